@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The local club server; the app's client falls back to the same address (src/api/baseUrl.ts).
+const DEFAULT_API_BASE_URL = 'http://localhost:8787';
+
+/** Hosts that may be spoken to over plain http: this machine, and the Android emulator's alias for it. */
+const PLAIN_HTTP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+/**
+ * The token travels in every request, so the server must be reached over https; plain http is
+ * allowed only for a server on this machine (the local club server) or the emulator's host.
+ */
+export function checkApiBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${value}"`);
+  }
+  const loopback = PLAIN_HTTP_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return value;
+  throw new Error(
+    `EXPO_PUBLIC_API_BASE_URL must use https:// (plain http only for localhost, 127.x.x.x, [::1] or 10.0.2.2), got "${value}"`,
+  );
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
+  checkApiBaseUrl(apiBaseUrl);
+  return {
+    ...config,
+    name: 'Korvane',
+    slug: 'korvane',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'club.korvane.member',
+      allowBackup: false,
+    },
+    web: {
+      output: 'single',
+      name: 'Korvane',
+      shortName: 'Korvane',
+      backgroundColor: '#ffffff',
+    },
+    plugins: ['expo-font', 'expo-secure-store', ['./plugins/withMainComponentName', 'Korvane']],
+    extra: { apiBaseUrl },
+  };
+};

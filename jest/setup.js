@@ -1,0 +1,9 @@
+// Put Node's networking back after Expo's runtime has replaced it (see jest/environment.js).
+const net = globalThis.__nodeNet;
+if (net) {
+  for (const [name, value] of Object.entries(net)) {
+    if (value !== undefined) {
+      Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+    }
+  }
+}

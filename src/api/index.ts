@@ -1,0 +1,2 @@
+export { setStore } from './client';
+export type { User, BranchId } from './types';

@@ -1,0 +1,19 @@
+// Start-up, in order. Gesture handling is initialised by the entry file before this module loads.
+//
+// The app animates with React Native's own Animated, which has no logging or strict mode to set:
+// there is no animation facility to configure here.
+import { setStore } from '../api/client';
+import { setNavigationBarBottomSticky } from '../platform/navigationBar';
+import { persistor, store } from '../store';
+import { AppRoot } from './App';
+
+// Importing the store created it and began restoring the saved session; from now on every request
+// reads its token from it and a 401 clears it.
+setStore(store);
+
+setNavigationBarBottomSticky();
+
+/** The root component registered with the platform. */
+export function App() {
+  return <AppRoot store={store} persistor={persistor} />;
+}

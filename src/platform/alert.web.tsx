@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert.types';
+
+export type { AlertButton, AlertButtonStyle } from './alert.types';
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// react-native-web's Alert does nothing, so alerts queue here and `AlertHost` shows them one at a time.
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  emit();
+}
+
+function dismiss(alert: QueuedAlert, button?: AlertButton) {
+  queue = queue.filter((item) => item.id !== alert.id);
+  emit();
+  button?.onPress?.();
+}
+
+/** Draws the oldest pending alert as a modal dialog; the next one follows when it is answered. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const titleId = `alert-title-${current.id}`;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current, cancel)}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityLabel={current.title}
+          style={styles.dialog}
+        >
+          <Text nativeID={titleId} style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => dismiss(current, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: '#4A4A4A', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0B1F4B', textTransform: 'uppercase' },
+  cancelText: { color: '#5A6478' },
+  destructiveText: { color: '#C62828' },
+});
