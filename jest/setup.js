@@ -7,3 +7,6 @@ if (net) {
     }
   }
 }
+
+// Safe-area insets come from the native side, which Jest does not have.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -49,6 +49,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
+          accessible
           aria-modal
           aria-labelledby={titleId}
           accessibilityLabel={current.title}

@@ -1,0 +1,42 @@
+import { checkApiBaseUrl } from '../../../app.config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setMainComponentName } = require('../../../plugins/withMainComponentName');
+
+describe('the API base URL a build accepts', () => {
+  it.each([
+    'https://api.korvane.club',
+    'https://api.korvane.club/v1/',
+    'http://localhost:8787',
+    'http://127.0.0.1:9000',
+    'http://127.10.0.1',
+    'http://[::1]:8787',
+    'http://10.0.2.2:8787',
+  ])('accepts %s', (url) => {
+    expect(checkApiBaseUrl(url)).toBe(url);
+  });
+
+  it.each([
+    'http://api.korvane.club',
+    'http://192.168.1.20:8787',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example',
+    'ftp://localhost',
+    'localhost:8787',
+    '',
+  ])('refuses %s with a clear message', (url) => {
+    expect(() => checkApiBaseUrl(url)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+});
+
+describe('the Android main component', () => {
+  it('is renamed to the registered name', () => {
+    const kotlin = 'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "main"\n}';
+    expect(setMainComponentName(kotlin, 'Korvane')).toContain('getMainComponentName(): String = "Korvane"');
+    const java = 'protected String getMainComponentName() {\n    return "main";\n  }';
+    expect(setMainComponentName(java, 'Korvane')).toContain('return "Korvane";');
+  });
+
+  it('fails the build loudly when the template changed', () => {
+    expect(() => setMainComponentName('class MainActivity {}', 'Korvane')).toThrow(/not found/);
+  });
+});
