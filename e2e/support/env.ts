@@ -1,0 +1,5 @@
+/** The port the end-to-end club server listens on; the e2e web build is made for this address. */
+export const E2E_PORT = Number(process.env.E2E_PORT || 8797);
+export const E2E_BASE_URL = `http://localhost:${E2E_PORT}`;
+/** Where the test run exports the web build that the journeys load. */
+export const E2E_WEB_DIR = '.build/web-e2e';

@@ -1,0 +1,67 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './env';
+
+/** Exports the web build for the e2e address unless the test run has just done so. */
+function ensureWebBuild() {
+  if (existsSync(join(E2E_WEB_DIR, 'index.html'))) return;
+  const result = spawnSync(
+    'node_modules/.bin/expo',
+    ['export', '--platform', 'web', '--clear', '--output-dir', E2E_WEB_DIR],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_API_BASE_URL: E2E_BASE_URL,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('The e2e web export failed');
+}
+
+async function waitForServer(url: string, deadline: number) {
+  while (Date.now() < deadline) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The club server did not answer at ${url}`);
+}
+
+/** Starts the club server on a fresh database, serving the e2e web build; returns its teardown. */
+export default async function globalSetup() {
+  ensureWebBuild();
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
+  const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      KORVANE_PORT: String(E2E_PORT),
+      KORVANE_DB: join(dataDir, 'club.db'),
+      KORVANE_WEB_DIR: E2E_WEB_DIR,
+    },
+  });
+  const stop = () => {
+    // The server and anything it started form one process group.
+    if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForServer(`${E2E_BASE_URL}/`, Date.now() + 30_000);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return stop;
+}
