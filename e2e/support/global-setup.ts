@@ -40,6 +40,8 @@ async function waitForServer(url: string, deadline: number) {
 
 /** Starts the club server on a fresh database, serving the e2e web build; returns its teardown. */
 export default async function globalSetup() {
+  // E2E_EXTERNAL_SERVER=1: the journeys use a server already running on the e2e port.
+  if (process.env.E2E_EXTERNAL_SERVER) return undefined;
   ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
   const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
