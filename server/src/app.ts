@@ -1,0 +1,89 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { sessionFinder } from './auth.ts';
+import type { Context } from './context.ts';
+import { HttpError, sendError } from './http.ts';
+import { appointmentRoutes } from './routes/appointments.ts';
+import { authRoutes } from './routes/auth.ts';
+import { contentRoutes } from './routes/content.ts';
+import { planRoutes } from './routes/plans.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { staticRoutes } from './static.ts';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Fastify's own request errors, in the words a client developer needs. */
+const REQUEST_ERRORS: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty; send a JSON object'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, `The request body is larger than ${BODY_LIMIT / 1024} KB`],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Send the request body as application/json'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The Content-Length header does not match the body'],
+};
+
+export interface AppOptions extends Context {
+  /** Where unexpected failures are reported; never the client. */
+  logError?: (err: unknown) => void;
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const { logError = (err) => console.error('[korvane] unexpected error:', err), ...ctx } = options;
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
+  app.removeContentTypeParser('text/plain');
+  app.decorateRequest('member', null as never);
+
+  const allowed = new Set(ctx.config.corsOrigins);
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && allowed.has(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+          .header('access-control-allow-headers', 'Authorization, Content-Type')
+          .header('access-control-max-age', '600')
+          .send();
+      }
+    }
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err.statusCode, err.message);
+    const known = err.code ? REQUEST_ERRORS[err.code] : undefined;
+    if (known) return sendError(reply, known[0], known[1]);
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, 'The request could not be read');
+    logError(err);
+    return sendError(reply, 500, 'Something went wrong on our side. Please try again.');
+  });
+
+  app.setNotFoundHandler((req, reply) =>
+    sendError(reply, 404, `There is no operation at ${req.method} ${req.url.split('?')[0]}`),
+  );
+
+  authRoutes(app, ctx);
+
+  // Everything else is for signed-in members only.
+  const findSession = sessionFinder(ctx.db);
+  app.register(async (members) => {
+    members.addHook('onRequest', async (req, reply) => {
+      const member = findSession(req.headers.authorization, ctx.now());
+      if (!member) {
+        const message = req.headers.authorization
+          ? 'Your session has ended. Please log in again.'
+          : 'Please log in to continue';
+        return sendError(reply, 401, message);
+      }
+      req.member = member;
+    });
+    appointmentRoutes(members, ctx);
+    contentRoutes(members, ctx);
+    planRoutes(members, ctx);
+    profileRoutes(members, ctx);
+  });
+
+  staticRoutes(app, ctx);
+  return app;
+}

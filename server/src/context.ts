@@ -1,0 +1,18 @@
+import type { Member } from './auth.ts';
+import type { Config } from './config.ts';
+import type { DB } from './db.ts';
+
+/** What every group of routes is built with. */
+export interface Context {
+  db: DB;
+  config: Config;
+  /** The clock; tests move it, the server uses the real one. */
+  now: () => Date;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in member; set on every route behind the token check. */
+    member: Member;
+  }
+}

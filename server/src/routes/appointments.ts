@@ -1,0 +1,185 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.ts';
+import { isUniqueViolation } from '../db.ts';
+import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
+import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook } from '../schedule.ts';
+import {
+  addMinutes,
+  dateLabel,
+  dateLabelUs,
+  daysBetween,
+  momentKey,
+  parseDateKey,
+  parseTimeKey,
+  scheduledAt,
+  timeLabel,
+} from '../time.ts';
+
+interface AppointmentRow {
+  id: number;
+  trainer_id: number;
+  trainer_name: string;
+  date: string;
+  time_slot: string;
+  duration_minutes: number;
+  status: string;
+  notes: string | null;
+}
+
+const PAST_SESSIONS_SHOWN = 20;
+
+function listItem(row: AppointmentRow, status: string) {
+  return {
+    id: row.id,
+    trainer_id: row.trainer_id,
+    trainer_name: row.trainer_name,
+    scheduled_at: scheduledAt(row.date, row.time_slot),
+    date_label: dateLabel(row.date),
+    time_label: timeLabel(row.time_slot),
+    status,
+    ...(row.notes !== null ? { notes: row.notes } : {}),
+  };
+}
+
+export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): void {
+  const book = scheduleBook(db);
+  const appointmentsOf = db.prepare<[number], AppointmentRow>(
+    `SELECT a.id, a.trainer_id, t.name AS trainer_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
+       FROM appointments a JOIN trainers t ON t.id = a.trainer_id
+      WHERE a.customer_id = ?
+      ORDER BY a.date, a.time_slot`,
+  );
+  const branchName = db.prepare<[number], string>('SELECT name FROM branches WHERE id = ?').pluck();
+  const insertAppointment = db.prepare(
+    `INSERT INTO appointments (customer_id, trainer_id, date, time_slot, duration_minutes, status, created_at)
+     VALUES (?, ?, ?, ?, ?, 'confirmed', ?)`,
+  );
+  const insertNotification = db.prepare(
+    'INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)',
+  );
+
+  // Today's session is the first of today's that has not ended; upcoming are those still to
+  // start; past are those that have ended, latest first.
+  app.get('/api/customer_appointments.php', async (req) => {
+    const nowKey = momentKey(now());
+    const today = nowKey.slice(0, 10);
+    let todays: AppointmentRow | undefined;
+    const upcoming: AppointmentRow[] = [];
+    const past: AppointmentRow[] = [];
+    for (const row of appointmentsOf.all(req.member.id)) {
+      const end = `${row.date}T${addMinutes(row.time_slot, row.duration_minutes)}`;
+      if (end <= nowKey) past.push(row);
+      else if (row.date === today && !todays) todays = row;
+      else upcoming.push(row);
+    }
+    past.reverse();
+    return ok({
+      today_appointment: todays ? listItem(todays, todays.status) : null,
+      upcoming: upcoming.map((r) => listItem(r, r.status)),
+      past_sessions: past
+        .slice(0, PAST_SESSIONS_SHOWN)
+        .map((r) => listItem(r, r.status === 'confirmed' ? 'completed' : r.status)),
+    });
+  });
+
+  app.get('/api/customer_appointment_booking_options.php', async (req) => {
+    const at = now();
+    const dateParam = queryText(req.query, 'date');
+    const trainerParam = queryText(req.query, 'trainer_id');
+    const branchId = book.branchOf(req.member.branchId);
+    const trainers = book.trainersOfBranch(branchId);
+
+    let date: string;
+    if (dateParam !== undefined && dateParam !== '') {
+      if (!parseDateKey(dateParam)) throw badRequest('date must be a calendar day written YYYY-MM-DD');
+      date = dateParam;
+    } else {
+      date = book.firstBookableDay(trainers, req.member.id, at);
+    }
+
+    let trainer = trainers[0];
+    if (trainerParam !== undefined && trainerParam !== '') {
+      const id = readId(trainerParam, 'trainer_id');
+      trainer = trainers.find((t) => t.id === id)!;
+      if (!trainer) throw badRequest('trainer_id names no trainer of your branch');
+    }
+
+    return ok({
+      date,
+      customer_location_id: branchId,
+      trainers: trainers.map((t) => ({ id: t.id, name: t.name, specialization: t.specialization })),
+      slots: trainer ? book.slots(trainer.id, date, req.member.id, at) : [],
+    });
+  });
+
+  app.post('/api/customer_appointment_book.php', async (req) => {
+    const body = requireObject(req.body);
+    const trainerId = readId(body.trainer_id, 'trainer_id');
+    const date = requireText(body, 'date').trim();
+    const timeText = requireText(body, 'time_slot').trim();
+    const at = now();
+    const nowKey = momentKey(at);
+    const today = nowKey.slice(0, 10);
+
+    const trainer = book.trainer(trainerId);
+    if (!trainer || trainer.branch_id !== book.branchOf(req.member.branchId)) {
+      return refusal('Please choose one of the trainers of your branch');
+    }
+    if (!parseDateKey(date)) return refusal('Please choose a valid day');
+    if (date < today) return refusal('That day has passed. Please choose today or a later day.');
+    if (daysBetween(today, date) > BOOKING_DAYS_AHEAD) {
+      return refusal(`Sessions can be booked up to ${BOOKING_DAYS_AHEAD} days ahead`);
+    }
+    const time = parseTimeKey(timeText);
+    if (!time || !book.sessionTimes(trainer.id, date).includes(time)) {
+      return refusal(`${trainer.name} has no session at that time on ${dateLabel(date)}. Please choose a listed slot.`);
+    }
+    if (`${date}T${time}` <= nowKey) return refusal('That time has passed. Please choose a later slot.');
+
+    let id: number;
+    try {
+      id = db.transaction(() => {
+        const newId = Number(
+          insertAppointment.run(req.member.id, trainer.id, date, time, SESSION_MINUTES, at.toISOString()).lastInsertRowid,
+        );
+        insertNotification.run(
+          req.member.id,
+          'dumbbell',
+          `Session with ${trainer.name} booked for ${dateLabel(date)} at ${timeLabel(time)}.`,
+          at.toISOString(),
+        );
+        return newId;
+      })();
+    } catch (err) {
+      // The unique indexes settle two bookings of one slot: the second one lands here.
+      if (isUniqueViolation(err, 'appointments.trainer_id')) {
+        return refusal('Sorry, that slot has just been taken. Please choose another time.');
+      }
+      if (isUniqueViolation(err, 'appointments.customer_id')) {
+        return refusal('You already have a session booked at that time.');
+      }
+      throw err;
+    }
+
+    return ok(
+      {
+        id,
+        confirmation_title: 'BOOKING CONFIRMED',
+        confirmation_subtitle: 'Your session has been scheduled',
+        trainer_id: trainer.id,
+        trainer_name: trainer.name,
+        trainer_specialization: trainer.specialization,
+        location_name: `${branchName.get(trainer.branch_id)} Branch`,
+        date,
+        time_slot: time,
+        date_label: dateLabel(date),
+        date_label_us: dateLabelUs(date),
+        time_label: timeLabel(time),
+        scheduled_at: scheduledAt(date, time),
+        duration_minutes: SESSION_MINUTES,
+        status: 'confirmed',
+      },
+      'Appointment booked',
+    );
+  });
+}

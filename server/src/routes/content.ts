@@ -1,0 +1,76 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context.ts';
+import { ok } from '../http.ts';
+import { agoLabel, daysBetween, momentKey } from '../time.ts';
+
+const LISTED = 50;
+
+/** The address the member reached us on, so pictures and links work from a phone as well as
+ * from this machine; a Host header that is no host name falls back to localhost. */
+export function publicOrigin(req: FastifyRequest, port: number): string {
+  const host = req.headers.host ?? '';
+  const safe = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host);
+  return `${req.protocol}://${safe ? host : `localhost:${port}`}`;
+}
+
+export function contentRoutes(app: FastifyInstance, { db, now }: Context): void {
+  const messages = db.prepare<[number], { id: number; icon: string; category: string; title: string; body: string; created_at: string }>(
+    `SELECT id, icon, category, title, body, created_at FROM messages
+      WHERE customer_id IS NULL OR customer_id = ?
+      ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
+  );
+  const notifications = db.prepare<[number], { id: number; icon: string; text: string; created_at: string }>(
+    `SELECT id, icon, text, created_at FROM notifications
+      WHERE customer_id IS NULL OR customer_id = ?
+      ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
+  );
+  const offers = db.prepare<[], { id: number; slug: string; badge_text: string; subtitle: string; cta_text: string; image_file: string | null }>(
+    'SELECT id, slug, badge_text, subtitle, cta_text, image_file FROM offers ORDER BY sort, id',
+  );
+  const motivations = db.prepare<[], { id: number; badge_text: string; quote_text: string }>(
+    'SELECT id, badge_text, quote_text FROM motivations ORDER BY id',
+  );
+
+  app.get('/api/customer_messages.php', async (req) => {
+    const at = now();
+    return ok({
+      messages: messages.all(req.member.id).map((m) => ({
+        id: m.id,
+        icon: m.icon,
+        category: m.category,
+        title: m.title,
+        body: m.body,
+        time_label: agoLabel(new Date(m.created_at), at),
+      })),
+      notifications: notifications.all(req.member.id).map((n) => ({
+        id: n.id,
+        icon: n.icon,
+        text: n.text,
+        time_label: agoLabel(new Date(n.created_at), at),
+      })),
+    });
+  });
+
+  app.get('/api/offers_index.php', async (req) => {
+    const origin = publicOrigin(req, req.socket.localPort ?? 0);
+    return ok(
+      offers.all().map((o) => ({
+        id: o.id,
+        badge_text: o.badge_text,
+        subtitle: o.subtitle,
+        cta_text: o.cta_text,
+        cta_url: `${origin}/offers/${o.slug}`,
+        ...(o.image_file ? { image_url: `${origin}/media/${o.image_file}` } : {}),
+      })),
+    );
+  });
+
+  // One quote per day, the same for every member, moving on at local midnight.
+  app.get('/api/daily_motivation.php', async () => {
+    const all = motivations.all();
+    if (all.length === 0) return ok(null);
+    const today = momentKey(now()).slice(0, 10);
+    const pick = all[((daysBetween('2000-01-01', today) % all.length) + all.length) % all.length];
+    return ok({ id: pick.id, date: today, badge_text: pick.badge_text, quote_text: pick.quote_text });
+  });
+}

@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MEDIA_DIR } from './config.ts';
+import type { Context } from './context.ts';
+import { sendError } from './http.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** The file under `root` that a URL path names; null for anything that would step outside it
+ * or into a hidden file. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  if (urlPath.includes('\0') || urlPath.includes('\\')) return null;
+  const segments = urlPath.split('/').filter((s) => s !== '');
+  if (segments.some((s) => s.startsWith('.'))) return null;
+  const file = path.resolve(root, ...segments);
+  return file.startsWith(root + path.sep) ? file : null;
+}
+
+function fileStat(file: string | null): fs.Stats | null {
+  if (!file) return null;
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, stat: fs.Stats, cache: string): FastifyReply {
+  return reply
+    .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('content-length', stat.size)
+    .header('cache-control', cache)
+    .header('x-content-type-options', 'nosniff')
+    .send(fs.createReadStream(file));
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>body{margin:0;font-family:system-ui,sans-serif;background:#0E2A47;color:#fff}
+main{max-width:36rem;margin:0 auto;padding:2rem 1.5rem}span{display:inline-block;background:#FECD2A;color:#0E2A47;border-radius:1rem;padding:.2rem .8rem;font-weight:600}
+h1{text-transform:uppercase}img{width:100%;border-radius:1rem}</style></head><body><main>${body}</main></body></html>`;
+}
+
+/** The web app (with its single-page fallback), the offer pictures and the offer pages. */
+export function staticRoutes(app: FastifyInstance, { db, config }: Context): void {
+  const webDir = config.webDir;
+  const offer = db.prepare<[string], { badge_text: string; subtitle: string; details: string; image_file: string | null }>(
+    'SELECT badge_text, subtitle, details, image_file FROM offers WHERE slug = ?',
+  );
+
+  app.get('/media/*', async (req, reply) => {
+    const file = resolveInside(MEDIA_DIR, (req.params as { '*': string })['*']);
+    const stat = fileStat(file);
+    if (!stat) return sendError(reply, 404, 'No such picture');
+    return sendFile(reply, file!, stat, 'public, max-age=86400');
+  });
+
+  // Where an offer's button leads: a page of the club, outside the app.
+  app.get('/offers/:slug', async (req, reply) => {
+    const found = offer.get((req.params as { slug: string }).slug);
+    if (!found) return sendError(reply, 404, 'This offer has ended');
+    const picture = found.image_file ? `<img src="/media/${escapeHtml(found.image_file)}" alt="">` : '';
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('x-content-type-options', 'nosniff')
+      .send(
+        page(
+          found.subtitle,
+          `<span>${escapeHtml(found.badge_text)}</span><h1>${escapeHtml(found.subtitle)}</h1>${picture}<p>${escapeHtml(found.details)}</p><p>Ask at the front desk of any Korvane branch.</p>`,
+        ),
+      );
+  });
+
+  app.get('/*', async (req, reply) => {
+    const urlPath = (req.params as { '*': string })['*'];
+    if (urlPath === 'api' || urlPath.startsWith('api/')) {
+      return sendError(reply, 404, `There is no operation at ${req.url.split('?')[0]}`);
+    }
+    if (!webDir) {
+      if (urlPath !== '') return sendError(reply, 404, 'Not found');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page('Korvane club server', '<h1>Korvane club server</h1><p>The API is running. The web app has not been built: start with <code>npm start</code>.</p>'));
+    }
+    const file = resolveInside(webDir, urlPath);
+    const stat = fileStat(file);
+    if (stat) {
+      // Bundles carry a content hash in their names; everything else is checked again each time.
+      const cache = urlPath.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return sendFile(reply, file!, stat, cache);
+    }
+    // A path of the app itself (no file extension) gets the app, which routes it.
+    const index = path.join(webDir, 'index.html');
+    const indexStat = fileStat(index);
+    if (path.extname(urlPath) === '' && indexStat) return sendFile(reply, index, indexStat, 'no-cache');
+    return sendError(reply, 404, 'Not found');
+  });
+}
