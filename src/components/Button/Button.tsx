@@ -1,0 +1,118 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { IconFont } from '../../icons';
+import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { isGlyphName, type IconSource } from '../SvgIcon';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  leftIcon?: IconSource;
+  /** Defaults to `primary` on an outline button, `textOnAccent` otherwise. */
+  leftIconColor?: string;
+  leftIconSize?: number;
+  /** Shows a spinner instead of icon and label, and disables the button. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** On: as wide as the container. Off: the caller's style or the container's layout decides. */
+  fullWidth?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The app's bar button, with an upper-case label in one of three looks. */
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  leftIcon,
+  leftIconColor,
+  leftIconSize = 22,
+  loading = false,
+  disabled = false,
+  fullWidth = true,
+  style,
+  textStyle,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || loading;
+  const ink = variant === 'outline' ? colors.primary : colors.textOnAccent;
+  const iconColor = leftIconColor ?? ink;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        styles.frame,
+        variantStyles[variant] ?? variantStyles.primary,
+        fullWidth && styles.fullWidth,
+        pressed && styles.pressed,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <>
+          {leftIcon !== undefined && (
+            <View style={styles.icon}>
+              {isGlyphName(leftIcon) ? (
+                <IconFont name={leftIcon} size={leftIconSize} color={iconColor} />
+              ) : (
+                <LeftDrawing Icon={leftIcon} size={leftIconSize} color={iconColor} />
+              )}
+            </View>
+          )}
+          <Text style={[styles.label, { color: ink }, textStyle]}>{title}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** A drawing takes the icon colour as its colour only: its own fills stay as drawn. */
+function LeftDrawing({ Icon, size, color }: { Icon: Exclude<IconSource, string>; size: number; color: string }) {
+  return <Icon width={size} height={size} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.base,
+    paddingHorizontal: spacing.xl,
+    borderRadius: borderRadius.lg,
+    minHeight: moderateScale(52),
+  },
+  fullWidth: { width: '100%' },
+  pressed: { opacity: 0.8 },
+  inactive: { opacity: 0.6 },
+  icon: { marginRight: spacing.sm },
+  label: { ...typography.button, textTransform: 'uppercase' },
+});
+
+const variantStyles: Record<ButtonVariant, ViewStyle> = StyleSheet.create({
+  primary: { backgroundColor: colors.accent },
+  secondary: { backgroundColor: colors.primary },
+  outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+});

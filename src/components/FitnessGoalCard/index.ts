@@ -1,0 +1,2 @@
+export { FitnessGoalCard, GOAL_ICONS } from './FitnessGoalCard';
+export type { FitnessGoalCardProps } from './FitnessGoalCard';

@@ -1,0 +1,38 @@
+// The rules of the code boxes, as pure functions of the code so far. A code never has gaps: its
+// digits stand in order from the first box, so typing right of an empty box fills the first empty
+// position, and clearing a box in the middle shifts the digits after it one box left.
+
+/** A change of the code, and the box to focus next (null: focus stays where it is). */
+export interface CodeChange {
+  code: string;
+  focus: number | null;
+}
+
+/** What a box shows: the code's characters one per box from the left, then empty boxes. */
+export function boxContents(code: string, length: number): string[] {
+  return Array.from({ length }, (_, box) => code.charAt(box));
+}
+
+/** New text arrived in box `box`: a paste or autofill (several characters), or one typed or cleared. */
+export function enterText(code: string, length: number, box: number, text: string): CodeChange {
+  if (text.length > 1) {
+    const pasted = text.replace(/[^0-9]/g, '').slice(0, length);
+    return { code: pasted, focus: Math.min(pasted.length, length - 1) };
+  }
+  const digits = code.slice(0, length).split('');
+  const typed = text.match(/[0-9]/g);
+  digits[box] = typed ? typed[typed.length - 1] : '';
+  // Holes left of `box` (typing past the end of the code) join as nothing, which closes the gap.
+  return {
+    code: Array.from(digits, (digit) => digit ?? '').join(''),
+    focus: text !== '' && box < length - 1 ? box + 1 : null,
+  };
+}
+
+/** Backspace in an empty box steps back and removes the digit before it; elsewhere it does nothing. */
+export function pressBackspace(code: string, length: number, box: number): CodeChange | null {
+  if (box === 0 || boxContents(code, length)[box] !== '') return null;
+  const digits = code.slice(0, length).split('');
+  digits.splice(box - 1, 1);
+  return { code: digits.join(''), focus: box - 1 };
+}

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { borderRadius, colors, fontWeights, spacing, typography } from '../../theme';
+
+export interface SegmentOption<V = string> {
+  label: string;
+  value: V;
+}
+
+export interface SegmentedControlProps<T extends SegmentOption<unknown>> {
+  label?: string;
+  /** Shown left to right in this order, all of one width. */
+  options: readonly T[];
+  /** Value of the selected option; it must match in type too (1 is not "1"). */
+  value: T['value'];
+  /** Runs with the pressed option's value, also when it is already selected. */
+  onChange: (value: T['value']) => void;
+}
+
+/** A row of equal buttons of which the one matching `value` is selected. */
+export function SegmentedControl<T extends SegmentOption<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
+  return (
+    <View style={styles.container}>
+      {label !== undefined && <Text style={styles.caption}>{label}</Text>}
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {options.map((option, index) => {
+          const selected = option.value === value;
+          return (
+            <Pressable
+              key={`${String(option.value)}-${index}`}
+              onPress={() => onChange(option.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected, checked: selected }}
+              style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
+            >
+              <Text style={[styles.text, selected && styles.textSelected]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: spacing.base },
+  caption: { ...typography.bodySmall, color: colors.textPrimary, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface,
+  },
+  optionSelected: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  text: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  textSelected: { color: colors.white, fontWeight: fontWeights.semibold },
+});

@@ -1,0 +1,130 @@
+import {
+  TextInput as PlatformTextInput,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInputProps as PlatformTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { SvgIcon, isGlyphName, type IconSource } from '../SvgIcon';
+
+export interface TextInputProps extends PlatformTextInputProps {
+  /** Caption above the field. */
+  label?: string;
+  /** Adds " *" to the caption (and nothing when there is no caption). */
+  required?: boolean;
+  leftIcon?: IconSource;
+  /** Colour of a drawn left icon; a glyph always takes the variant's colour. */
+  leftIconColor?: string;
+  /** Message under the field; the field shows as in error while it is set. */
+  error?: string;
+  /** Help under the field while there is no error. */
+  hint?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** "dark" on the account photographs; anything else is the light look. */
+  variant?: 'dark' | 'light';
+  /** Not editable and dimmed, unless the caller's `editable` says otherwise. */
+  disabled?: boolean;
+}
+
+/**
+ * A labelled one-line field. It keeps no text: every change goes out through `onChangeText` and the
+ * caller hands the text back as `value`. Settings it does not know go to the platform field as given.
+ */
+export function TextInput({
+  label,
+  required = false,
+  leftIcon,
+  leftIconColor,
+  error,
+  hint,
+  containerStyle,
+  variant = 'dark',
+  disabled = false,
+  style,
+  editable,
+  ...fieldProps
+}: TextInputProps) {
+  const dark = variant === 'dark';
+  const look = dark ? darkLook : lightLook;
+  const iconInk = dark ? colors.accent : colors.textMuted;
+  // An empty message is no error: screens often keep '' for a field that is fine.
+  const hasError = Boolean(error);
+  const isEditable = editable ?? !disabled;
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label !== undefined && (
+        <Text style={[styles.caption, look.caption]}>
+          {label}
+          {required && <Text style={styles.asterisk}> *</Text>}
+        </Text>
+      )}
+      <View style={[styles.frame, look.frame, hasError && styles.frameError, disabled && styles.dimmed]}>
+        {leftIcon !== undefined && (
+          <View style={styles.icon}>
+            <SvgIcon
+              Icon={leftIcon}
+              size={moderateScale(20)}
+              color={isGlyphName(leftIcon) ? iconInk : (leftIconColor ?? iconInk)}
+            />
+          </View>
+        )}
+        <PlatformTextInput
+          accessibilityLabel={label ?? fieldProps.placeholder}
+          accessibilityState={{ disabled: !isEditable }}
+          placeholderTextColor={look.placeholder}
+          {...fieldProps}
+          editable={isEditable}
+          style={[styles.text, look.text, leftIcon !== undefined && styles.textAfterIcon, style]}
+        />
+      </View>
+      {hasError ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : (
+        hint !== undefined && <Text style={styles.hint}>{hint}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: spacing.base },
+  caption: { ...typography.bodySmall, marginBottom: spacing.xs },
+  asterisk: { color: colors.error },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: borderRadius.lg,
+    paddingHorizontal: spacing.base,
+    minHeight: moderateScale(52),
+  },
+  frameError: { borderWidth: 1, borderColor: colors.error },
+  dimmed: { opacity: 0.6 },
+  icon: { marginRight: spacing.sm },
+  text: { ...typography.body, flex: 1, paddingVertical: spacing.md },
+  textAfterIcon: { paddingLeft: 0 },
+  hint: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
+  error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
+});
+
+const darkLook = {
+  ...StyleSheet.create({
+    caption: { color: colors.white },
+    frame: { backgroundColor: colors.inputBackground },
+    text: { color: colors.white },
+  }),
+  placeholder: colors.inputPlaceholder,
+};
+
+const lightLook = {
+  ...StyleSheet.create({
+    caption: { color: colors.textPrimary },
+    frame: { backgroundColor: colors.inputBackgroundLight, borderWidth: 1, borderColor: colors.inputBorder },
+    text: { color: colors.textPrimary },
+  }),
+  placeholder: colors.textMuted,
+};

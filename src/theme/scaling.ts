@@ -1,0 +1,28 @@
+import { Dimensions } from 'react-native';
+
+// The screen the designs were drawn for. Lengths grow or shrink with the device's short and long
+// sides against it; the window is read once, as the app is portrait-only.
+const REFERENCE_WIDTH = 350;
+const REFERENCE_HEIGHT = 680;
+/** How much of the width-proportional change `moderateScale` keeps: half. */
+const MODERATION = 0.5;
+
+const window = Dimensions.get('window');
+// A window not yet measured (0 × 0) draws at the reference size rather than collapsing to nothing.
+const shortSide = Math.min(window.width, window.height) || REFERENCE_WIDTH;
+const longSide = Math.max(window.width, window.height) || REFERENCE_HEIGHT;
+
+/** A design length in proportion to the device's width. */
+export function scale(size: number): number {
+  return (shortSide / REFERENCE_WIDTH) * size;
+}
+
+/** A design length in proportion to the device's height. */
+export function verticalScale(size: number): number {
+  return (longSide / REFERENCE_HEIGHT) * size;
+}
+
+/** A design length that follows the device's width, but only half as strongly as `scale`. */
+export function moderateScale(size: number): number {
+  return size + (scale(size) - size) * MODERATION;
+}
