@@ -1,2 +1,43 @@
-export { setStore } from './client';
-export type { User, BranchId } from './types';
+// The API package: the one client, its two failures, the endpoint modules and their normalisers.
+// It never imports the store: start-up links the two with setStore.
+export { apiClient, setStore, type ApiClient, type SessionStore } from './client';
+export { ApiError, ReplyError, type ApiErrorFields } from './errors';
+export { authApi } from './authApi';
+export { appointmentsApi } from './appointmentsApi';
+export { messagesApi } from './messagesApi';
+export { offersApi } from './offersApi';
+export { plansApi } from './plansApi';
+export { profileApi } from './profileApi';
+export { normalizeAppointmentListItem, normalizeAppointmentListArray } from './normalizers/appointments';
+export { normalizeSlots, twelveHourLabel } from './normalizers/slots';
+export { normalizeBookAppointmentData } from './normalizers/booking';
+export { extractProfileData, normalizeUser } from './normalizers/profile';
+export { mapCustomerToUser } from './normalizers/customer';
+export { normalizeBranchOptions } from './normalizers/branches';
+export { asNumber, asText, countsAsTrue, firstPresent, isObject, isPresent } from './values';
+export type {
+  User,
+  BranchId,
+  AuthResult,
+  LoginRequest,
+  RegisterRequest,
+  AppointmentList,
+  AppointmentListItem,
+  TrainerItem,
+  BookingOptions,
+  BookingOptionsQuery,
+  BookingRequest,
+  TimeSlot,
+  BookingResult,
+  MessageItem,
+  NotificationItem,
+  CustomerMessages,
+  Offer,
+  DailyMotivation,
+  Option,
+  Plan,
+  PlanList,
+  PlanSelectionRequest,
+  PlanSelectionResult,
+  ProfileUpdate,
+} from './types';

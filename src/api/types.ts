@@ -24,3 +24,182 @@ export interface User {
   preferred_workout_time?: string | null;
   interested_in_personal_training?: string | null;
 }
+
+/** What login and registration complete with, once the session has been stored. */
+export interface AuthResult {
+  token: string;
+  user: User;
+}
+
+export interface LoginRequest {
+  /** Whatever the member typed as e-mail or phone number. */
+  email: string;
+  password: string;
+}
+
+export interface RegisterRequest {
+  full_name: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/** One appointment row as the screens see it; texts are the server's, never reformatted. */
+export interface AppointmentListItem {
+  id: number;
+  trainer_id: number;
+  trainer_name: string;
+  scheduled_at: string;
+  date_label: string;
+  time_label: string;
+  status: string;
+  notes?: string;
+}
+
+/** The member's appointments, split by the server alone. */
+export interface AppointmentList {
+  today_appointment: AppointmentListItem | null;
+  upcoming: AppointmentListItem[];
+  past_sessions: AppointmentListItem[];
+}
+
+/** A trainer as the server sends it; the booking screen reads these three members. */
+export interface TrainerItem {
+  /** Sent back unchanged when booking. */
+  id?: number | string;
+  name?: string;
+  specialization?: string;
+  [key: string]: unknown;
+}
+
+/** One bookable time. */
+export interface TimeSlot {
+  /** The time as the server names it, 24-hour form such as 14:00 or 14:00:00. */
+  value: string;
+  /** The text on the slot's button. */
+  label: string;
+  /** false: shown but not selectable. */
+  available: boolean;
+}
+
+export interface BookingOptionsQuery {
+  date?: string | null;
+  trainer_id?: number | string | null;
+}
+
+export interface BookingOptions {
+  /** The payload's `date` as sent, or null. */
+  date: unknown;
+  /** The payload's `customer_location_id` as sent, or null; no screen uses it. */
+  customer_location_id: unknown;
+  trainers: TrainerItem[];
+  slots: TimeSlot[];
+}
+
+/** The body the booking screen builds and the module posts unchanged. */
+export interface BookingRequest {
+  trainer_id: number | string;
+  /** YYYY-MM-DD. */
+  date: string;
+  /** Hours and minutes, HH:MM. */
+  time_slot: string;
+}
+
+/** The booking confirmation; also the parameters of the confirmation screen. */
+export interface BookingResult {
+  appointment_id: number | null;
+  confirmation_title: string;
+  confirmation_subtitle: string;
+  trainer_name: string;
+  trainer_specialty: string;
+  date_time_display: string;
+  location_name: string;
+  duration_label: string;
+}
+
+/** One entry of the messages list, as the server sends it. */
+export interface MessageItem {
+  id?: number | string;
+  icon?: string;
+  category?: string;
+  title?: string;
+  body?: string;
+  time_label?: string;
+  [key: string]: unknown;
+}
+
+/** One entry of the notifications list, as the server sends it. */
+export interface NotificationItem {
+  id?: number | string;
+  icon?: string;
+  text?: string;
+  title?: string;
+  body?: string;
+  time_label?: string;
+  [key: string]: unknown;
+}
+
+export interface CustomerMessages {
+  messages: MessageItem[];
+  notifications: NotificationItem[];
+}
+
+/** One banner of the offers carousel, as the server sends it. */
+export interface Offer {
+  image_url?: string;
+  badge_text?: string;
+  subtitle?: string;
+  cta_text?: string;
+  cta_url?: string;
+  [key: string]: unknown;
+}
+
+/** The quote of the day, as the server sends it. */
+export interface DailyMotivation {
+  badge_text?: string;
+  quote_text?: string;
+  [key: string]: unknown;
+}
+
+/** A membership plan as the server sends it; passed on unchecked. */
+export interface Plan {
+  plan_id?: number;
+  /** A type containing "pt" or "trainer" marks a personal-training plan. */
+  plan_type?: string;
+  name?: string;
+  price?: number | string;
+  price_label?: string;
+  features?: string[];
+  tag?: string;
+  [key: string]: unknown;
+}
+
+export interface PlanList {
+  plans: Plan[];
+  /** The plan currently selected for the member, when the server says so with a number. */
+  selected_plan: number | null;
+}
+
+/** The body of a plan choice: the chosen plan's own values, in this order. */
+export interface PlanSelectionRequest {
+  plan_type: Plan['plan_type'];
+  plan_id: Plan['plan_id'];
+}
+
+/** The server's record of a plan choice, checked before the payment screen opens. */
+export interface PlanSelectionResult {
+  plan_id: number;
+  plan_name: string;
+  plan_type: string;
+  price: number;
+  selection_id?: number;
+}
+
+/** A choice of a dropdown or segmented control: the text shown and the code kept and sent. */
+export interface Option {
+  label: string;
+  value: string;
+}
+
+/** The record the profile screens save, sent unchanged. */
+export type ProfileUpdate = Record<string, unknown>;

@@ -1,0 +1,54 @@
+import { setCredentials, clearCredentials, setHasCompletedOnboarding } from '../store/authSlice';
+import { apiClient, getLinkedStore } from './client';
+import { envelopeOf, refusalMessage } from './envelope';
+import { ReplyError } from './errors';
+import { mapCustomerToUser } from './normalizers/customer';
+import type { AuthResult, LoginRequest, RegisterRequest } from './types';
+import { countsAsTrue, isObject, member } from './values';
+
+// The token goes into every later request's header and into the saved session: only a text (or a
+// number, written as text) can be one.
+function tokenText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value) && value !== 0) return String(value);
+  return '';
+}
+
+/** The session a login or registration reply grants, or a `ReplyError` when it grants none. */
+export function readAuthReply(body: unknown, fallback: string): AuthResult {
+  const { status, data } = envelopeOf(body);
+  const token = tokenText(member(data, 'access_token'));
+  const customer = member(data, 'customer');
+  if (!countsAsTrue(status) || !isObject(data) || token === '' || !countsAsTrue(customer)) {
+    throw new ReplyError(refusalMessage(body, fallback));
+  }
+  return { token, user: mapCustomerToUser(customer) };
+}
+
+async function signIn(path: string, request: LoginRequest | RegisterRequest, fallback: string): Promise<AuthResult> {
+  const result = readAuthReply(await apiClient.post(path, request), fallback);
+  getLinkedStore()?.dispatch(setCredentials(result));
+  return result;
+}
+
+/** Signs the member in and stores the session; a 401 here only fails the login. */
+function login(credentials: LoginRequest): Promise<AuthResult> {
+  return signIn('/api/customer_login.php', credentials, 'Login failed');
+}
+
+/** Creates the account and signs the new member in, exactly as a login does. */
+function register(account: RegisterRequest): Promise<AuthResult> {
+  return signIn('/api/register.php', account, 'Registration failed');
+}
+
+/** Forgets the token and the member's record; the server is not told and the device's flags stay. */
+function logout(): void {
+  getLinkedStore()?.dispatch(clearCredentials());
+}
+
+/** Marks the profile setup as finished on this device. */
+function completeOnboarding(): void {
+  getLinkedStore()?.dispatch(setHasCompletedOnboarding(true));
+}
+
+export const authApi = { login, register, logout, completeOnboarding };
