@@ -9,17 +9,20 @@ export interface ApiErrorFields {
   errors?: unknown;
 }
 
+// The optional fields are declared here rather than as class fields, so that an absent one is not
+// even undefined: the class only defines those the reply had.
+export interface ApiError {
+  readonly code?: unknown;
+  readonly statusCode?: number;
+  readonly errors?: unknown;
+}
+
 /** The failure of a request at the HTTP level: no connection, a time-out or a status outside 2xx. */
 export class ApiError extends Error {
-  declare readonly code?: unknown;
-  declare readonly statusCode?: number;
-  declare readonly errors?: unknown;
-
   constructor({ message, code, statusCode, errors }: ApiErrorFields) {
     super(message);
     // Transpiled subclasses of Error lose their prototype; instanceof must keep telling the kinds apart.
     Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ApiError';
     // Absent fields stay absent rather than undefined, so a caller can tell "not sent" by `in`.
     if (code !== undefined) Object.defineProperty(this, 'code', { value: code, enumerable: true });
     if (statusCode !== undefined) Object.defineProperty(this, 'statusCode', { value: statusCode, enumerable: true });
@@ -35,6 +38,9 @@ export class ReplyError extends Error {
   constructor(message: string) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ReplyError';
   }
 }
+
+// On the prototypes, so that a failure's own fields are just those of its record.
+Object.defineProperty(ApiError.prototype, 'name', { value: 'ApiError' });
+Object.defineProperty(ReplyError.prototype, 'name', { value: 'ReplyError' });

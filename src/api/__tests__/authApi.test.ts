@@ -1,0 +1,146 @@
+import { authApi } from '../authApi';
+import { __unlinkStoreForTests, apiClient } from '../client';
+import { ApiError, ReplyError } from '../errors';
+import { mapCustomerToUser } from '../normalizers/customer';
+import { withLocalServer } from '../testing/localServer';
+import { linkSession, signedInAuth } from '../testing/session';
+
+const server = withLocalServer();
+afterEach(() => __unlinkStoreForTests());
+
+const customer = {
+  id: 12,
+  full_name: 'Bea Costa',
+  email: 'bea@example.com',
+  phone: '+60123456789',
+  status: 'active',
+  created_at: '2026-01-02 10:00:00',
+  interested_in_personal_training: true,
+  password_hash: 'never kept',
+};
+const accepted = { status: true, message: '', data: { access_token: 'tok-bea', customer } };
+
+const operations = [
+  ['login', '/api/customer_login.php', 'Login failed', () => authApi.login({ email: '0123456789', password: 'pw' })],
+  [
+    'register',
+    '/api/register.php',
+    'Registration failed',
+    () => authApi.register({ full_name: 'Bea Costa', email: 'bea@example.com', phone: '0123', password: 'pw' }),
+  ],
+] as const;
+
+describe.each(operations)('%s', (_name, path, fallback, call) => {
+  it('posts the argument unchanged, stores the session and sends its token next', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    server.current.answer({ json: accepted });
+    const result = await call();
+    expect(server.current.requests[0].url).toBe(path);
+    expect(server.current.requests[0].body).toBe(
+      path === '/api/customer_login.php'
+        ? '{"email":"0123456789","password":"pw"}'
+        : '{"full_name":"Bea Costa","email":"bea@example.com","phone":"0123","password":"pw"}',
+    );
+    const { auth } = store.getState();
+    expect(auth.token).toBe('tok-bea');
+    expect(auth.user).toEqual(result.user);
+    expect(auth.hasSeenIntroOnboarding).toBe(true);
+    expect(result.user).not.toHaveProperty('password_hash');
+
+    await apiClient.post('/api/customer_profile_save.php', { age: 30 });
+    expect(server.current.requests[1].headers.authorization).toBe('Bearer tok-bea');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['status false with a message', { status: false, message: 'Wrong password', data: null }, 'Wrong password'],
+    ['status false with an empty message', { status: false, message: '' }, fallback],
+    ['no status at all', { data: { access_token: 't', customer } }, fallback],
+    ['a token but no customer', { status: true, message: 'No customer', data: { access_token: 't' } }, 'No customer'],
+    ['an empty token', { status: true, data: { access_token: '', customer } }, fallback],
+    ['a token that is no text', { status: true, data: { access_token: { jwt: 'x' }, customer } }, fallback],
+    ['a customer that is null', { status: true, data: { access_token: 't', customer: null } }, fallback],
+    ['data as a list', { status: true, data: [{ access_token: 't', customer }] }, fallback],
+    ['a body that is not an object', ['status', true], fallback],
+  ])('rejects %s with a ReplyError and stores nothing', async (_case, body, message) => {
+    const store = linkSession(signedInAuth);
+    server.current.answer({ json: body });
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe(message);
+    expect(store.getState().auth.token).toBe('tok-ana');
+  });
+
+  it('passes a 401 through as the ApiError with the server’s text, leaving the session', async () => {
+    const store = linkSession(signedInAuth);
+    server.current.answer({ status: 401, json: { status: false, message: 'Invalid credentials' } });
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe('Invalid credentials');
+    expect(store.getState().auth).toMatchObject({ token: 'tok-ana', user: signedInAuth.user });
+  });
+});
+
+it('accepts a status that is set but not the boolean, and a token sent as a number', async () => {
+  const store = linkSession();
+  server.current.answer({ json: { status: 1, data: { access_token: 9001, customer: { id: 1 } } } });
+  await expect(authApi.login({ email: 'a', password: 'b' })).resolves.toMatchObject({ token: '9001' });
+  expect(store.getState().auth.token).toBe('9001');
+});
+
+describe('logout and completeOnboarding', () => {
+  it('logout forgets token and user and keeps both flags; signed out it changes nothing', () => {
+    const store = linkSession(signedInAuth);
+    authApi.logout();
+    const after = store.getState().auth;
+    expect(after).toEqual({ token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+    authApi.logout();
+    expect(store.getState().auth).toEqual(after);
+  });
+
+  it('completeOnboarding sets the flag at once and nothing else', () => {
+    const store = linkSession({ token: 't', user: { id: 1 } });
+    authApi.completeOnboarding();
+    expect(store.getState().auth).toEqual({ token: 't', user: { id: 1 }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: false });
+  });
+});
+
+describe('mapCustomerToUser', () => {
+  it('copies the fields as sent, in the record’s order, and drops the others', () => {
+    const user = mapCustomerToUser({ ...customer, age: '31', branch_id: '2', gender: null, extra: 1 });
+    expect(Object.keys(user)).toEqual([
+      'id', 'first_name', 'last_name', 'full_name', 'email', 'phone', 'status', 'created_at', 'age', 'gender',
+      'height_cm', 'weight_kg', 'branch_id', 'branch_name', 'fitness_goal', 'preferred_workout_time',
+      'interested_in_personal_training',
+    ]);
+    expect(user).toEqual({
+      id: 12,
+      full_name: 'Bea Costa',
+      email: 'bea@example.com',
+      phone: '+60123456789',
+      status: 'active',
+      created_at: '2026-01-02 10:00:00',
+      age: '31',
+      gender: null,
+      height_cm: null,
+      weight_kg: null,
+      branch_id: '2',
+      branch_name: null,
+      fitness_goal: null,
+      preferred_workout_time: null,
+      interested_in_personal_training: true,
+    });
+  });
+
+  it('keeps a null account field as null and leaves an absent one without value', () => {
+    const user = mapCustomerToUser({ id: null });
+    expect(user.id).toBeNull();
+    expect(user.email).toBeUndefined();
+    expect(user.age).toBeNull();
+  });
+
+  // A saved session could not give these back unchanged, and no screen can show an object.
+  it('holds nested objects, lists and out-of-range numbers as not sent', () => {
+    const user = mapCustomerToUser({ full_name: { first: 'Bea' }, id: [1], age: JSON.parse('1e999') });
+    expect([user.full_name, user.id, user.age]).toEqual([undefined, undefined, null]);
+  });
+});

@@ -1,0 +1,209 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setCredentials } from '../../store/authSlice';
+import {
+  __setBaseUrlForTests,
+  __setTimeoutForTests,
+  __unlinkStoreForTests,
+  apiClient,
+  REQUEST_TIMEOUT_MS,
+  resolveBaseUrl,
+} from '../client';
+import { ApiError } from '../errors';
+import { withLocalServer } from '../testing/localServer';
+import { linkSession, signedInAuth } from '../testing/session';
+
+const server = withLocalServer();
+const lastRequest = () => server.current.requests[server.current.requests.length - 1];
+
+/** The failure a request ends with; fails the test when it succeeds. */
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
+  const outcome = await request.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${JSON.stringify(outcome.value)}`);
+  expect(outcome.error).toBeInstanceOf(ApiError);
+  return outcome.error as ApiError;
+}
+
+afterEach(() => __unlinkStoreForTests());
+
+describe('settings', () => {
+  it('reads the time-out from its text as 30000 ms', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+  });
+
+  it.each([
+    ['https://api.korvane.club', 'https://api.korvane.club'],
+    ['https://api.korvane.club/', 'https://api.korvane.club'],
+    ['https://api.korvane.club//', 'https://api.korvane.club/'],
+    [undefined, 'http://localhost:8787'],
+    ['', 'http://localhost:8787'],
+  ])('base URL %p is used as %p', (configured, used) => {
+    expect(resolveBaseUrl(configured)).toBe(used);
+  });
+
+  it('gives the same URLs with a trailing "/" on the base URL', async () => {
+    __setBaseUrlForTests(`${server.current.url}/`);
+    try {
+      await apiClient.get('/api/customer_plans.php');
+    } finally {
+      __setBaseUrlForTests(server.current.url);
+    }
+    expect(lastRequest().url).toBe('/api/customer_plans.php');
+  });
+});
+
+describe('sending', () => {
+  it('sends the two JSON headers and no token before a store is linked', async () => {
+    await apiClient.get('/api/customer_plans.php?x=1');
+    const { method, url, headers } = lastRequest();
+    expect([method, url]).toEqual(['GET', '/api/customer_plans.php?x=1']);
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.accept).toBe('application/json');
+    expect(headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['no token', { token: null }, undefined],
+    ['an empty token', { token: '', user: { id: 1 } }, undefined],
+    ['a token', signedInAuth, 'Bearer tok-ana'],
+  ])('with %s in the session', async (_name, auth, expected) => {
+    linkSession(auth);
+    await apiClient.post('/api/customer_profile_save.php', {});
+    expect(lastRequest().headers.authorization).toBe(expected);
+  });
+
+  it('reads the token at the moment of sending', async () => {
+    const store = linkSession();
+    await apiClient.get('/api/customer_messages.php');
+    store.dispatch(setCredentials({ token: 'tok-new', user: { id: 3 } }));
+    await apiClient.get('/api/customer_messages.php');
+    expect(server.current.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok-new']);
+  });
+
+  it('posts the body exactly as given: same keys, same order, nulls and nesting kept', async () => {
+    const body = { weight_kg: null, full_name: 'Zoë  ', age: 0, nested: { b: [1, 'two', false], a: {} }, gender: '' };
+    await apiClient.post('/api/customer_profile_save.php', body);
+    const request = lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe(JSON.stringify(body));
+    expect(Object.keys(JSON.parse(request.body))).toEqual(['weight_kg', 'full_name', 'age', 'nested', 'gender']);
+  });
+});
+
+describe('replies 200 to 299', () => {
+  it.each<[string, { status?: number; text: string }, unknown]>([
+    ['a JSON body unchanged', { text: '{"status":true,"data":[1,{"a":null}]}' }, { status: true, data: [1, { a: null }] }],
+    ['a JSON list unchanged', { text: '[1,2]' }, [1, 2]],
+    ['an HTML page as an empty object', { text: '<html>ok</html>' }, {}],
+    ['an empty body as an empty object', { status: 204, text: '' }, {}],
+    ['a 201 like a 200', { status: 201, text: '{"id":4}' }, { id: 4 }],
+  ])('hand on %s', async (_name, reply, expected) => {
+    server.current.answer({ ...reply, contentType: 'text/html' });
+    await expect(apiClient.get('/api/offers_index.php')).resolves.toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, { status: number; text: string }, Record<string, unknown>]>([
+    [
+      'a 500 with an HTML page: the transport description and the status',
+      { status: 500, text: '<!doctype html><h1>Internal Server Error</h1>' },
+      { message: 'Request failed with status code 500', statusCode: 500 },
+    ],
+    [
+      'a 422 with an envelope: its message, code and errors as sent',
+      { status: 422, text: '{"status":false,"message":"Email taken","code":"E_TAKEN","errors":{"email":["taken"]}}' },
+      { message: 'Email taken', statusCode: 422, code: 'E_TAKEN', errors: { email: ['taken'] } },
+    ],
+    [
+      'a 404 whose message is empty: the transport description; a null code is kept as sent',
+      { status: 404, text: '{"message":"","code":null}' },
+      { message: 'Request failed with status code 404', statusCode: 404, code: null },
+    ],
+    [
+      'a 400 whose message is not a text',
+      { status: 400, text: '{"message":{"en":"Bad"},"errors":[]}' },
+      { message: 'Request failed with status code 400', statusCode: 400, errors: [] },
+    ],
+    ['a 302 is not a success', { status: 302, text: '' }, { message: 'Request failed with status code 302', statusCode: 302 }],
+  ])('%s', async (_name, reply, expected) => {
+    server.current.answer(reply);
+    const error = await failureOf(apiClient.get('/api/customer_plans.php'));
+    expect({ ...error, message: error.message }).toEqual(expected);
+    for (const field of ['code', 'errors'] as const) expect(field in error).toBe(field in expected);
+  });
+
+  it('a refused connection fails with the transport description and no status', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    __setBaseUrlForTests(`http://127.0.0.1:${port}`);
+    try {
+      const error = await failureOf(apiClient.get('/api/customer_plans.php'));
+      expect(error.message).toBe('Network request failed');
+      expect('statusCode' in error).toBe(false);
+    } finally {
+      __setBaseUrlForTests(server.current.url);
+    }
+  });
+
+  it('a reply that does not arrive in time fails with the time-out description and no status', async () => {
+    server.current.answer({ hang: true });
+    __setTimeoutForTests(150);
+    try {
+      const error = await failureOf(apiClient.get('/api/customer_plans.php'));
+      expect(error.message).toBe('Request timed out after 150 ms');
+      expect('statusCode' in error).toBe(false);
+    } finally {
+      __setTimeoutForTests(null);
+    }
+  });
+
+  it('a body that cannot be written as JSON fails as an ApiError without sending', async () => {
+    const error = await failureOf(apiClient.post('/api/customer_profile_save.php', { big: BigInt(1) }));
+    expect(error.message).toBe('Request body is not JSON');
+    expect(server.current.requests).toHaveLength(0);
+  });
+});
+
+describe('the 401 rule', () => {
+  it.each([
+    ['/api/customer_profile_get.php', true],
+    ['/api/customer_appointments.php', true],
+    ['/api/customer_plan_select.php', true],
+    ['/api/customer_messages.php', true],
+    ['/api/customer_appointment_booking_options.php?date=2026-03-25&trainer_id=2', true],
+    ['/api/customer_login.php', false],
+    ['/api/register.php', false],
+  ])('a 401 to %s clears the session: %p', async (path, clears) => {
+    const store = linkSession(signedInAuth);
+    server.current.answer({ status: 401, json: { status: false, message: 'Unauthorized' } });
+    const error = await failureOf(apiClient.post(path, {}));
+    expect([error.message, error.statusCode]).toEqual(['Unauthorized', 401]);
+    const { auth } = store.getState();
+    expect(auth.token).toBe(clears ? null : 'tok-ana');
+    expect(auth.user).toEqual(clears ? null : signedInAuth.user);
+    // The device's flags belong to the device either way.
+    expect([auth.hasCompletedOnboarding, auth.hasSeenIntroOnboarding]).toEqual([true, true]);
+  });
+
+  it('a 403 or 500 to a member path leaves the session', async () => {
+    const store = linkSession(signedInAuth);
+    for (const status of [403, 500]) {
+      server.current.answer({ status, json: {} });
+      await failureOf(apiClient.get('/api/customer_profile_get.php'));
+    }
+    expect(store.getState().auth.token).toBe('tok-ana');
+  });
+
+  it('a 401 before a store is linked only fails the request', async () => {
+    server.current.answer({ status: 401, text: '' });
+    const error = await failureOf(apiClient.get('/api/customer_profile_get.php'));
+    expect(error.statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,90 @@
+// A real HTTP server on an ephemeral loopback port, for the API tests: it records every request
+// and answers with whatever the test sets. Test code only; the app never imports it.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { __setBaseUrlForTests } from '../client';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, as received. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  /** The body exactly as it arrived. */
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as it is, instead of `json`. */
+  text?: string;
+  contentType?: string;
+  /** Never answer: for time-outs. */
+  hang?: boolean;
+}
+
+export interface LocalServer {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  requests: RecordedRequest[];
+  /** The reply to every following request; 200 with {} until set. */
+  answer(reply: Reply | ((request: RecordedRequest) => Reply)): void;
+  close(): Promise<void>;
+}
+
+export async function startLocalServer(): Promise<LocalServer> {
+  const requests: RecordedRequest[] = [];
+  let respond: (request: RecordedRequest) => Reply = () => ({ json: {} });
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      requests.push(request);
+      const reply = respond(request);
+      if (reply.hang) return;
+      const text = reply.text ?? JSON.stringify(reply.json ?? {});
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    answer(reply) {
+      respond = typeof reply === 'function' ? reply : () => reply;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Starts a server before the tests of the calling file and points the client at it; between tests
+ * the recorded requests are forgotten and the reply goes back to 200 with {}.
+ */
+export function withLocalServer(): { readonly current: LocalServer } {
+  const holder = {} as { current: LocalServer };
+  beforeAll(async () => {
+    holder.current = await startLocalServer();
+    __setBaseUrlForTests(holder.current.url);
+  });
+  beforeEach(() => {
+    holder.current.requests.length = 0;
+    holder.current.answer({ json: {} });
+  });
+  afterAll(async () => {
+    __setBaseUrlForTests(null);
+    await holder.current.close();
+  });
+  return holder;
+}
