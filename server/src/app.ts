@@ -26,7 +26,7 @@ export interface AppOptions extends Context {
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
-  const { logError = (err) => console.error('[korvane] unexpected error:', err), ...ctx } = options;
+  const { logError = (err: unknown) => console.error('[korvane] unexpected error:', err), ...ctx } = options;
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
   // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
   app.removeContentTypeParser('text/plain');

@@ -23,6 +23,8 @@ export interface StartOptions {
   corsOrigins?: string[];
   /** The clock (tests move it). Default: the real one. */
   now?: () => Date;
+  /** Where unexpected failures are reported (never to the client). Default: stderr. */
+  logError?: (err: unknown) => void;
 }
 
 export interface RunningServer {
@@ -56,7 +58,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     reset: options.reset,
     seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now()),
   });
-  const app = buildApp({ db, config, now });
+  const app = buildApp({ db, config, now, logError: options.logError });
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (err) {

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startServer } from '../src/server.ts';
+import { WEDNESDAY_10AM, logIn, signUp, startClub, type TestClub } from './helpers.ts';
+
+// The seeded week around Wednesday 25 March 2026: Kavel Raj (trainer 1, Velmont) works weekdays
+// 07-10 and 17-21; other members hold his 07:00 and 19:00 on Wed-Fri, the demo member his
+// Wednesday 20:00 and Friday 18:00. Nurul Aina (2) works Mon/Wed/Fri 06-10 and 18-22.
+
+const OPTIONS = '/api/customer_appointment_booking_options.php';
+const BOOK = '/api/customer_appointment_book.php';
+const LIST = '/api/customer_appointments.php';
+
+let club: TestClub;
+before(async () => {
+  club = await startClub();
+});
+after(() => club.close());
+beforeEach(() => club.clock.set(WEDNESDAY_10AM()));
+
+const slotMap = (slots: { value: string; available: boolean }[]) =>
+  Object.fromEntries(slots.map((s) => [s.value, s.available]));
+
+describe('booking options', () => {
+  it("lists the trainers of the member's branch and today's slots of the first trainer", async () => {
+    const { token } = await signUp(club);
+    const reply = await club.call('GET', OPTIONS, { token });
+    assert.equal(reply.status, 200);
+    const data = reply.body.data;
+    assert.equal(data.date, '2026-03-25');
+    assert.equal(data.customer_location_id, 1);
+    assert.deepEqual(data.trainers, [
+      { id: 1, name: 'Kavel Raj', specialization: 'Strength & Conditioning' },
+      { id: 2, name: 'Nurul Aina', specialization: 'HIIT & Fat Loss' },
+      { id: 3, name: 'Jason Lim', specialization: 'Mobility & Recovery' },
+      { id: 4, name: 'Priya Devi', specialization: 'Yoga & Pilates' },
+    ]);
+    assert.deepEqual(data.slots[3], { value: '17:00', label: '5:00 PM', available: true });
+    // 07-09 have passed at 10:00; 19:00 and 20:00 are taken.
+    assert.deepEqual(slotMap(data.slots), {
+      '07:00': false, '08:00': false, '09:00': false, '17:00': true, '18:00': true, '19:00': false, '20:00': false,
+    });
+
+    await club.call('POST', '/api/customer_profile_save.php', { token, body: { branch_id: '2' } });
+    const harrowgate = await club.call('GET', OPTIONS, { token });
+    assert.equal(harrowgate.body.data.customer_location_id, 2);
+    assert.deepEqual(harrowgate.body.data.trainers.map((t: { name: string }) => t.name), ['Marcus Wong', 'Siti Hajar']);
+  });
+
+  it("moves the default day to tomorrow once today's last slot has started", async () => {
+    const { token } = await signUp(club);
+    for (const [hour, minute, day] of [[20, 59, '2026-03-25'], [21, 0, '2026-03-26'], [23, 30, '2026-03-26']] as const) {
+      club.clock.set(new Date(2026, 2, 25, hour, minute));
+      const reply = await club.call('GET', OPTIONS, { token });
+      assert.equal(reply.body.data.date, day, `at ${hour}:${minute}`);
+    }
+  });
+
+  it("marks a trainer's taken, clashing and past slots of a chosen day unavailable", async () => {
+    const me = await signUp(club);
+    const other = await signUp(club);
+    const friday = async (token: string) =>
+      slotMap((await club.call('GET', `${OPTIONS}?date=2026-03-27&trainer_id=1`, { token })).body.data.slots);
+    assert.deepEqual(await friday(me.token), {
+      '07:00': false, '08:00': true, '09:00': true, '17:00': true, '18:00': false, '19:00': false, '20:00': true,
+    });
+
+    // My own session with another trainer at 08:00 blocks Kavel's 08:00 for me alone.
+    const booked = await club.call('POST', BOOK, { token: me.token, body: { trainer_id: 2, date: '2026-03-27', time_slot: '08:00' } });
+    assert.equal(booked.body.status, true);
+    assert.equal((await friday(me.token))['08:00'], false);
+    assert.equal((await friday(other.token))['08:00'], true);
+
+    const sunday = await club.call('GET', `${OPTIONS}?date=2026-03-29&trainer_id=1`, { token: me.token });
+    assert.deepEqual(sunday.body.data.slots, []);
+    const yesterday = await club.call('GET', `${OPTIONS}?date=2026-03-24&trainer_id=1`, { token: me.token });
+    assert.ok(yesterday.body.data.slots.length > 0);
+    assert.ok(yesterday.body.data.slots.every((s: { available: boolean }) => !s.available));
+  });
+
+  it('answers a query it cannot read with 400', async () => {
+    const { token } = await signUp(club);
+    for (const query of ['date=tomorrow', 'date=2026-02-30', 'trainer_id=abc', 'trainer_id=5', 'date=2026-03-26&date=2026-03-27']) {
+      const reply = await club.call('GET', `${OPTIONS}?${query}`, { token });
+      assert.equal(reply.status, 400, query);
+      assert.equal(reply.body.status, false, query);
+      assert.ok(reply.body.message.length > 0);
+    }
+  });
+});
+
+describe('booking', () => {
+  it('books a free slot, replies with what the confirmation shows, and lists it', async () => {
+    const { token } = await signUp(club);
+    const reply = await club.call('POST', BOOK, { token, body: { trainer_id: 1, date: '2026-03-26', time_slot: '17:00' } });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.status, true);
+    const data = reply.body.data;
+    assert.equal(typeof data.id, 'number');
+    assert.deepEqual(
+      {
+        title: data.confirmation_title,
+        subtitle: data.confirmation_subtitle,
+        trainer: data.trainer_name,
+        specialty: data.trainer_specialization,
+        location: data.location_name,
+        date: data.date_label_us,
+        time: data.time_label,
+        minutes: data.duration_minutes,
+      },
+      {
+        title: 'BOOKING CONFIRMED',
+        subtitle: 'Your session has been scheduled',
+        trainer: 'Kavel Raj',
+        specialty: 'Strength & Conditioning',
+        location: 'Velmont Branch',
+        date: 'Mar 26, 2026',
+        time: '5:00 PM',
+        minutes: 60,
+      },
+    );
+    assert.match(data.scheduled_at, /^2026-03-26T17:00:00[+-]\d{2}:\d{2}$/);
+
+    const list = await club.call('GET', LIST, { token });
+    assert.deepEqual(list.body.data.upcoming.map((a: { id: number; date_label: string; time_label: string; status: string }) => [a.id, a.date_label, a.time_label, a.status]), [
+      [data.id, 'Thu, Mar 26', '5:00 PM', 'confirmed'],
+    ]);
+    const slots = await club.call('GET', `${OPTIONS}?date=2026-03-26&trainer_id=1`, { token });
+    assert.equal(slotMap(slots.body.data.slots)['17:00'], false);
+  });
+
+  it('accepts the trainer id as text and the time with or without a leading zero or seconds', async () => {
+    const { token } = await signUp(club);
+    for (const [trainer_id, time_slot, stored] of [['1', '8:00', '08:00'], [1, '09:00:00', '09:00']] as const) {
+      const reply = await club.call('POST', BOOK, { token, body: { trainer_id, date: '2026-03-30', time_slot } });
+      assert.equal(reply.body.status, true, `${trainer_id} ${time_slot}`);
+      assert.equal(reply.body.data.time_slot, stored);
+    }
+  });
+
+  it('refuses a booking the club cannot take, with its reason, and stores nothing', async () => {
+    const { token } = await signUp(club);
+    await club.call('POST', BOOK, { token, body: { trainer_id: 2, date: '2026-03-27', time_slot: '09:00' } });
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['unknown trainer', { trainer_id: 999 }, /trainers of your branch/],
+      ['trainer of another branch', { trainer_id: 5 }, /trainers of your branch/],
+      ['no such day', { date: '2026-02-30' }, /valid day/],
+      ['day in another form', { date: '26/03/2026' }, /valid day/],
+      ['yesterday', { date: '2026-03-24' }, /day has passed/],
+      ['beyond the booking window', { date: '2026-05-25' }, /up to 60 days ahead/],
+      ['hour the trainer does not work', { time_slot: '15:00' }, /no session at that time/],
+      ['not on the hour', { time_slot: '17:30' }, /no session at that time/],
+      ['no time of day', { time_slot: '25:00' }, /no session at that time/],
+      ['earlier today', { date: '2026-03-25', time_slot: '09:00' }, /time has passed/],
+      ['taken by another member', { date: '2026-03-25', time_slot: '19:00' }, /just been taken/],
+      ['clashes with my own session', { date: '2026-03-27', time_slot: '09:00' }, /already have a session/],
+    ];
+    const before = club.snapshot();
+    for (const [name, change, reason] of cases) {
+      const body = { trainer_id: 1, date: '2026-03-26', time_slot: '18:00', ...change };
+      const reply = await club.call('POST', BOOK, { token, body });
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.body.status, false, name);
+      assert.equal(reply.body.data, null, name);
+      assert.match(reply.body.message, reason, name);
+    }
+    assert.deepEqual(club.snapshot(), before);
+  });
+
+  it('gives a slot to exactly one of several members booking it at once, across two server instances on one database', async () => {
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now });
+    try {
+      const members = await Promise.all(Array.from({ length: 8 }, () => signUp(club)));
+      const replies = await Promise.all(
+        members.map(({ token }, i) =>
+          fetch(`${i % 2 ? club.url : second.url}${BOOK}`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ trainer_id: 1, date: '2026-03-26', time_slot: '18:00' }),
+          }).then((r) => r.json()),
+        ),
+      );
+      assert.equal(replies.filter((r) => r.status === true).length, 1);
+      for (const r of replies.filter((x) => x.status !== true)) assert.match(r.message, /just been taken/);
+      const rows = club.server.db
+        .prepare("SELECT COUNT(*) FROM appointments WHERE trainer_id = 1 AND date = '2026-03-26' AND time_slot = '18:00'")
+        .pluck()
+        .get();
+      assert.equal(rows, 1);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('appointment lists', () => {
+  const summary = (a: { trainer_name: string; date_label: string; time_label: string; status: string }) =>
+    `${a.trainer_name} ${a.date_label} ${a.time_label} ${a.status}`;
+
+  it("splits the member's sessions into today's, upcoming and past by the local clock", async () => {
+    const token = await logIn(club, 'demo@korvane.club', 'korvane-demo');
+    const at = async (d: Date) => {
+      club.clock.set(d);
+      return (await club.call('GET', LIST, { token })).body.data;
+    };
+
+    const morning = await at(new Date(2026, 2, 25, 10, 0));
+    assert.equal(summary(morning.today_appointment), 'Kavel Raj Wed, Mar 25 8:00 PM confirmed');
+    assert.deepEqual(morning.upcoming.map(summary), ['Kavel Raj Fri, Mar 27 6:00 PM confirmed', 'Jason Lim Tue, Mar 31 5:00 PM confirmed']);
+    assert.deepEqual(morning.past_sessions.map(summary), [
+      'Nurul Aina Fri, Mar 20 7:00 PM completed',
+      'Kavel Raj Tue, Mar 17 6:00 PM completed',
+      'Kavel Raj Tue, Mar 10 6:00 PM completed',
+    ]);
+    assert.equal(morning.today_appointment.notes, 'Lower body strength');
+    assert.ok(!('notes' in morning.upcoming[0]), 'a session without notes has no notes field');
+
+    const during = await at(new Date(2026, 2, 25, 20, 30));
+    assert.equal(during.today_appointment.time_label, '8:00 PM');
+
+    const after = await at(new Date(2026, 2, 25, 21, 0));
+    assert.equal(after.today_appointment, null);
+    assert.equal(summary(after.past_sessions[0]), 'Kavel Raj Wed, Mar 25 8:00 PM completed');
+    assert.equal(after.upcoming.length, 2);
+
+    const friday = await at(new Date(2026, 2, 27, 9, 0));
+    assert.equal(summary(friday.today_appointment), 'Kavel Raj Fri, Mar 27 6:00 PM confirmed');
+    assert.deepEqual(friday.upcoming.map(summary), ['Jason Lim Tue, Mar 31 5:00 PM confirmed']);
+  });
+
+  it('gives a new member empty lists', async () => {
+    const { token } = await signUp(club);
+    const reply = await club.call('GET', LIST, { token });
+    assert.deepEqual(reply.body, { status: true, message: 'OK', data: { today_appointment: null, upcoming: [], past_sessions: [] } });
+  });
+});

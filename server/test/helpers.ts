@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
+
+/** Wednesday 25 March 2026, 10:00 in the machine's own time zone. */
+export const WEDNESDAY_10AM = () => new Date(2026, 2, 25, 10, 0);
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are inspected field by field
+  body: any;
+  text: string;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as it is, e.g. malformed JSON. */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+export class Clock {
+  constructor(public current: Date) {}
+  now = () => new Date(this.current);
+  set(d: Date) {
+    this.current = d;
+  }
+  advance(ms: number) {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+}
+
+export interface TestClub {
+  server: RunningServer;
+  url: string;
+  clock: Clock;
+  dir: string;
+  call(method: string, urlPath: string, options?: CallOptions): Promise<Reply>;
+  /** Every row of every table: what a refused request must leave as it was. */
+  snapshot(): Record<string, unknown[]>;
+  close(): Promise<void>;
+}
+
+/** A club on a temporary database and a free port, with its own clock. */
+export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'dbPath'> & { at?: Date } = {}): Promise<TestClub> {
+  const { at, ...rest } = options;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
+  const clock = new Clock(at ?? WEDNESDAY_10AM());
+  const server = await startServer({
+    webDir: null,
+    corsOrigins: [],
+    ...rest,
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'club.db'),
+    now: clock.now,
+  });
+  const url = `http://127.0.0.1:${server.port}`;
+  return {
+    server,
+    url,
+    clock,
+    dir,
+    async call(method, urlPath, { token, body, raw, headers = {} } = {}) {
+      const sent: Record<string, string> = { ...headers };
+      if (token) sent.authorization = `Bearer ${token}`;
+      let payload: string | undefined = raw;
+      if (body !== undefined) payload = JSON.stringify(body);
+      if (payload !== undefined && !Object.keys(sent).some((k) => k.toLowerCase() === 'content-type')) {
+        sent['content-type'] = 'application/json';
+      }
+      const res = await fetch(url + urlPath, { method, headers: sent, body: payload });
+      const text = await res.text();
+      let parsed: unknown = undefined;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        // not JSON: left to the test to look at `text`
+      }
+      return { status: res.status, headers: res.headers, body: parsed, text };
+    },
+    snapshot() {
+      const tables = server.db
+        .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all();
+      return Object.fromEntries(tables.map((t) => [t, server.db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()]));
+    },
+    async close() {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+let counter = 0;
+
+/** Signs up a new member and returns the token and the record the server sent. */
+export async function signUp(club: TestClub, fields: Partial<Record<'full_name' | 'email' | 'phone' | 'password', string>> = {}) {
+  counter += 1;
+  const body = {
+    full_name: `Member ${counter}`,
+    email: `member${counter}.${process.pid}@example.com`,
+    phone: `+6012${String(process.pid % 1000).padStart(3, '0')}${String(counter).padStart(4, '0')}`,
+    password: 'a good password',
+    ...fields,
+  };
+  const reply = await club.call('POST', '/api/register.php', { body });
+  if (reply.status !== 201) throw new Error(`sign-up failed: ${reply.status} ${reply.text}`);
+  return { token: reply.body.data.access_token as string, customer: reply.body.data.customer, sent: body };
+}
+
+export async function logIn(club: TestClub, email: string, password: string): Promise<string> {
+  const reply = await club.call('POST', '/api/customer_login.php', { body: { email, password } });
+  if (reply.status !== 200) throw new Error(`login failed: ${reply.status} ${reply.text}`);
+  return reply.body.data.access_token;
+}
