@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ReviewPage } from './ReviewPage';
+
+registerRootComponent(ReviewPage);

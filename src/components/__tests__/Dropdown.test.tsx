@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { useState } from 'react';
+
+import { Dropdown } from '..';
+import { GENDER_OPTIONS, type Option } from '../../constants';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../icons';
+import { colors } from '../../theme';
+
+beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
+
+/** A form that keeps only the chosen value, as the profile screens do. */
+function GenderField({ onChange, initial }: { onChange: (option: Option) => void; initial?: string }) {
+  const [gender, setGender] = useState(initial);
+  return (
+    <Dropdown
+      label="Gender"
+      data={GENDER_OPTIONS}
+      value={gender}
+      onChange={(option) => {
+        onChange(option);
+        setGender(option.value);
+      }}
+    />
+  );
+}
+
+describe('Dropdown', () => {
+  it.each<[string, string, string | undefined]>([
+    ['no value', 'Select', undefined],
+    ['a value no option has', 'Select', 'robot'],
+    ['a known value', 'Female', 'female'],
+  ])('with %s shows %s', (_name, shown, value) => {
+    render(<Dropdown label="Gender" data={GENDER_OPTIONS} value={value} />);
+    expect(screen.getByRole('combobox', { name: `Gender, ${shown}` })).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toHaveStyle({ color: shown === 'Select' ? colors.textMuted : colors.textPrimary });
+  });
+
+  it('opens the list of labels and hands the whole chosen option back, then closes', () => {
+    const onChange = jest.fn();
+    render(<GenderField onChange={onChange} />);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['Male', 'Female', 'Other']);
+
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    expect(onChange).toHaveBeenCalledWith({ label: 'Other', value: 'other' });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Gender, Other' })).toBeOnTheScreen();
+  });
+
+  it('closes without a choice when the dimmed ground is tapped', () => {
+    const onChange = jest.fn();
+    render(<GenderField onChange={onChange} initial="male" />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Male' }));
+    expect(screen.getByRole('menuitem', { name: 'Male', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('matches the value by type as well: 1 is not "1"', () => {
+    const branches = [{ label: 'Velmont', value: 1 }];
+    // A value read from loose data can arrive as text where the options hold numbers.
+    const { rerender } = render(<Dropdown label="Branch" data={branches} value={'1' as unknown as number} />);
+    expect(screen.getByRole('combobox', { name: 'Branch, Select' })).toBeOnTheScreen();
+    rerender(<Dropdown label="Branch" data={branches} value={1} />);
+    expect(screen.getByRole('combobox', { name: 'Branch, Velmont' })).toBeOnTheScreen();
+  });
+
+  it('opens an empty list when there are no options, and none when disabled', () => {
+    const { rerender } = render(<Dropdown label="Branch" data={[] as Option[]} />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
+    expect(screen.getByRole('button', { name: 'Close list' })).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    rerender(<Dropdown label="Branch" data={GENDER_OPTIONS} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('combobox')).toBeDisabled();
+  });
+});
