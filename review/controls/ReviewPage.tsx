@@ -61,7 +61,7 @@ function ControlsPage() {
       <Section title="Button">
         <Button title="Login" onPress={() => undefined} />
         <View style={styles.gap} />
-        <Button title="Book New Appointment" variant="secondary" leftIcon="add" textStyle={[memberLabel, { color: colors.textOnDark }]} />
+        <Button title="Book New Appointment" variant="secondary" leftIcon="add" leftIconColor={colors.textOnDark} textStyle={[memberLabel, { color: colors.textOnDark }]} />
         <View style={styles.gap} />
         <Button title="Logout" variant="outline" leftIcon={SvgLogout} leftIconSize={24} textStyle={[memberLabel, { color: colors.primary }]} />
         <View style={styles.gap} />
