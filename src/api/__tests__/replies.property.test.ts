@@ -1,0 +1,451 @@
+// Arbitrary JSON into every normaliser and every reply reader: nothing but a ReplyError (or, over
+// HTTP, an ApiError) ever escapes, and every record has its fixed types. NUM_RUNS sets the cases per
+// property (HTTP_RUNS those of the one over HTTP): a few thousand here, 100 000 under `npm run fuzz`.
+import * as fc from 'fast-check';
+
+import { appointmentsApi, readAppointmentsReply, readBookingOptionsReply, readBookingReply } from '../appointmentsApi';
+import { readAuthReply, authApi } from '../authApi';
+import { __unlinkStoreForTests, parseReplyBody, statusError } from '../client';
+import { ApiError, ReplyError } from '../errors';
+import { messagesApi, readMessagesReply } from '../messagesApi';
+import { normalizeAppointmentListArray, normalizeAppointmentListItem } from '../normalizers/appointments';
+import { normalizeBookAppointmentData } from '../normalizers/booking';
+import { normalizeBranchOptions } from '../normalizers/branches';
+import { mapCustomerToUser } from '../normalizers/customer';
+import { extractProfileData, normalizeUser } from '../normalizers/profile';
+import { normalizeSlots, twelveHourLabel } from '../normalizers/slots';
+import { offersApi, readDailyMotivationReply, readOffersReply } from '../offersApi';
+import { plansApi, readPlanSelectionReply, readPlansReply } from '../plansApi';
+import { profileApi, readBranchesReply, readProfileReply } from '../profileApi';
+import { withLocalServer } from '../testing/localServer';
+import { linkSession, signedInAuth } from '../testing/session';
+import { asNumber, asText } from '../values';
+
+const NUM_RUNS = Number(process.env.NUM_RUNS) || 2000;
+// Over HTTP a case costs a round trip; a tenth of the cases still covers every status and shape.
+const HTTP_RUNS = Number(process.env.HTTP_RUNS) || Math.max(200, Math.ceil(NUM_RUNS / 10));
+const TIME_LIMIT = Math.max(60_000, NUM_RUNS * 10);
+const runs = { numRuns: NUM_RUNS };
+
+// ---- Generators: JSON as a loose server writes it, with the names the app reads ------------------
+
+const USER_KEYS = [
+  'id', 'customer_id', 'first_name', 'last_name', 'full_name', 'ful_name', 'name', 'email', 'phone', 'status',
+  'created_at', 'age', 'gender', 'height_cm', 'height', 'weight_kg', 'weight', 'branch_id', 'branch', 'branch_name',
+  'fitness_goal', 'fitness_goal_label', 'fitness_goal_key', 'goal', 'preferred_workout_time', 'prefered_workout_time',
+  'workout_preference', 'pt_interest', 'interested_in_personal_training', 'interested_in_pt',
+];
+const ROW_KEYS = ['id', 'trainer_id', 'trainer_name', 'scheduled_at', 'date_label', 'time_label', 'status', 'notes'];
+const SLOT_KEYS = ['value', 'time', 'slot', 'start_time', 'time_24h', 'label', 'time_label', 'is_available', 'available'];
+const BOOKING_KEYS = [
+  'id', 'appointment_id', 'booking_id', 'trainer_name', 'trainer', 'name', 'specialization', 'specialty',
+  'trainer_specialization', 'trainer_specialty', 'location', 'location_name', 'duration', 'duration_label', 'label',
+  'duration_minutes', 'minutes', 'date_time_display', 'date_label_us', 'date_label', 'time_label', 'scheduled_at',
+  'confirmation_title', 'confirmation_subtitle',
+];
+const PLAN_KEYS = ['plan_id', 'plan_type', 'name', 'price', 'price_label', 'features', 'tag'];
+const CONTENT_KEYS = ['id', 'icon', 'category', 'title', 'body', 'text', 'time_label', 'image_url', 'quote_text'];
+const BRANCH_KEYS = ['id', 'branch_id', 'name', 'branch_name', 'title'];
+
+const TRICKY_TEXTS = [
+  '', ' ', ' 12 ', '0', '1', '-1', '-0', '1.5', '149.00', '1e3', '1e999', '0x1F', 'Infinity', 'NaN', 'abc', '12abc',
+  'true', 'True', 'false', 'yes', 'no', '14:30:00', '09:00', '9:5', '24:00', ':', '9am', 'null', '[]',
+];
+const scalar = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer({ min: -3, max: 130 }),
+  fc.double({ noNaN: true }),
+  fc.constantFrom(...TRICKY_TEXTS),
+  fc.string({ maxLength: 8 }),
+);
+
+/** JSON values whose records mostly use `keys`, nested a few levels deep. */
+function jsonOver(keys: readonly string[]) {
+  const key = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...keys) }, { weight: 1, arbitrary: fc.string({ maxLength: 4 }) });
+  return fc.letrec((tie) => ({
+    value: fc.oneof({ depthSize: 'small', maxDepth: 4 }, scalar, tie('list'), tie('record')),
+    list: fc.array(tie('value'), { maxLength: 4 }),
+    record: fc.dictionary(key, tie('value'), { maxKeys: 8, noNullPrototype: true }),
+  })).value;
+}
+
+/** Mostly a record of some of `keys` with scalar or nested values; now and then any JSON at all. */
+function recordOr(keys: readonly string[]) {
+  const json = jsonOver(keys);
+  const value = fc.oneof({ weight: 3, arbitrary: scalar }, { weight: 1, arbitrary: json });
+  const record = fc.dictionary(fc.constantFrom(...keys), value, { minKeys: 1, maxKeys: 10, noNullPrototype: true });
+  return fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: json });
+}
+
+/** Mostly a list of such records; now and then any JSON at all. */
+function listOf(keys: readonly string[]) {
+  return fc.oneof({ weight: 4, arbitrary: fc.array(recordOr(keys), { maxLength: 5 }) }, { weight: 1, arbitrary: jsonOver(keys) });
+}
+
+/** Some of the members, each from its own generator. */
+const someOf = <T extends Record<string, fc.Arbitrary<unknown>>>(members: T) => fc.record(members, { requiredKeys: [] });
+
+// What each family's `data` holds when the server is close to right.
+const PAYLOADS = {
+  auth: someOf({ access_token: fc.oneof(fc.string({ maxLength: 12 }), scalar, jsonOver(['jwt'])), customer: recordOr(USER_KEYS) }),
+  appointments: someOf({ today_appointment: recordOr(ROW_KEYS), upcoming: listOf(ROW_KEYS), past_sessions: listOf(ROW_KEYS) }),
+  options: someOf({
+    date: scalar,
+    customer_location_id: scalar,
+    trainers: listOf(['id', 'name', 'specialization']),
+    slots: fc.array(fc.oneof(recordOr(SLOT_KEYS), fc.constantFrom(...TRICKY_TEXTS), scalar), { maxLength: 5 }),
+  }),
+  booking: recordOr(BOOKING_KEYS),
+  content: fc.oneof(someOf({ messages: listOf(CONTENT_KEYS), notifications: listOf(CONTENT_KEYS) }), listOf(CONTENT_KEYS)),
+  plans: someOf({ plans: listOf(PLAN_KEYS), selected_plan: scalar }),
+  selection: someOf({
+    plan_id: fc.oneof(fc.integer(), scalar),
+    plan_name: scalar,
+    plan_type: scalar,
+    price: fc.oneof(fc.double({ noNaN: true }), fc.constantFrom('149.00', ' 12 ', 'RM149'), scalar),
+    selection_id: fc.oneof(fc.integer(), scalar),
+  }),
+  profile: fc.oneof(recordOr(USER_KEYS), someOf({ customer: recordOr(USER_KEYS), user: recordOr(USER_KEYS), profile: recordOr(USER_KEYS) })),
+  branches: fc.oneof(listOf(BRANCH_KEYS), someOf({ branches: listOf(BRANCH_KEYS), data: listOf(BRANCH_KEYS) })),
+};
+type Family = keyof typeof PAYLOADS;
+const FAMILIES = Object.keys(PAYLOADS) as Family[];
+
+/** A reply body of a family: mostly an envelope around its payload, else any JSON. */
+function replyOf(family: Family) {
+  const json = jsonOver([...USER_KEYS, ...BOOKING_KEYS, ...PLAN_KEYS]);
+  const envelope = someOf({
+    status: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: scalar }),
+    message: fc.oneof(fc.constantFrom('', 'Refused'), scalar),
+    data: fc.oneof({ weight: 4, arbitrary: PAYLOADS[family] }, { weight: 1, arbitrary: json }),
+  });
+  // The profile and branch replies may also come without an envelope.
+  return fc.oneof({ weight: 4, arbitrary: envelope }, { weight: 1, arbitrary: PAYLOADS[family] }, { weight: 1, arbitrary: json });
+}
+
+// ---- Checks of the fixed types ---------------------------------------------------------------
+
+type Check = (value: unknown) => boolean;
+const text: Check = (v) => typeof v === 'string';
+const nonEmptyText: Check = (v) => typeof v === 'string' && v !== '';
+const trimmedText: Check = (v) => typeof v === 'string' && v === v.trim();
+const number: Check = (v) => typeof v === 'number' && !Number.isNaN(v);
+const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const bool: Check = (v) => typeof v === 'boolean';
+const object: Check = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const orNull = (check: Check): Check => (v) => v === null || check(v);
+const orNone = (check: Check): Check => (v) => v === undefined || check(v);
+const anyJson: Check = (v) => v !== undefined;
+
+/** The record has exactly these fields, in this order (optional ones may be missing), each of its type. */
+function expectRecord(value: unknown, fields: [string, Check][], optional: string[] = []): void {
+  if (!object(value)) throw new Error(`not a record: ${JSON.stringify(value)}`);
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  const expected = fields.map(([key]) => key).filter((key) => keys.includes(key) || !optional.includes(key));
+  if (keys.join() !== expected.join()) throw new Error(`fields ${keys.join()} instead of ${expected.join()}`);
+  for (const [key, check] of fields) {
+    if (!keys.includes(key) && optional.includes(key)) continue;
+    if (!check(record[key])) throw new Error(`${key} has the wrong type: ${String(record[key])} in ${JSON.stringify(record)}`);
+  }
+}
+
+/** Saved in the session as JSON and read back the same: no NaN or infinity anywhere. */
+function survivesSave(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(survivesSave);
+  if (typeof value === 'object' && value !== null) return Object.values(value).every((v) => v === undefined || survivesSave(v));
+  return true;
+}
+
+const expectItem = (v: unknown) =>
+  expectRecord(
+    v,
+    [['id', number], ['trainer_id', number], ['trainer_name', text], ['scheduled_at', text], ['date_label', text],
+      ['time_label', text], ['status', text], ['notes', text]],
+    ['notes'],
+  );
+const expectSlot = (v: unknown) => expectRecord(v, [['value', text], ['label', text], ['available', bool]]);
+const expectBooking = (v: unknown) =>
+  expectRecord(v, [
+    ['appointment_id', orNull(number)], ['confirmation_title', trimmedText], ['confirmation_subtitle', trimmedText],
+    ['trainer_name', text], ['trainer_specialty', text], ['date_time_display', trimmedText], ['location_name', text],
+    ['duration_label', trimmedText],
+  ]);
+const expectOption = (v: unknown) => expectRecord(v, [['label', nonEmptyText], ['value', nonEmptyText]]);
+const expectObjects = (v: unknown) => {
+  expect(Array.isArray(v)).toBe(true);
+  (v as unknown[]).forEach((item) => expect(object(item)).toBe(true));
+};
+
+const USER_FIELDS = [
+  'id', 'first_name', 'last_name', 'full_name', 'email', 'phone', 'status', 'created_at', 'age', 'gender', 'height_cm',
+  'weight_kg', 'branch_id', 'branch_name', 'fitness_goal', 'preferred_workout_time', 'interested_in_personal_training',
+];
+function expectNormalizedUser(v: unknown) {
+  const optionalText = orNone(nonEmptyText);
+  expectRecord(v, [
+    ['id', finite], ['first_name', text], ['last_name', text], ['full_name', text], ['email', optionalText],
+    ['phone', optionalText], ['status', optionalText], ['created_at', optionalText], ['age', orNull(finite)],
+    ['gender', orNull(text)], ['height_cm', orNull(finite)], ['weight_kg', orNull(finite)], ['branch_id', anyJson],
+    ['branch_name', orNull(text)], ['fitness_goal', orNull(text)], ['preferred_workout_time', orNull(text)],
+    ['interested_in_personal_training', orNull(text)],
+  ]);
+  expect(survivesSave(v)).toBe(true);
+}
+function expectCustomerUser(v: unknown) {
+  const asSent: Check = (x) => x === undefined || x === null || ['string', 'boolean'].includes(typeof x) || finite(x);
+  expectRecord(v, USER_FIELDS.map((key) => [key, asSent] as [string, Check]));
+  // The profile fields hold null rather than nothing when not sent.
+  USER_FIELDS.slice(8).forEach((key) => expect((v as Record<string, unknown>)[key]).not.toBeUndefined());
+  expect(survivesSave(v)).toBe(true);
+}
+
+/** Runs `read`; a ReplyError with a text message is an allowed outcome, anything else thrown is not. */
+function readOrRefuse<T>(read: () => T, check: (result: T) => void): void {
+  let result: T;
+  try {
+    result = read();
+  } catch (error) {
+    if (error instanceof ReplyError && typeof error.message === 'string') return;
+    throw error;
+  }
+  check(result);
+}
+
+// ---- Normalisers -------------------------------------------------------------------------------
+
+describe('normalisers on arbitrary JSON', () => {
+  it('appointment rows', () => {
+    fc.assert(
+      fc.property(recordOr(ROW_KEYS), listOf(ROW_KEYS), (raw, list) => {
+        const item = normalizeAppointmentListItem(raw);
+        if (item !== null) expectItem(item);
+        normalizeAppointmentListArray(list).forEach(expectItem);
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('slots', () => {
+    fc.assert(fc.property(listOf(SLOT_KEYS), (raw) => normalizeSlots(raw).forEach(expectSlot)), runs);
+  }, TIME_LIMIT);
+
+  it('booking confirmations', () => {
+    fc.assert(fc.property(recordOr(BOOKING_KEYS), (raw) => expectBooking(normalizeBookAppointmentData(raw))), runs);
+  }, TIME_LIMIT);
+
+  it('profile records: the session record, savable as it is', () => {
+    fc.assert(
+      fc.property(fc.oneof(PAYLOADS.profile, jsonOver(USER_KEYS)), (raw) => {
+        const record = extractProfileData(raw);
+        expect(typeof record === 'object' && record !== null).toBe(true);
+        expectNormalizedUser(normalizeUser(record));
+        expectNormalizedUser(normalizeUser(raw));
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('login customers: values as sent, savable as they are', () => {
+    fc.assert(fc.property(recordOr(USER_KEYS), (raw) => expectCustomerUser(mapCustomerToUser(raw))), runs);
+  }, TIME_LIMIT);
+
+  it('branch options', () => {
+    fc.assert(
+      fc.property(PAYLOADS.branches, (raw) => readOrRefuse(() => normalizeBranchOptions(raw), (o) => o.forEach(expectOption))),
+      runs,
+    );
+  }, TIME_LIMIT);
+});
+
+describe('value conversions', () => {
+  it('a number written as text reads back as the same number', () => {
+    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => asNumber(asText(n)) === n), runs);
+  }, TIME_LIMIT);
+
+  it('any text reads as a number or not-a-number, never throwing', () => {
+    fc.assert(fc.property(fc.string(), (t) => typeof asNumber(t) === 'number' && typeof asText(t) === 'string'), runs);
+  }, TIME_LIMIT);
+
+  it('every time of day gets a twelve-hour label that names the same time', () => {
+    const pad = (n: number, wide: boolean) => (wide && n < 10 ? `0${n}` : String(n));
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), fc.boolean(), fc.boolean(), (h, m, wide, seconds) => {
+        const label = twelveHourLabel(`${pad(h, wide)}:${pad(m, true)}${seconds ? ':00' : ''}`);
+        const match = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/.exec(label);
+        expect(match).not.toBeNull();
+        const [, hour, minute, suffix] = match!;
+        expect((Number(hour) % 12) + (suffix === 'PM' ? 12 : 0)).toBe(h);
+        expect(Number(minute)).toBe(m);
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('any text gets a label that is a text', () => {
+    fc.assert(fc.property(fc.string(), (t) => typeof twelveHourLabel(t) === 'string'), runs);
+  }, TIME_LIMIT);
+});
+
+// ---- Reply readers of the modules --------------------------------------------------------------
+
+describe('module replies on arbitrary bodies', () => {
+  it('login and registration', () => {
+    fc.assert(
+      fc.property(replyOf('auth'), (body) =>
+        readOrRefuse(
+          () => readAuthReply(body, 'Login failed'),
+          (result) => {
+            expect(nonEmptyText(result.token)).toBe(true);
+            expectCustomerUser(result.user);
+          },
+        ),
+      ),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('appointments list, booking options and booking', () => {
+    fc.assert(
+      fc.property(replyOf('appointments'), replyOf('options'), replyOf('booking'), (list, options, booking) => {
+        readOrRefuse(
+          () => readAppointmentsReply(list),
+          (result) => {
+            expectRecord(result, [['today_appointment', anyJson], ['upcoming', Array.isArray], ['past_sessions', Array.isArray]]);
+            if (result.today_appointment !== null) expectItem(result.today_appointment);
+            [...result.upcoming, ...result.past_sessions].forEach(expectItem);
+          },
+        );
+        const read = readBookingOptionsReply(options);
+        expectRecord(read, [['date', anyJson], ['customer_location_id', anyJson], ['trainers', Array.isArray], ['slots', Array.isArray]]);
+        expectObjects(read.trainers);
+        read.slots.forEach(expectSlot);
+        readOrRefuse(() => readBookingReply(booking), expectBooking);
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('messages, offers and motivation', () => {
+    fc.assert(
+      fc.property(replyOf('content'), (body) => {
+        const { messages, notifications } = readMessagesReply(body);
+        expectObjects(messages);
+        expectObjects(notifications);
+        expectObjects(readOffersReply(body));
+        expect(orNull(object)(readDailyMotivationReply(body))).toBe(true);
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('plans and plan selection', () => {
+    fc.assert(
+      fc.property(replyOf('plans'), replyOf('selection'), (body, selection) => {
+        const list = readPlansReply(body);
+        expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);
+        expectObjects(list.plans);
+        readOrRefuse(
+          () => readPlanSelectionReply(selection),
+          (result) =>
+            expectRecord(
+              result,
+              [['plan_id', number], ['plan_name', text], ['plan_type', text], ['price', number], ['selection_id', number]],
+              ['selection_id'],
+            ),
+        );
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('profile and branches', () => {
+    fc.assert(
+      fc.property(replyOf('profile'), replyOf('branches'), (profile, branches) => {
+        expectNormalizedUser(readProfileReply(profile));
+        readOrRefuse(() => readBranchesReply(branches), (options) => options.forEach(expectOption));
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+});
+
+// ---- The client ----------------------------------------------------------------------------------
+
+describe('the client on arbitrary replies', () => {
+  it('reads any body without throwing, and JSON as sent', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), replyOf('auth').map((v) => JSON.stringify(v))), (body) => {
+        const parsed = parseReplyBody(body);
+        let json: unknown;
+        try {
+          json = JSON.parse(body);
+        } catch {
+          return parsed === undefined;
+        }
+        expect(parsed).toEqual(json);
+        return true;
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  it('builds every failure record with a message and the status', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 300, max: 599 }), replyOf('auth'), (status, body) => {
+        const error = statusError(status, body);
+        expect(error).toBeInstanceOf(ApiError);
+        expect(nonEmptyText(error.message)).toBe(true);
+        expect(error.statusCode).toBe(status);
+      }),
+      runs,
+    );
+  }, TIME_LIMIT);
+
+  describe('over HTTP', () => {
+    const server = withLocalServer();
+    afterAll(() => __unlinkStoreForTests());
+
+    const operations: (() => Promise<unknown>)[] = [
+      () => authApi.login({ email: 'a@b.c', password: 'pw' }),
+      () => authApi.register({ full_name: 'A', email: 'a@b.c', phone: '1', password: 'pw' }),
+      () => appointmentsApi.getCustomerAppointments(),
+      () => appointmentsApi.getBookingOptions({ date: '2026-03-25', trainer_id: 1 }),
+      () => appointmentsApi.bookAppointment({ trainer_id: 1, date: '2026-03-25', time_slot: '10:00' }),
+      () => messagesApi.getCustomerMessages(),
+      () => offersApi.getOffers(),
+      () => offersApi.getDailyMotivation(),
+      () => plansApi.getCustomerPlans(),
+      () => plansApi.selectCustomerPlan({ plan_type: 'basic', plan_id: 1 }),
+      () => profileApi.getProfile(),
+      () => profileApi.updateProfile({ age: 30 }),
+      () => profileApi.getBranches(),
+    ];
+    const reply = fc.record({
+      status: fc.oneof({ weight: 3, arbitrary: fc.constant(200) }, { weight: 2, arbitrary: fc.integer({ min: 200, max: 599 }) }),
+      body: fc.oneof(
+        fc.constantFrom(...FAMILIES).chain((family) => replyOf(family)).map((v) => JSON.stringify(v)),
+        fc.string({ maxLength: 20 }),
+        fc.constant('<!doctype html><title>Error</title>'),
+      ),
+    });
+
+    it('every operation completes or fails with one of the two errors', async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.nat({ max: operations.length - 1 }), reply, async (index, { status, body }) => {
+          linkSession(signedInAuth);
+          server.current.answer({ status, text: body });
+          try {
+            await operations[index]();
+          } catch (error) {
+            if (!(error instanceof ApiError || error instanceof ReplyError)) throw error;
+            expect(typeof error.message).toBe('string');
+          }
+        }),
+        { numRuns: HTTP_RUNS },
+      );
+    }, TIME_LIMIT);
+  });
+});
