@@ -51,6 +51,9 @@ try {
     if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
 
   // The controls page scrolls inside its own scroll view: shoot it one screen at a time.
   await page.goto(`${base}#controls`);

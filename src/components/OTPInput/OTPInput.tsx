@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputBackground,
     textAlign: 'center',
     textAlignVertical: 'center',
+    // The accent border marks the filled boxes; the browser's focus ring would add a third look.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   boxFilled: { borderWidth: 2, borderColor: colors.accent },
 });

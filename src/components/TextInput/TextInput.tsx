@@ -105,7 +105,9 @@ const styles = StyleSheet.create({
   frameError: { borderWidth: 1, borderColor: colors.error },
   dimmed: { opacity: 0.6 },
   icon: { marginRight: spacing.sm },
-  text: { ...typography.body, flex: 1, paddingVertical: spacing.md },
+  // The frame is the field's visible edge: the browser's focus ring around the bare text area
+  // would draw a second, square box inside it.
+  text: { ...typography.body, flex: 1, paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
   textAfterIcon: { paddingLeft: 0 },
   hint: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
