@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont, type IconGlyphName } from '../../icons';
+import { IconFont } from '../../icons';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { SvgIcon, type IconSource } from '../SvgIcon';
 
 /** What a dropdown lists: the text shown and the value the screen keeps. */
 export interface DropdownOption<V = string> {
@@ -14,7 +15,8 @@ export interface DropdownProps<T extends DropdownOption<unknown>> {
   label?: string;
   /** Adds " *" to the caption. */
   required?: boolean;
-  leftIcon?: IconGlyphName;
+  /** Usually a glyph; a drawing is drawn in the same colour. */
+  leftIcon?: IconSource;
   /** Shown while no option matches `value`. */
   placeholder?: string;
   data: readonly T[];
@@ -73,7 +75,7 @@ export function Dropdown<T extends DropdownOption<unknown>>({
       >
         {leftIcon !== undefined && (
           <View style={styles.leftIcon}>
-            <IconFont name={leftIcon} size={moderateScale(20)} color={look.icon} />
+            <SvgIcon Icon={leftIcon} size={moderateScale(20)} color={look.icon} />
           </View>
         )}
         <Text style={[styles.text, chosen ? look.chosen : look.placeholder]} numberOfLines={1}>
