@@ -17,7 +17,7 @@ const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 
 const jpeg = (scene, w, h, quality) => async () => scenes[scene](w, h).encode('jpeg', quality);
 
 const PICTURES = {
-  'splash-bg.jpg': jpeg('splash', 1080, 1920, 80),
+  'splash-bg.jpg': jpeg('splash', 1080, 1920, 76),
   // The login backdrop has to be a PNG. It is dimmed to half under the forms, so it is drawn
   // smaller, without grain (noise defeats PNG compression) and stored with a 256-colour palette.
   'login-bg.png': async () => {
@@ -25,9 +25,9 @@ const PICTURES = {
     const pixels = scenes.login(w, h, { grain: 0 }).getContext('2d').getImageData(0, 0, w, h).data;
     return encodePng8(pixels, w, h, { dither: 0.5 });
   },
-  'onboarding1.jpg': jpeg('onboarding1', 1080, 1920, 80),
-  'onboarding2.jpg': jpeg('onboarding2', 1080, 1920, 80),
-  'onboarding3.jpg': jpeg('onboarding3', 1080, 1920, 80),
+  'onboarding1.jpg': jpeg('onboarding1', 1080, 1920, 76),
+  'onboarding2.jpg': jpeg('onboarding2', 1080, 1920, 76),
+  'onboarding3.jpg': jpeg('onboarding3', 1080, 1920, 74),
   'banner.jpg': jpeg('banner', 1080, 560, 82),
   'banner2.jpg': jpeg('banner2', 1080, 560, 82),
   'banner3.jpg': jpeg('banner3', 1080, 560, 82),

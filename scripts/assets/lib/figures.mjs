@@ -126,7 +126,7 @@ export function litSilhouette(target, shape, opts) {
     light = [-1, -0.4],
     rim = '#FFE08A',
     rimWidth = 5,
-    rimAlpha = 0.9,
+    rimAlpha = 1,
     halo = '#FECD2A',
     haloAlpha = 0.35,
     haloBlur = 40,

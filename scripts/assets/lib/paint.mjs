@@ -119,9 +119,10 @@ export function vignette(ctx, w, h, strength = 0.6, centre = { x: 0.5, y: 0.5 })
 
 /**
  * Pulls the picture into the club's colours (shadows towards navy, highlights towards warm
- * yellow) and adds film grain: luminance noise, stronger in the mid-tones than in deep shadow.
+ * yellow), opens the exposure a little (the screens lay a dark veil over every picture) and adds
+ * film grain: luminance noise, stronger in the mid-tones than in deep shadow.
  */
-export function finish(target, rand, { grain = 5, shadowTint = 0.35, warm = 0.12 } = {}) {
+export function finish(target, rand, { grain = 5, shadowTint = 0.35, warm = 0.12, exposure = 1.18 } = {}) {
   const { ctx } = target;
   const { width: w, height: h } = target.canvas;
   const img = ctx.getImageData(0, 0, w, h);
@@ -129,9 +130,9 @@ export function finish(target, rand, { grain = 5, shadowTint = 0.35, warm = 0.12
   const navy = [14, 42, 71];
   const warmTone = [255, 214, 120];
   for (let i = 0; i < d.length; i += 4) {
-    let r = d[i];
-    let g = d[i + 1];
-    let b = d[i + 2];
+    let r = d[i] * exposure;
+    let g = d[i + 1] * exposure;
+    let b = d[i + 2] * exposure;
     const lum = (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
     const s = (1 - lum) * (1 - lum) * shadowTint;
     r += (navy[0] - r) * s * 0.5 + navy[0] * s * 0.3;

@@ -76,7 +76,7 @@ export function login(w, h, { grain = 4 } = {}) {
   );
   bokeh(t, rand, { count: 18, area: { x: 0, y: 0, w, h: h * 0.45 }, sizes: [w * 0.03, w * 0.09], colours: ['#FECD2A', '#FFE7A8', '#6D95C2'], alpha: [0.05, 0.2], blur: 6 });
   vignette(t.ctx, w, h, 0.7);
-  finish(t, rand, { grain });
+  finish(t, rand, { grain, exposure: 1.05 });
   return t.canvas;
 }
 

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ArtPage } from './ArtPage';
+
+registerRootComponent(ArtPage);
