@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.data/*'],
+    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**'],
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.*'],
