@@ -27,7 +27,13 @@ export interface AppOptions extends Context {
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { logError = (err: unknown) => console.error('[korvane] unexpected error:', err), ...ctx } = options;
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    forceCloseConnections: true,
+    // A client that trickles its request in is cut off rather than holding a socket forever.
+    requestTimeout: 30_000,
+  });
   // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('member', null as never);

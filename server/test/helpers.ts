@@ -9,7 +9,6 @@ export const WEDNESDAY_10AM = () => new Date(2026, 2, 25, 10, 0);
 export interface Reply {
   status: number;
   headers: Headers;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are inspected field by field
   body: any;
   text: string;
 }
