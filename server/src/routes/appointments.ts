@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { isUniqueViolation } from '../db.ts';
 import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
-import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook } from '../schedule.ts';
+import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook, type Trainer } from '../schedule.ts';
 import {
   addMinutes,
   dateLabel,
@@ -97,10 +97,10 @@ export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): v
       date = book.firstBookableDay(trainers, req.member.id, at);
     }
 
-    let trainer = trainers[0];
+    let trainer: Trainer | undefined = trainers[0];
     if (trainerParam !== undefined && trainerParam !== '') {
       const id = readId(trainerParam, 'trainer_id');
-      trainer = trainers.find((t) => t.id === id)!;
+      trainer = trainers.find((t) => t.id === id);
       if (!trainer) throw badRequest('trainer_id names no trainer of your branch');
     }
 
