@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, typography } from '../theme';
+
 /** Stands in for a screen that is not built yet: it shows the route's name. */
 export function PlaceholderScreen() {
   const route = useRoute();
@@ -14,6 +16,6 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1F4B' },
-  title: { color: '#FFFFFF', fontSize: 22 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  title: { ...typography.h3, color: colors.textOnDark },
 });
