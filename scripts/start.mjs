@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { EXPO_ENV } from './lib/run.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => a !== '--reset' && a !== '--no-build');
@@ -25,9 +27,7 @@ if (!args.includes('--no-build')) {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        ...EXPO_ENV,
         EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}`,
       },
     },

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { EXPO_ENV } from '../../scripts/lib/run.mjs';
 import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './env';
 
 /** Exports the web build for the e2e address unless the test run has just done so. */
@@ -15,9 +16,7 @@ function ensureWebBuild() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        ...EXPO_ENV,
         EXPO_PUBLIC_API_BASE_URL: E2E_BASE_URL,
       },
     },
