@@ -1,4 +1,4 @@
 // Gesture handling must be initialised before any screen code loads.
-import 'react-native-gesture-handler';
+import './src/platform/initGestures';
 
 import './src/app/register';

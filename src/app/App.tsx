@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import type { AppStore } from '../store/createAppStore';
 import { RestoreGate } from './RestoreGate';
 
@@ -19,17 +18,13 @@ export function AppRoot({ store, persistor }: AppRootProps) {
   return (
     <Provider store={store}>
       <RestoreGate persistor={persistor}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot>
           <SafeAreaProvider>
             <RootNavigator />
             <AlertHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </RestoreGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

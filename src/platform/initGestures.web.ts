@@ -1,0 +1,2 @@
+// A browser needs no gesture set-up (see gestureRoot.web.tsx).
+export {};
