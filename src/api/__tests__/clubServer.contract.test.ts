@@ -1,0 +1,169 @@
+// The app's API package against the real local club server: every operation a screen calls, on a
+// fresh database. It catches a reply the server shapes differently from what the app reads.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { __setBaseUrlForTests } from '../client';
+import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
+import { linkSession } from '../testing/session';
+
+const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
+
+let server: ChildProcess;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'korvane-contract-'));
+  server = spawn(join(process.cwd(), 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      KORVANE_PORT: '0',
+      KORVANE_HOST: '127.0.0.1',
+      KORVANE_DB: join(dataDir, 'club.db'),
+      KORVANE_WEB_DIR: '',
+      KORVANE_DEMO_EMAIL: DEMO.email,
+      KORVANE_DEMO_PHONE: DEMO.phone,
+      KORVANE_DEMO_PASSWORD: DEMO.password,
+    },
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    server.stdout!.on('data', (chunk) => {
+      text += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(text);
+      if (match) resolve(match[1]);
+    });
+    server.on('exit', () => reject(new Error(`The club server stopped:\n${text}`)));
+  });
+  __setBaseUrlForTests(url);
+}, 60_000);
+
+afterAll(() => {
+  __setBaseUrlForTests(null);
+  if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('the club server speaks what the app reads', () => {
+  it('logs the demo member in by e-mail (any case) and by phone, storing the session', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    await authApi.login({ email: DEMO.email.toUpperCase(), password: DEMO.password });
+    const { auth } = store.getState();
+    expect(auth.token).toEqual(expect.any(String));
+    expect(auth.user).toMatchObject({ email: DEMO.email, full_name: expect.any(String), id: expect.any(Number) });
+
+    authApi.logout();
+    await authApi.login({ email: DEMO.phone, password: DEMO.password });
+    expect(store.getState().auth.token).toEqual(expect.any(String));
+  });
+
+  it('answers a wrong password with the server message and leaves the session alone', async () => {
+    const store = linkSession();
+    const failure = await authApi.login({ email: DEMO.email, password: 'not-the-password' }).catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.statusCode).toBe(401);
+    expect(failure.message).not.toMatch(/status code/);
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it('registers a newcomer, whose token the next request carries', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    await authApi.register({ full_name: 'Noor Aziz', email: 'noor@example.com', phone: '+60125550177', password: 'strong-pass-1' });
+    expect(store.getState().auth.user).toMatchObject({ full_name: 'Noor Aziz', email: 'noor@example.com' });
+    const profile = await profileApi.getProfile();
+    expect(profile.email).toBe('noor@example.com');
+
+    const taken = await authApi
+      .register({ full_name: 'Noor Again', email: 'noor@example.com', phone: '+60125550178', password: 'strong-pass-1' })
+      .catch((e) => e);
+    expect(taken instanceof ApiError || taken instanceof ReplyError).toBe(true);
+    expect(taken.message).toMatch(/e-?mail/i);
+  });
+
+  it('serves every member read in the shapes the screens use', async () => {
+    linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+
+    const appointments = await appointmentsApi.getCustomerAppointments();
+    const all = [appointments.today_appointment, ...appointments.upcoming, ...appointments.past_sessions].filter(Boolean);
+    expect(all.length).toBeGreaterThan(0);
+    for (const item of all) {
+      expect(item!.trainer_name).not.toBe('');
+      expect(item!.date_label).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
+      expect(item!.time_label).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+    }
+
+    const messages = await messagesApi.getCustomerMessages();
+    expect(messages.messages.length).toBeGreaterThan(0);
+    expect(messages.notifications.length).toBeGreaterThan(0);
+
+    const offers = await offersApi.getOffers();
+    expect(offers.length).toBeGreaterThan(0);
+    expect(offers.every((offer) => typeof offer.cta_url === 'string')).toBe(true);
+    const motivation = await offersApi.getDailyMotivation();
+    expect(motivation?.quote_text).toEqual(expect.any(String));
+
+    const plans = await plansApi.getCustomerPlans();
+    expect(plans.plans.length).toBeGreaterThanOrEqual(3);
+    expect(plans.selected_plan).toEqual(expect.any(Number));
+
+    const branches = await profileApi.getBranches();
+    expect(branches.length).toBeGreaterThan(0);
+    expect(branches[0]).toEqual({ label: expect.any(String), value: expect.stringMatching(/^\d+$/) });
+  });
+
+  it('books a free slot once, and refuses the same slot with a reason', async () => {
+    linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const first = await appointmentsApi.getBookingOptions();
+    const trainer = first.trainers[0];
+    expect(trainer).toMatchObject({ id: expect.anything(), name: expect.any(String) });
+    const options = await appointmentsApi.getBookingOptions({ date: first.date as string, trainer_id: trainer.id });
+    const slot = options.slots.find((candidate) => candidate.available);
+    expect(slot).toBeDefined();
+    expect(slot!.label).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+
+    const request = { trainer_id: trainer.id!, date: options.date as string, time_slot: slot!.value.slice(0, 5) };
+    const booked = await appointmentsApi.bookAppointment(request);
+    expect(booked).toMatchObject({ appointment_id: expect.any(Number), trainer_name: trainer.name });
+    expect(booked.date_time_display).not.toBe('');
+
+    const again = await appointmentsApi.bookAppointment(request).catch((e) => e);
+    expect(again).toBeInstanceOf(ReplyError);
+    expect(again.message).not.toBe('Failed to book appointment');
+  });
+
+  it('records a plan choice and saves the profile, keeping the session record in step', async () => {
+    const store = linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const { plans } = await plansApi.getCustomerPlans();
+    const choice = await plansApi.selectCustomerPlan({ plan_type: plans[0].plan_type, plan_id: plans[0].plan_id });
+    expect(choice).toMatchObject({ plan_id: plans[0].plan_id, plan_name: expect.any(String), price: expect.any(Number) });
+
+    const saved = await profileApi.updateProfile({
+      full_name: 'Alex Tan',
+      age: 29,
+      gender: 'male',
+      height_cm: 178,
+      weight_kg: 74.5,
+      branch_id: null,
+      fitness_goal: 'build_strength',
+      preferred_workout_time: 'morning',
+      interested_in_personal_training: 'yes',
+    });
+    expect(saved).toMatchObject({ age: 29, weight_kg: 74.5, email: DEMO.email });
+    expect(store.getState().auth.user).toEqual(saved);
+  });
+
+  it('signs the member out when the token stops being valid', async () => {
+    const store = linkSession({ token: 'x'.repeat(43), user: { id: 1 }, hasCompletedOnboarding: true });
+    const failure = await profileApi.getProfile().catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.statusCode).toBe(401);
+    expect(store.getState().auth).toMatchObject({ token: null, user: null, hasCompletedOnboarding: true });
+  });
+});
