@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MEDIA_DIR } from './config.ts';
 import type { Context } from './context.ts';
 import { sendError } from './http.ts';
@@ -48,13 +49,37 @@ function fileStat(file: string | null): fs.Stats | null {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, stat: fs.Stats, cache: string): FastifyReply {
-  return reply
-    .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('content-length', stat.size)
+/** Text-like files that shrink well; pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ttf', '.otf', '.wasm']);
+
+// The web build changes only when it is exported again, so each file is compressed once, and
+// again only when its size or time changes.
+const gzipCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzipped(file: string, stat: fs.Stats): Buffer {
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+  const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
+
+const acceptsGzip = (req: FastifyRequest) => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats, cache: string): FastifyReply {
+  const extension = path.extname(file).toLowerCase();
+  reply
+    .type(TYPES[extension] ?? 'application/octet-stream')
     .header('cache-control', cache)
-    .header('x-content-type-options', 'nosniff')
-    .send(fs.createReadStream(file));
+    .header('x-content-type-options', 'nosniff');
+  if (COMPRESSIBLE.has(extension)) {
+    reply.header('vary', 'accept-encoding');
+    if (acceptsGzip(req)) {
+      const body = gzipped(file, stat);
+      return reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body);
+    }
+  }
+  return reply.header('content-length', stat.size).send(fs.createReadStream(file));
 }
 
 const escapeHtml = (s: string) =>
@@ -78,7 +103,7 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
     const file = resolveInside(MEDIA_DIR, (req.params as { '*': string })['*']);
     const stat = fileStat(file);
     if (!stat) return sendError(reply, 404, 'No such picture');
-    return sendFile(reply, file!, stat, 'public, max-age=86400');
+    return sendFile(req, reply, file!, stat, 'public, max-age=86400');
   });
 
   // Where an offer's button leads: a page of the club, outside the app.
@@ -113,12 +138,12 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
     if (stat) {
       // Bundles carry a content hash in their names; everything else is checked again each time.
       const cache = urlPath.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return sendFile(reply, file!, stat, cache);
+      return sendFile(req, reply, file!, stat, cache);
     }
     // A path of the app itself (no file extension) gets the app, which routes it.
     const index = path.join(webDir, 'index.html');
     const indexStat = fileStat(index);
-    if (path.extname(urlPath) === '' && indexStat) return sendFile(reply, index, indexStat, 'no-cache');
+    if (path.extname(urlPath) === '' && indexStat) return sendFile(req, reply, index, indexStat, 'no-cache');
     return sendError(reply, 404, 'Not found');
   });
 }

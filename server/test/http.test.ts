@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import { DEFAULT_DEMO, DEV_ORIGINS, configFromEnv } from '../src/config.ts';
 import { logIn, startClub, type CallOptions, type TestClub } from './helpers.ts';
 
@@ -21,6 +22,18 @@ function rawRequest(url: string, method: string, urlPath: string, headers: Recor
       let text = '';
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function rawBuffer(url: string, urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const req = http.request(url + urlPath, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on('error', reject);
     req.end();
@@ -144,6 +157,22 @@ describe('web app and cross-origin calls', () => {
     const bundle = await fetch(`${web.url}/_expo/static/js/web/index-abc123.js`);
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
     assert.equal((await fetch(`${web.url}/`)).headers.get('cache-control'), 'no-cache');
+  });
+
+  it('sends text files gzipped to a browser that accepts it, and pictures as they are', async () => {
+    const script = '_expo/static/js/web/index-abc123.js';
+    const zipped = await rawBuffer(web.url, `/${script}`, { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.equal(zipped.headers.vary, 'accept-encoding');
+    assert.equal(zlib.gunzipSync(zipped.body).toString(), 'console.log("app")');
+
+    const plain = await rawBuffer(web.url, `/${script}`);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), 'console.log("app")');
+
+    const picture = await rawBuffer(web.url, '/media/offer-pt.jpg', { 'accept-encoding': 'gzip' });
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.equal(picture.body.subarray(0, 2).toString('hex'), 'ffd8');
   });
 
   it('never hands out hidden files or files outside the web build', async () => {
