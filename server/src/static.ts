@@ -29,6 +29,9 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** An exported asset such as assets/src/assets/fonts/Roboto-Regular.<32 hex>.ttf (or …@2x.png). */
+const HASHED_ASSET = /^assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 /** The file under `root` that a URL path names; null for anything that would step outside it
  * or into a hidden file. */
 export function resolveInside(root: string, urlPath: string): string | null {
@@ -136,8 +139,10 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
     const file = resolveInside(webDir, urlPath);
     const stat = fileStat(file);
     if (stat) {
-      // Bundles carry a content hash in their names; everything else is checked again each time.
-      const cache = urlPath.startsWith('_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      // Bundles and exported assets carry a content hash in their names; everything else is
+      // checked again each time.
+      const hashed = urlPath.startsWith('_expo/static/') || HASHED_ASSET.test(urlPath);
+      const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
       return sendFile(req, reply, file!, stat, cache);
     }
     // A path of the app itself (no file extension) gets the app, which routes it.

@@ -129,6 +129,9 @@ describe('web app and cross-origin calls', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Korvane</title><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, '_expo/static/js/web/index-abc123.js'), 'console.log("app")');
     fs.writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    fs.mkdirSync(path.join(webDir, 'assets/fonts'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'assets/fonts/Roboto-Regular.54e53360ae13a0d3b3760f106badd39a.ttf'), 'font');
+    fs.writeFileSync(path.join(webDir, 'assets/fonts/Roboto-Regular.ttf'), 'font');
     fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=web');
     fs.writeFileSync(path.join(root, 'secret.txt'), 'SECRET=outside');
     web = await startClub({ webDir, corsOrigins: DEV_ORIGINS });
@@ -157,6 +160,9 @@ describe('web app and cross-origin calls', () => {
     const bundle = await fetch(`${web.url}/_expo/static/js/web/index-abc123.js`);
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
     assert.equal((await fetch(`${web.url}/`)).headers.get('cache-control'), 'no-cache');
+    const hashedFont = await fetch(`${web.url}/assets/fonts/Roboto-Regular.54e53360ae13a0d3b3760f106badd39a.ttf`);
+    assert.match(hashedFont.headers.get('cache-control') ?? '', /immutable/);
+    assert.equal((await fetch(`${web.url}/assets/fonts/Roboto-Regular.ttf`)).headers.get('cache-control'), 'no-cache');
   });
 
   it('sends text files gzipped to a browser that accepts it, and pictures as they are', async () => {
