@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, t
 
 import { IconFont } from '../../icons';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, type IconSource } from '../SvgIcon';
 
 /** What a dropdown lists: the text shown and the value the screen keeps. */
@@ -58,12 +59,7 @@ export function Dropdown<T extends DropdownOption<unknown>>({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label !== undefined && (
-        <Text style={[styles.caption, look.caption]}>
-          {label}
-          {required && <Text style={styles.asterisk}> *</Text>}
-        </Text>
-      )}
+      <FieldCaption label={label} required={required} dark={variant === 'dark'} />
       <Pressable
         testID={testID}
         onPress={() => setOpen(true)}
@@ -124,8 +120,6 @@ export function Dropdown<T extends DropdownOption<unknown>>({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.base },
-  caption: { ...typography.bodySmall, marginBottom: spacing.xs },
-  asterisk: { color: colors.error },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,7 +151,6 @@ const styles = StyleSheet.create({
 
 const lightLook = {
   ...StyleSheet.create({
-    caption: { color: colors.textPrimary },
     field: { backgroundColor: colors.inputBackgroundLight, borderWidth: 1, borderColor: colors.inputBorder },
     placeholder: { color: colors.textMuted },
     chosen: { color: colors.textPrimary },
@@ -167,7 +160,6 @@ const lightLook = {
 
 const darkLook = {
   ...StyleSheet.create({
-    caption: { color: colors.white },
     field: { backgroundColor: colors.inputBackground },
     placeholder: { color: colors.inputPlaceholder },
     chosen: { color: colors.white },

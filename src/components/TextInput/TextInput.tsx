@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, isGlyphName, type IconSource } from '../SvgIcon';
 
 export interface TextInputProps extends PlatformTextInputProps {
@@ -57,12 +58,7 @@ export function TextInput({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label !== undefined && (
-        <Text style={[styles.caption, look.caption]}>
-          {label}
-          {required && <Text style={styles.asterisk}> *</Text>}
-        </Text>
-      )}
+      <FieldCaption label={label} required={required} dark={dark} />
       <View style={[styles.frame, look.frame, hasError && styles.frameError, disabled && styles.dimmed]}>
         {leftIcon !== undefined && (
           <View style={styles.icon}>
@@ -93,8 +89,6 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.base },
-  caption: { ...typography.bodySmall, marginBottom: spacing.xs },
-  asterisk: { color: colors.error },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,7 +109,6 @@ const styles = StyleSheet.create({
 
 const darkLook = {
   ...StyleSheet.create({
-    caption: { color: colors.white },
     frame: { backgroundColor: colors.inputBackground },
     text: { color: colors.white },
   }),
@@ -124,7 +117,6 @@ const darkLook = {
 
 const lightLook = {
   ...StyleSheet.create({
-    caption: { color: colors.textPrimary },
     frame: { backgroundColor: colors.inputBackgroundLight, borderWidth: 1, borderColor: colors.inputBorder },
     text: { color: colors.textPrimary },
   }),
