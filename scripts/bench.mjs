@@ -11,22 +11,13 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
 import { kb, measureBuild } from './lib/bundle.mjs';
-import { EXPO_ENV } from './lib/run.mjs';
+import { exportWeb } from './lib/run.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const APP_PORT = 8798;
 const BLANK_PORT = 8799;
 const OUT = '.build/bench';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-function exportWeb(cwd, outDir, extraEnv = {}) {
-  const result = spawnSync(join(process.cwd(), 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd,
-    stdio: 'ignore',
-    env: { ...process.env, ...EXPO_ENV, ...extraEnv },
-  });
-  if (result.status !== 0) throw new Error(`The web export in ${cwd} failed`);
-}
 
 /** The club server on a throw-away database, serving the given build: both pages get the same server. */
 async function serve(webDir, port) {
@@ -114,8 +105,8 @@ async function main() {
   console.log('Exporting the app and a blank Expo page ...');
   const appDir = join(process.cwd(), OUT, 'app');
   const blankDir = join(process.cwd(), OUT, 'blank');
-  exportWeb(process.cwd(), appDir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${APP_PORT}` });
-  exportWeb(join(process.cwd(), 'scripts/bench/blank'), blankDir);
+  if (exportWeb(appDir, { apiBaseUrl: `http://localhost:${APP_PORT}` }) !== 0) throw new Error('The app export failed');
+  if (exportWeb(blankDir, { cwd: join(process.cwd(), 'scripts/bench/blank') }) !== 0) throw new Error('The blank export failed');
 
   const app = measureBuild(appDir).totals;
   const blank = measureBuild(blankDir).totals;

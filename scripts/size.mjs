@@ -1,18 +1,13 @@
 // Bytes of the web build: JavaScript and fonts, raw and gzipped.
 // Usage: npm run size [-- <build dir>]   (exports a fresh build into .build/web-size when none is given)
-import { spawnSync } from 'node:child_process';
-
 import { kb, measureBuild } from './lib/bundle.mjs';
-import { EXPO_ENV } from './lib/run.mjs';
+import { exportWeb } from './lib/run.mjs';
 
 let dir = process.argv[2];
 if (!dir) {
   dir = '.build/web-size';
-  const exported = spawnSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    stdio: 'ignore',
-    env: { ...process.env, ...EXPO_ENV },
-  });
-  if (exported.status !== 0) {
+  const exported = exportWeb(dir);
+  if (exported !== 0) {
     console.error('The web export failed; run it by hand to see why.');
     process.exit(1);
   }

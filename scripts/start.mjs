@@ -1,10 +1,10 @@
 // `npm start [-- --reset] [-- --no-build]`: exports the web app for the local club server's
 // address, then runs the server, which serves the API and the app on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { EXPO_ENV } from './lib/run.mjs';
+import { exportWeb } from './lib/run.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -18,23 +18,10 @@ const webDir = path.join(root, 'dist');
 
 if (!args.includes('--no-build')) {
   console.log(`Exporting the web app for http://localhost:${port} ...`);
-  // --clear: Metro caches EXPO_PUBLIC_* values in its transforms, so a new address needs a clean build.
-  const exported = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...EXPO_ENV,
-        EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}`,
-      },
-    },
-  );
-  if (exported.status !== 0) {
+  const status = exportWeb(webDir, { apiBaseUrl: `http://localhost:${port}`, stdio: 'inherit' });
+  if (status !== 0) {
     console.error('The web export failed; the server was not started.');
-    process.exit(exported.status ?? 1);
+    process.exit(status);
   }
 }
 

@@ -1,27 +1,16 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { EXPO_ENV } from '../../scripts/lib/run.mjs';
+import { exportWeb } from '../../scripts/lib/run.mjs';
 import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './env';
 
 /** Exports the web build for the e2e address unless the test run has just done so. */
 function ensureWebBuild() {
   if (existsSync(join(E2E_WEB_DIR, 'index.html'))) return;
-  const result = spawnSync(
-    'node_modules/.bin/expo',
-    ['export', '--platform', 'web', '--clear', '--output-dir', E2E_WEB_DIR],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...EXPO_ENV,
-        EXPO_PUBLIC_API_BASE_URL: E2E_BASE_URL,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The e2e web export failed');
+  const status = exportWeb(E2E_WEB_DIR, { apiBaseUrl: E2E_BASE_URL, stdio: 'inherit' });
+  if (status !== 0) throw new Error('The e2e web export failed');
 }
 
 async function waitForServer(url: string, deadline: number) {

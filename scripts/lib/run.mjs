@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,4 +24,26 @@ export function runLogged(name, command, args, { env = {}, logDir }) {
       resolve({ code: code ?? 1, seconds: (Date.now() - started) / 1000, logPath });
     });
   });
+}
+
+// Every script runs from the repository's root, as npm runs them.
+const REPO_ROOT = process.cwd();
+
+/**
+ * Exports the web build of the project in `cwd` (the app by default) into `outDir`. Always with
+ * --clear: Metro caches EXPO_PUBLIC_* values in its transforms, so a new API address needs a clean
+ * build. Returns the exit status.
+ *
+ * @param {string} outDir
+ * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit' }} [options]
+ */
+export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore' } = {}) {
+  const env = { ...process.env, ...EXPO_ENV };
+  if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  const result = spawnSync(join(REPO_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd,
+    stdio,
+    env,
+  });
+  return result.status ?? 1;
 }

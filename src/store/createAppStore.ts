@@ -13,7 +13,7 @@ import {
 } from 'redux-persist';
 
 import { secureStorage } from '../platform/secureStorage';
-import { authReducer, type AuthState } from './authSlice';
+import { authReducer, initialAuthState, type AuthState } from './authSlice';
 import { persistConfigFor } from './persistence';
 
 const rootReducer = combineReducers({ auth: authReducer });
@@ -31,7 +31,7 @@ export function createAppStore({ storage = secureStorage, preloadedAuth }: Creat
   const store = configureStore({
     reducer,
     preloadedState: preloadedAuth
-      ? ({ auth: { ...authReducer(undefined, { type: '@@init' }), ...preloadedAuth } } as never)
+      ? ({ auth: { ...initialAuthState, ...preloadedAuth } } as never)
       : undefined,
     middleware: (getDefault) =>
       getDefault({

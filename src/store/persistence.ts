@@ -1,6 +1,6 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
-import { initialAuthState, type AuthState } from './authSlice';
+import type { AuthState } from './authSlice';
 
 /** The saved copy sits under this key, and nothing else is saved. */
 export const PERSIST_KEY = 'root';
@@ -48,5 +48,3 @@ export function persistConfigFor(storage: Storage): PersistConfig<{ auth: AuthSt
     },
   };
 }
-
-export { initialAuthState };
