@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_BASE_URL } from './e2e/support/env';
+import { E2E_BASE_URL, E2E_OUT_DIR } from './e2e/support/env';
 
 /** Journeys in Debian's Chromium at a phone's viewport, against the web build and the local club server. */
 export default defineConfig({
@@ -12,8 +12,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '.build/reports/playwright.json' }]],
-  outputDir: '.build/test-results',
+  reporter: [['list'], ['json', { outputFile: `${E2E_OUT_DIR}/reports/playwright.json` }]],
+  outputDir: `${E2E_OUT_DIR}/test-results`,
   use: {
     baseURL: E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
