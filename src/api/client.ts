@@ -1,11 +1,12 @@
-import { clearCredentials, type AuthState } from '../store/authSlice';
+import { clearCredentials } from '../store/authSlice';
+import type { RootState } from '../store/rootState';
 import { DEFAULT_API_BASE_URL } from './baseUrl';
 import { ApiError } from './errors';
 import { isObject } from './values';
 
 /** The part of the store the client needs: the token at the moment of sending, and a way to clear it. */
 export interface SessionStore {
-  getState(): { auth: AuthState };
+  getState(): RootState;
   dispatch(action: { type: string }): unknown;
 }
 

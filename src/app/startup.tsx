@@ -4,7 +4,7 @@
 // there is no animation facility to configure here.
 import { setStore } from '../api/client';
 import { setNavigationBarBottomSticky } from '../platform/navigationBar';
-import { persistor, store } from '../store';
+import { persistor, store } from '../store/appStore';
 import { AppRoot } from './App';
 
 // Importing the store created it and began restoring the saved session; from now on every request

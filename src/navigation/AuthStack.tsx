@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { SessionRootState } from '../store/selectors';
+import type { RootState } from '../store/rootState';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { chooseAuthInitialRoute } from './routing';
 import type { AuthStackParamList } from './types';
@@ -10,7 +10,7 @@ import type { AuthStackParamList } from './types';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
-  const store = useStore<SessionRootState>();
+  const store = useStore<RootState>();
   // Chosen once, when the account flow is shown anew: later session changes do not move it,
   // the screens navigate themselves.
   const [initialRouteName] = useState(() => chooseAuthInitialRoute(store.getState()));

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -15,8 +15,9 @@ import {
 import { secureStorage } from '../platform/secureStorage';
 import { authReducer, initialAuthState, type AuthState } from './authSlice';
 import { persistConfigFor } from './persistence';
+import type { RootState } from './rootState';
 
-const rootReducer = combineReducers({ auth: authReducer });
+const rootReducer: Reducer<RootState> = combineReducers({ auth: authReducer });
 
 export interface CreateAppStoreOptions {
   /** Where the session is saved; the device's encrypted storage unless a test gives its own. */
@@ -44,5 +45,4 @@ export function createAppStore({ storage = secureStorage, preloadedAuth }: Creat
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];

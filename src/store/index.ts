@@ -1,9 +1,8 @@
-import { createAppStore } from './createAppStore';
-
-/** The app's one store and its persistence controller, created when start-up loads this module. */
-export const { store, persistor } = createAppStore();
-
-export { createAppStore, type AppStore, type AppDispatch, type RootState, type CreateAppStoreOptions } from './createAppStore';
+// The session's actions, selectors and hooks. Importing this creates no store: the app's one store
+// lives in ./appStore, which only start-up imports.
+export { createAppStore, type AppStore, type AppDispatch, type CreateAppStoreOptions } from './createAppStore';
+export type { RootState } from './rootState';
+export { useAppDispatch, useAppSelector } from './hooks';
 
 export {
   authReducer,

@@ -1,6 +1,7 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
 import type { AuthState } from './authSlice';
+import type { RootState } from './rootState';
 
 /** The saved copy sits under this key, and nothing else is saved. */
 export const PERSIST_KEY = 'root';
@@ -30,7 +31,7 @@ interface SavedRoot {
 }
 
 /** The root state the persisted reducer works on: only `auth` is kept. */
-export function persistConfigFor(storage: Storage): PersistConfig<{ auth: AuthState }> {
+export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
