@@ -6,6 +6,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import type { AppStore } from '../store/createAppStore';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RestoreGate } from './RestoreGate';
 
 export interface AppRootProps {
@@ -20,7 +21,9 @@ export function AppRoot({ store, persistor }: AppRootProps) {
       <RestoreGate persistor={persistor}>
         <GestureRoot>
           <SafeAreaProvider>
-            <RootNavigator />
+            <ErrorBoundary>
+              <RootNavigator />
+            </ErrorBoundary>
             <AlertHost />
           </SafeAreaProvider>
         </GestureRoot>

@@ -1,14 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MainTab } from './MainTab';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** The member area: the tabs first; the plan flow above them, covering the tab bar. */
 export function MainStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="MainTabs" component={PlaceholderScreen} />
+      <Stack.Screen name="MainTabs" component={MainTab} />
+      <Stack.Screen name="ChooseYourPlan" component={PlaceholderScreen} />
+      <Stack.Screen name="ConfirmPayment" component={PlaceholderScreen} />
+      <Stack.Screen name="PaymentSuccessful" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
 }

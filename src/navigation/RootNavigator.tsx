@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
+import { navigationRef } from './navigationRef';
 import { chooseHalf } from './routing';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -14,7 +15,7 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
 export function RootNavigator() {
   const half = useSelector(chooseHalf);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       {half === 'main' ? <MainStack /> : <AuthStack />}
     </NavigationContainer>
   );

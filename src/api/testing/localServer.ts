@@ -29,22 +29,26 @@ export interface LocalServer {
   /** http://127.0.0.1:PORT */
   url: string;
   requests: RecordedRequest[];
-  /** The reply to every following request; 200 with {} until set. */
-  answer(reply: Reply | ((request: RecordedRequest) => Reply)): void;
+  /**
+   * The reply to every following request; 200 with {} until set. A function may answer later, through
+   * a promise, so a test decides in which order replies arrive.
+   */
+  answer(reply: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)): void;
   close(): Promise<void>;
 }
 
 export async function startLocalServer(): Promise<LocalServer> {
   const requests: RecordedRequest[] = [];
-  let respond: (request: RecordedRequest) => Reply = () => ({ json: {} });
+  let respond: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ json: {} });
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       requests.push(request);
-      const reply = respond(request);
+      const reply = await respond(request);
+      if (res.destroyed) return;
       if (reply.hang) return;
       const text = reply.text ?? JSON.stringify(reply.json ?? {});
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
@@ -87,4 +91,15 @@ export function withLocalServer(): { readonly current: LocalServer } {
     await holder.current.close();
   });
   return holder;
+}
+
+type Answer = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
+
+/** Answers each request by its path (the query left out); a path not in the table answers 404. */
+export function byPath(table: Record<string, Answer>): (request: RecordedRequest) => Reply | Promise<Reply> {
+  return (request) => {
+    const entry = table[request.url.split('?')[0]];
+    if (entry === undefined) return { status: 404, json: { status: false, message: 'Not found' } };
+    return typeof entry === 'function' ? entry(request) : entry;
+  };
 }

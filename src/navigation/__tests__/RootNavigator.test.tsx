@@ -23,13 +23,13 @@ describe('the four account-flow states', () => {
     ['Signed out: no token, intro seen', 'Splash', { hasSeenIntroOnboarding: true }],
     ['Setup: token, setup unfinished', 'WelcomeFitnessGoal', { token: 't', user, hasSeenIntroOnboarding: true }],
     ['Setup without the intro ever seen', 'WelcomeFitnessGoal', { token: 't', user }],
-    ['Member: token, setup finished', 'MainTabs', { token: 't', user, hasCompletedOnboarding: true }],
+    ['Member: token, setup finished', 'Dashboard', { token: 't', user, hasCompletedOnboarding: true }],
     ['an empty token counts as signed out', 'Splash', { token: '', user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }],
     ['setup finished but signed out', 'Onboarding', { hasCompletedOnboarding: true }],
   ])('%s opens on %s', async (_name, route, auth) => {
     const state = session(auth);
     const half = chooseHalf(state);
-    expect(half === 'main' ? 'MainTabs' : chooseAuthInitialRoute(state)).toBe(route);
+    expect(half === 'main' ? 'Dashboard' : chooseAuthInitialRoute(state)).toBe(route);
 
     const app = createAppStore({ storage: createMemoryStorage(), preloadedAuth: state.auth });
     render(<AppRoot {...app} />);
@@ -69,12 +69,12 @@ describe('the first route is chosen only when the account flow is shown anew', (
     act(() => {
       store.dispatch(setHasCompletedOnboarding(true));
     });
-    expect(await screen.findByRole('heading', { name: 'MainTabs' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeOnTheScreen();
     act(() => {
       store.dispatch(clearCredentials());
     });
     expect(await screen.findByRole('heading', { name: 'Splash' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'MainTabs' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
   });
 
   it('setting the intro flag while the intro shows does not move the stack', async () => {

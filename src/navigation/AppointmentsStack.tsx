@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppointmentsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AppointmentsStackParamList>();
+
+/** The Appointments tab: the list, the booking form above it and the confirmation above that. */
+export function AppointmentsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="AppointmentsList" component={PlaceholderScreen} />
+      <Stack.Screen name="BookAppointment" component={PlaceholderScreen} />
+      <Stack.Screen name="BookingConfirmed" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

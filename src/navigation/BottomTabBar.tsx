@@ -1,0 +1,70 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SvgAppointments } from '../icons/SvgAppointments';
+import { SvgDashboard } from '../icons/SvgDashboard';
+import { SvgMessage } from '../icons/SvgMessage';
+import { SvgPerson } from '../icons/SvgPerson';
+import type { SvgIconComponent } from '../icons/types';
+import { colors, spacing, typography } from '../theme';
+
+interface TabLook {
+  Icon: SvgIconComponent;
+  label: string;
+}
+
+const TABS: Record<string, TabLook> = {
+  Dashboard: { Icon: SvgDashboard, label: 'Dashboard' },
+  Appointments: { Icon: SvgAppointments, label: 'Appointments' },
+  Messages: { Icon: SvgMessage, label: 'Messages' },
+  Profile: { Icon: SvgPerson, label: 'Profile' },
+};
+
+/** The member area's own tab bar: one button per tab, the active one in the accent colour. */
+export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        {state.routes.map((route, index) => {
+          const active = index === state.index;
+          const look = TABS[route.name];
+          const tint = active ? colors.accent : colors.white;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            // The active tab stays as it is: its stack is not popped and nothing scrolls.
+            if (!active && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              role="button"
+              accessibilityLabel={descriptors[route.key]?.options.tabBarAccessibilityLabel}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={onPress}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              {look ? <look.Icon width={24} height={24} color={tint} /> : null}
+              <Text style={[styles.label, { color: tint }]}>{look ? look.label : route.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No bottom inset is added: the bar keeps its own 8 below whatever the system's inset.
+  bar: {
+    backgroundColor: colors.primary,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: spacing.sm,
+    paddingBottom: 8,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: spacing.base },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm },
+  label: { ...typography.tabLabel, marginTop: 4 },
+  pressed: { opacity: 0.7 },
+});

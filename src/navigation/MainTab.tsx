@@ -1,0 +1,23 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AppointmentsStack } from './AppointmentsStack';
+import { BottomTabBar } from './BottomTabBar';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfileStack } from './ProfileStack';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const renderTabBar = (props: Parameters<typeof BottomTabBar>[0]) => <BottomTabBar {...props} />;
+
+/** The four tabs of the member area. Each is created the first time it is shown, then kept. */
+export function MainTab() {
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Tab.Screen name="Appointments" component={AppointmentsStack} />
+      <Tab.Screen name="Messages" component={PlaceholderScreen} />
+      <Tab.Screen name="Profile" component={ProfileStack} />
+    </Tab.Navigator>
+  );
+}

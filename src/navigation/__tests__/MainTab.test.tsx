@@ -1,0 +1,61 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../testing';
+import { BottomTabBar } from '../BottomTabBar';
+
+const member = { token: 't', user: { id: 3, full_name: 'Chloe Tan' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+
+async function startMemberArea() {
+  const app = renderApp({ session: member });
+  await screen.findByRole('button', { name: 'Dashboard' });
+  return app;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+describe('the tab bar', () => {
+  it('shows the four tabs, the active one selected, and switches on a press', async () => {
+    const app = await startMemberArea();
+    expect(['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => tab(name).props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    fireEvent.press(tab('Messages'));
+    expect(app.currentRoute()).toBe('Messages');
+    expect(tab('Messages').props.accessibilityState.selected).toBe(true);
+    expect(tab('Dashboard').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('keeps a tab’s stack across switches, and pressing the active tab leaves it where it is', async () => {
+    const app = await startMemberArea();
+    fireEvent.press(tab('Appointments'));
+    act(() => app.navigation.navigate('MainTabs', { screen: 'Appointments', params: { screen: 'BookAppointment' } }));
+    expect(app.currentRoute()).toBe('BookAppointment');
+    fireEvent.press(tab('Appointments'));
+    expect(app.currentRoute()).toBe('BookAppointment');
+    fireEvent.press(tab('Profile'));
+    fireEvent.press(tab('Appointments'));
+    expect(app.currentRoute()).toBe('BookAppointment');
+  });
+
+  it.each<[string, number, boolean, string[]]>([
+    // pressed tab, active index, a listener cancels, switches to
+    ['Profile', 0, false, ['Profile']],
+    ['Profile', 0, true, []],
+    ['Dashboard', 0, false, []],
+  ])('pressing %s with tab %i active (cancelled: %s) switches to %j', (name, index, cancels, switched) => {
+    const routes = ['Dashboard', 'Appointments', 'Messages', 'Profile'].map((route) => ({ key: `${route}-key`, name: route }));
+    const emitted: unknown[] = [];
+    const navigated: string[] = [];
+    const navigation = {
+      emit: (event: unknown) => {
+        emitted.push(event);
+        return { defaultPrevented: cancels };
+      },
+      navigate: (route: string) => navigated.push(route),
+    };
+    const descriptors = Object.fromEntries(routes.map((route) => [route.key, { options: { tabBarAccessibilityLabel: route.name } }]));
+    render(<BottomTabBar {...({ state: { routes, index }, descriptors, navigation } as unknown as BottomTabBarProps)} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(emitted).toEqual([{ type: 'tabPress', target: `${name}-key`, canPreventDefault: true }]);
+    expect(navigated).toEqual(switched);
+  });
+});

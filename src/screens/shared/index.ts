@@ -1,0 +1,2 @@
+export { failureText, replyErrorText } from './alertText';
+export { debugLog } from './debugLog';
