@@ -6,6 +6,13 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
+    // A file that tests local dates can pick a zone with `@jest-environment-options {"timezone": "Europe/London"}`.
+    // Tests see a copy of process.env, so the zone is set on the worker's own and put back afterwards.
+    this.timezone = config.projectConfig.testEnvironmentOptions?.timezone;
+    if (this.timezone) {
+      this.previousTimezone = process.env.TZ;
+      process.env.TZ = this.timezone;
+    }
     this.global.__nodeNet = {
       fetch: globalThis.fetch,
       Headers: globalThis.Headers,
@@ -17,6 +24,14 @@ class AppTestEnvironment extends ReactNativeEnv {
       TextDecoder: globalThis.TextDecoder,
       crypto: globalThis.crypto,
     };
+  }
+
+  async teardown() {
+    if (this.timezone) {
+      if (this.previousTimezone === undefined) delete process.env.TZ;
+      else process.env.TZ = this.previousTimezone;
+    }
+    await super.teardown();
   }
 }
 
