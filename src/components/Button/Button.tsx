@@ -30,6 +30,8 @@ export interface ButtonProps {
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The name read out and found by; the label by default. Give one when several buttons share a label. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function Button({
   fullWidth = true,
   style,
   textStyle,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
@@ -58,7 +61,7 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.frame,
