@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { useKeyboardHeight } from '../platform/keyboard';
 import { colors, spacing } from '../theme';
-import { STATUS_BAR_HEIGHT } from './statusBar';
+import { KeyboardFrame, useSpaceBelow } from './KeyboardFrame';
 
 export interface AuthLayoutProps {
   children?: ReactNode;
@@ -19,29 +18,21 @@ const MIN_SPACE_BELOW = spacing.xl;
 
 /** The dark frame of the account screens: a full-bleed photograph, dimmed, with the content on it. */
 export function AuthLayout({ children, background = 'login', scrollable = true }: AuthLayoutProps) {
-  const keyboardHeight = useKeyboardHeight();
+  const spaceBelow = useSpaceBelow(MIN_SPACE_BELOW);
   const photo = background === 'splash' ? images.splashBg : images.loginBg;
 
   return (
     <View style={styles.container}>
       <StatusBar translucent backgroundColor="transparent" />
       <ImageBackground source={photo} resizeMode="cover" style={styles.fill} testID="auth-layout-photo">
-        <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={STATUS_BAR_HEIGHT} style={styles.fill}>
+        <KeyboardFrame scrollable={scrollable} scrollContentStyle={styles.grow} fixedStyle={styles.dim}>
           {scrollable ? (
-            <ScrollView
-              showsVerticalScrollIndicator={false}
-              bounces={false}
-              overScrollMode="never"
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.grow}
-            >
-              {/* The space below sits inside the dimming layer so the photograph is dimmed to the bottom. */}
-              <View style={[styles.dim, { paddingBottom: Math.max(keyboardHeight, MIN_SPACE_BELOW) }]}>{children}</View>
-            </ScrollView>
+            // The space below sits inside the dimming layer so the photograph is dimmed to the bottom.
+            <View style={[styles.dim, { paddingBottom: spaceBelow }]}>{children}</View>
           ) : (
-            <View style={styles.dim}>{children}</View>
+            children
           )}
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </ImageBackground>
     </View>
   );
