@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IconFont } from '../../icons';
+import { IconFont } from '../../icons/IconFont';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
 import { isGlyphName, type IconSource } from '../SvgIcon';
 
@@ -54,6 +54,9 @@ export function Button({
   const inactive = disabled || loading;
   const ink = variant === 'outline' ? colors.primary : colors.textOnAccent;
   const iconColor = leftIconColor ?? ink;
+  // A spinner in the dark default ink would vanish on the navy fill of a secondary button: there it
+  // takes the light ink the member screens give that button's label. Icons keep the default.
+  const spinnerColor = variant === 'secondary' ? colors.textOnDark : ink;
 
   return (
     <Pressable
@@ -73,7 +76,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator size="small" color={spinnerColor} />
       ) : (
         <>
           {leftIcon !== undefined && (

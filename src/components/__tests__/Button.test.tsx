@@ -38,11 +38,16 @@ describe('Button', () => {
     expect(button).toHaveStyle({ opacity: 0.6 });
   });
 
-  it('loading shows only the spinner, in the variant colour', () => {
-    render(<Button title="Signing in..." loading leftIcon={ProbeDrawing} variant="outline" />);
+  // The secondary fill is navy: a spinner in the default dark ink could not be seen on it.
+  it.each<[ButtonVariant, string]>([
+    ['primary', colors.textOnAccent],
+    ['secondary', colors.textOnDark],
+    ['outline', colors.primary],
+  ])('%s loading shows only the spinner, in %s', (variant, spinner) => {
+    render(<Button title="Signing in..." loading leftIcon={ProbeDrawing} variant={variant} />);
     expect(screen.queryByText('Signing in...')).toBeNull();
     expect(screen.queryByTestId('probe')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: colors.primary });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: spinner });
     expect(screen.getByRole('button', { name: 'Signing in...' })).toBeBusy();
   });
 
