@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { borderRadius, colors } from '../theme';
 import type { AlertButton } from './alert.types';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
@@ -97,18 +98,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.md,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#4A4A4A', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: borderRadius.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0B1F4B', textTransform: 'uppercase' },
-  cancelText: { color: '#5A6478' },
-  destructiveText: { color: '#C62828' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
+  cancelText: { color: colors.textMutedDark },
+  destructiveText: { color: colors.error },
 });

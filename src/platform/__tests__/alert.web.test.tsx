@@ -1,6 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors } from '../../theme';
 import { AlertHost, showAlert } from '../alert.web';
+
+/** Every colour the host elements under `root` are drawn with. */
+function coloursUnder(root: ReactTestInstance): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance) => {
+    if (typeof node.type === 'string') {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      for (const key of ['color', 'backgroundColor', 'borderColor'] as const) {
+        if (typeof style[key] === 'string') found.push(style[key]);
+      }
+    }
+    node.children.forEach((child) => typeof child !== 'string' && visit(child));
+  };
+  visit(root);
+  return found;
+}
 
 describe('in-app alerts of the web build', () => {
   it('shows queued alerts one at a time, in order, and runs the pressed button', () => {
@@ -25,5 +44,25 @@ describe('in-app alerts of the web build', () => {
     // Without buttons an alert has a single "OK".
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('draws the dialog in the palette', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Sign out', 'Are you sure you want to logout?', [
+        { text: 'Stay' },
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive' },
+      ]);
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Sign out' });
+    const palette = new Set<string>(Object.values(colors));
+    const drawn = coloursUnder(dialog);
+    // The dialog itself, its title and message and the three button labels.
+    expect(drawn.length).toBeGreaterThanOrEqual(6);
+    expect(drawn.filter((colour) => !palette.has(colour))).toEqual([]);
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: colors.textMutedDark });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: colors.error });
+    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
   });
 });
