@@ -20,6 +20,9 @@ const TABS: Record<string, TabLook> = {
   Profile: { Icon: SvgPerson, label: 'Profile' },
 };
 
+/** A press on the active tab neither returns its stack to the first screen nor scrolls. */
+const NO_REPEAT_BEHAVIOUR = { popToTop: false, scrollToTop: false };
+
 /** The member area's own tab bar: one button per tab, the active one in the accent colour. */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
@@ -30,8 +33,14 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           const look = TABS[route.name];
           const tint = active ? colors.accent : colors.white;
           const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            // The active tab stays as it is: its stack is not popped and nothing scrolls.
+            // The active tab stays as it is. A stack inside a tab pops to its first screen when its
+            // tab is pressed again unless the event says otherwise, so it says so.
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+              data: { behavior: NO_REPEAT_BEHAVIOUR },
+            });
             if (!active && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
           return (

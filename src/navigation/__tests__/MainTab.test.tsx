@@ -30,6 +30,9 @@ describe('the tab bar', () => {
     act(() => app.navigation.navigate('MainTabs', { screen: 'Appointments', params: { screen: 'BookAppointment' } }));
     expect(app.currentRoute()).toBe('BookAppointment');
     fireEvent.press(tab('Appointments'));
+    // A stack inside a tab pops to its first screen one frame after a press on its active tab,
+    // unless the event says not to: wait that frame out.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(app.currentRoute()).toBe('BookAppointment');
     fireEvent.press(tab('Profile'));
     fireEvent.press(tab('Appointments'));
@@ -55,7 +58,9 @@ describe('the tab bar', () => {
     const descriptors = Object.fromEntries(routes.map((route) => [route.key, { options: { tabBarAccessibilityLabel: route.name } }]));
     render(<BottomTabBar {...({ state: { routes, index }, descriptors, navigation } as unknown as BottomTabBarProps)} />);
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(emitted).toEqual([{ type: 'tabPress', target: `${name}-key`, canPreventDefault: true }]);
+    expect(emitted).toEqual([
+      { type: 'tabPress', target: `${name}-key`, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } },
+    ]);
     expect(navigated).toEqual(switched);
   });
 });
