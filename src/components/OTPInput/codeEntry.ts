@@ -13,14 +13,29 @@ export function boxContents(code: string, length: number): string[] {
   return Array.from({ length }, (_, box) => code.charAt(box));
 }
 
+/**
+ * What arrived in a box that showed `before`: the new text without the box's own character where
+ * that was kept. Typing into a filled box whose digit is not selected keeps it, and the new
+ * character stands after or before it, depending on where the cursor was.
+ */
+function addedText(before: string, text: string): string {
+  if (before !== '' && text.startsWith(before)) return text.slice(before.length);
+  if (before !== '' && text.endsWith(before)) return text.slice(0, text.length - before.length);
+  return text;
+}
+
 /** New text arrived in box `box`: a paste or autofill (several characters), or one typed or cleared. */
 export function enterText(code: string, length: number, box: number, text: string): CodeChange {
-  if (text.length > 1) {
+  const added = addedText(boxContents(code, length)[box], text);
+  // A paste is several characters arriving at once, counted without the box's own digit: one digit
+  // typed beside it makes a two-character text, and is no paste.
+  if (added.length > 1) {
     const pasted = text.replace(/[^0-9]/g, '').slice(0, length);
     return { code: pasted, focus: Math.min(pasted.length, length - 1) };
   }
   const digits = code.slice(0, length).split('');
-  const typed = text.match(/[0-9]/g);
+  // A typed digit replaces the box's digit; a letter or point typed beside it leaves the digit.
+  const typed = added.match(/[0-9]/g) ?? text.match(/[0-9]/g);
   digits[box] = typed ? typed[typed.length - 1] : '';
   // Holes left of `box` (typing past the end of the code) join as nothing, which closes the gap.
   return {

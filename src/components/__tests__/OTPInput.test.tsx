@@ -58,7 +58,12 @@ describe('OTPInput', () => {
     ['a paste longer than the code is cut to it', '', { type: [0, '123456'] }, '1234', 3],
     ['a paste with no digit empties the code', '12', { type: [0, 'ab'] }, '', 0],
     ['a six-box paste focuses the last box', '', { type: [0, '123456'] }, '123456', 5, 6],
+    ['a paste into a filled first box still replaces the whole code', '1234', { type: [0, '1567'] }, '1567', 3],
     ['typing a digit moves on to the next box', '1', { type: [1, '5'] }, '15', 2],
+    // The first box takes several characters, so a digit typed beside its own digit arrives as two.
+    ['a digit typed after the first box\'s digit replaces it, not a paste', '1234', { type: [0, '15'] }, '5234', 1],
+    ['a digit typed before the first box\'s digit replaces it', '1234', { type: [0, '51'] }, '5234', 1],
+    ['a letter typed beside the first box\'s digit leaves it', '12', { type: [0, '1a'] }, '12', 1],
     ['typing past an empty box lands in the first empty position', '1', { type: [3, '7'] }, '17', null],
     ['typing into the last box keeps the focus there', '123', { type: [3, '4'] }, '1234', null],
     ['a digit typed over a middle one replaces it', '123', { type: [1, '9'] }, '193', 2],
