@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ChooseYourPlanScreen, ConfirmPaymentScreen, PaymentSuccessfulScreen } from '../screens/plans';
 import { MainTab } from './MainTab';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -11,9 +11,9 @@ export function MainStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="MainTabs" component={MainTab} />
-      <Stack.Screen name="ChooseYourPlan" component={PlaceholderScreen} />
-      <Stack.Screen name="ConfirmPayment" component={PlaceholderScreen} />
-      <Stack.Screen name="PaymentSuccessful" component={PlaceholderScreen} />
+      <Stack.Screen name="ChooseYourPlan" component={ChooseYourPlanScreen} />
+      <Stack.Screen name="ConfirmPayment" component={ConfirmPaymentScreen} />
+      <Stack.Screen name="PaymentSuccessful" component={PaymentSuccessfulScreen} />
     </Stack.Navigator>
   );
 }

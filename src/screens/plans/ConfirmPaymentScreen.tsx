@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button, ScreenHeader } from '../../components';
+import { IconFont } from '../../icons/IconFont';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { buttonLabels } from './labels';
+import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown, type PaymentMethod } from './payment.rules';
+
+/**
+ * The order summary of the chosen plan and the choice of a payment method. The choice was recorded
+ * before this screen opened; nothing here is sent or charged, the pay button only moves on.
+ */
+export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps<'ConfirmPayment'>) {
+  const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
+  const params: Partial<typeof route.params> | undefined = route.params;
+  const planName = planNameShown(params?.plan_name);
+  const priceText = paymentPriceText(params?.price);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.container}>
+      <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScreenHeader title="CONFIRM YOUR PAYMENT" />
+
+        <View style={styles.secureRow}>
+          <IconFont name="lock-closed" size={18} color={colors.textMutedDark} />
+          <Text style={styles.secureText}>Secure & fast checkout</Text>
+        </View>
+
+        <View style={styles.summary} testID="order-summary">
+          <Text style={styles.summaryHeading}>Order Summary</Text>
+          <View style={styles.summaryRow}>
+            <Text style={[styles.summaryText, styles.planName]} numberOfLines={2} testID="summary-plan-name">
+              {planName}
+            </Text>
+            <Text style={styles.summaryText} testID="summary-price">
+              {priceText}
+            </Text>
+          </View>
+          <View style={styles.summaryRow}>
+            <Text style={styles.summaryText}>Tax</Text>
+            <Text style={styles.summaryText} testID="summary-tax">
+              0
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.summaryRow}>
+            <Text style={styles.totalText}>Total (MYR)</Text>
+            <Text style={styles.totalText} testID="summary-total">
+              {priceText}
+            </Text>
+          </View>
+        </View>
+
+        <Text style={styles.sectionTitle}>Choose Payment Method</Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Choose Payment Method">
+          {PAYMENT_METHODS.map((option) => {
+            const checked = option.code === method;
+            return (
+              <Pressable
+                key={option.code}
+                onPress={() => setMethod(option.code)}
+                accessibilityRole="radio"
+                accessibilityLabel={option.title}
+                accessibilityState={{ checked }}
+                style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
+              >
+                <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>
+                <View style={styles.optionBody}>
+                  <View style={styles.optionTitleRow}>
+                    <Text style={styles.optionTitle}>{option.title}</Text>
+                    {option.code === 'curlec' && (
+                      <View style={styles.badge}>
+                        <Text style={styles.badgeText}>Recommended</Text>
+                      </View>
+                    )}
+                  </View>
+                  {option.code === 'curlec' && (
+                    <Text style={styles.optionNote}>Secure auto payment & billing. No need to enter card details.</Text>
+                  )}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {method === 'curlec' && (
+          <View style={styles.infoBox} testID="curlec-info">
+            <Text style={styles.infoTitle}>Curlec Payment</Text>
+            <Text style={styles.infoText}>
+              You&apos;ll be charged automatically via your linked bank account or card. Safe, instant, and hassle-free.
+            </Text>
+          </View>
+        )}
+
+        <Button
+          title={payLabelOf(method)}
+          variant="secondary"
+          onPress={() => navigation.navigate('PaymentSuccessful')}
+          textStyle={buttonLabels.onDark}
+          style={styles.pay}
+        />
+
+        <View style={styles.footer}>
+          <IconFont name="lock-closed" size={16} color={colors.textMutedDark} />
+          <Text style={styles.footerText}>Secure Payment Powered by Curlec</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.base, paddingBottom: spacing['4xl'] },
+  secureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
+  secureText: { ...typography.bodySmall, color: colors.textMutedDark, marginLeft: spacing.sm },
+  summary: { backgroundColor: colors.primary, borderRadius: borderRadius.xl, padding: spacing.base, marginBottom: spacing.xl },
+  summaryHeading: { ...typography.cardTitle, color: colors.textOnDark, marginBottom: spacing.md },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: spacing.sm },
+  summaryText: { ...typography.body, color: colors.textOnDark },
+  planName: { flex: 1, marginRight: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(246, 247, 249, 0.2)', marginTop: spacing.md, marginBottom: spacing.xs },
+  totalText: { fontFamily: fontFamilies.roboto.bold, fontSize: 18, lineHeight: 22, color: colors.accent },
+  sectionTitle: { ...typography.screenSectionTitle, fontSize: 16, lineHeight: 19, marginBottom: spacing.md },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    padding: spacing.base,
+    marginBottom: spacing.md,
+  },
+  optionChecked: { borderColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: borderRadius.full,
+    borderWidth: 2,
+    borderColor: colors.textMutedDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  radioChecked: { borderColor: colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: borderRadius.full, backgroundColor: colors.primary },
+  optionBody: { flex: 1, marginLeft: spacing.md },
+  optionTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  optionTitle: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, lineHeight: 20, color: colors.primary },
+  badge: { backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2, marginLeft: spacing.sm },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 11, lineHeight: 14, color: colors.primary },
+  optionNote: { ...typography.bodySmall, color: colors.textMutedDark, marginTop: spacing.xs },
+  infoBox: { backgroundColor: colors.accent, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.base },
+  infoTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, lineHeight: 19, color: colors.primary },
+  infoText: { ...typography.bodySmall, color: colors.primary, marginTop: spacing.xs },
+  pay: { marginTop: spacing.sm },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.base },
+  footerText: { ...typography.caption, color: colors.textMutedDark, marginLeft: spacing.xs },
+});

@@ -1,0 +1,3 @@
+export { ChooseYourPlanScreen } from './ChooseYourPlanScreen';
+export { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
+export { PaymentSuccessfulScreen } from './PaymentSuccessfulScreen';

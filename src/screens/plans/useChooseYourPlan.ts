@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { plansApi } from '../../api/plansApi';
+import type { Plan } from '../../api/types';
+import { useRequestGuard } from '../../hooks';
+import type { ConfirmPaymentParams } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { replyErrorText } from '../shared';
+import { confirmPaymentParams, findSelectedPlan, initialSelection, planCardModel, planIdOf, type PlanCardModel, type PlanId } from './plans.rules';
+
+export interface PlanCardEntry {
+  key: string;
+  model: PlanCardModel;
+  select: () => void;
+}
+
+export interface ChooseYourPlan {
+  cards: PlanCardEntry[];
+  canContinue: boolean;
+  continuing: boolean;
+  handleContinue: () => void;
+}
+
+/**
+ * The plan list, loaded once, the member's pick and the continue step that records it on the
+ * server. `openPayment` runs with the server's record of the choice.
+ */
+export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) => void): ChooseYourPlan {
+  const guard = useRequestGuard();
+  const [plans, setPlans] = useState<Plan[]>([]);
+  const [selected, setSelected] = useState<PlanId | null>(null);
+  const [continuing, setContinuing] = useState(false);
+  // A second press lands before the first one's re-render: the ref stops it from sending again.
+  const continuingNow = useRef(false);
+
+  useEffect(() => {
+    const ticket = guard.begin('plans');
+    plansApi.getCustomerPlans().then(
+      (list) => {
+        if (!ticket.isCurrent()) return;
+        setPlans(list.plans);
+        setSelected(initialSelection(list));
+      },
+      (error: unknown) => showAlert('Error', replyErrorText(error, 'Failed to load plans')),
+    );
+  }, [guard]);
+
+  const handleContinue = useCallback(async () => {
+    if (selected === null || continuingNow.current) return;
+    const plan = findSelectedPlan(plans, selected);
+    if (!plan) {
+      showAlert('Error', 'Selected plan not found. Please try again.');
+      return;
+    }
+    continuingNow.current = true;
+    setContinuing(true);
+    try {
+      const result = await plansApi.selectCustomerPlan({ plan_type: plan.plan_type, plan_id: plan.plan_id });
+      // A member who left the screen meanwhile is not taken to the payment screen.
+      if (guard.isOpen()) openPayment(confirmPaymentParams(result));
+    } catch (error) {
+      showAlert('Error', replyErrorText(error, 'Failed to continue to payment'));
+    } finally {
+      continuingNow.current = false;
+      if (guard.isOpen()) setContinuing(false);
+    }
+  }, [guard, openPayment, plans, selected]);
+
+  // One press action per plan, kept while the list stays, so a card redraws only when its look changes.
+  const selectActions = useMemo(() => plans.map((plan) => () => setSelected(planIdOf(plan))), [plans]);
+  // The cards are worked out again only when the list or the selection changes.
+  const cards = useMemo(
+    () =>
+      plans.map((plan, index) => ({
+        key: `${index}-${String(planIdOf(plan))}`,
+        model: planCardModel(plan, index, selected),
+        select: selectActions[index],
+      })),
+    [plans, selected, selectActions],
+  );
+
+  return {
+    cards,
+    canContinue: selected !== null && !continuing,
+    continuing,
+    handleContinue: () => void handleContinue(),
+  };
+}
