@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { MessagesScreen } from '../screens/messages';
 import { AppointmentsStack } from './AppointmentsStack';
 import { BottomTabBar } from './BottomTabBar';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export function MainTab() {
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Dashboard" component={PlaceholderScreen} />
       <Tab.Screen name="Appointments" component={AppointmentsStack} />
-      <Tab.Screen name="Messages" component={PlaceholderScreen} />
+      <Tab.Screen name="Messages" component={MessagesScreen} />
       <Tab.Screen name="Profile" component={ProfileStack} />
     </Tab.Navigator>
   );

@@ -1,0 +1,130 @@
+import { useIsFocused } from '@react-navigation/native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MessageItem, NotificationItem } from '../../api/types';
+import { asText } from '../../api/values';
+import { ScreenHeader } from '../../components';
+import { IconFont } from '../../icons/IconFont';
+import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
+import { SvgDumble } from '../../icons/SvgDumble';
+import { SvgMembership } from '../../icons/SvgMembership';
+import { SvgMotivation } from '../../icons/SvgMotivation';
+import { SvgTip } from '../../icons/SvgTip';
+import type { SvgIconComponent } from '../../icons/types';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { entryKey, messageIconKind, notificationIconKind, notificationText, type MessageIconKind } from './messages.rules';
+import { useMessages } from './useMessages';
+
+const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
+  tip: SvgTip,
+  announcement: SvgAnnouncement,
+  motivation: SvgMotivation,
+};
+
+/** The club's messages, then the member's notifications, as the server lists them. */
+export function MessagesScreen() {
+  const focused = useIsFocused();
+  const { loading, messages, notifications } = useMessages();
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading messages" />
+        ) : (
+          <>
+            {messages.length === 0 ? (
+              <EmptyCard text="No messages yet." />
+            ) : (
+              messages.map((message, index) => <MessageCard key={entryKey(message, index)} message={message} />)
+            )}
+            <Text style={styles.sectionTitle} role="heading">
+              Notifications
+            </Text>
+            {notifications.length === 0 ? (
+              <EmptyCard text="No notifications yet." />
+            ) : (
+              notifications.map((notification, index) => (
+                <NotificationRow key={entryKey(notification, index)} notification={notification} />
+              ))
+            )}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function MessageCard({ message }: { message: MessageItem }) {
+  const kind = messageIconKind(message);
+  const Icon = MESSAGE_ICONS[kind];
+  return (
+    <View style={[styles.card, styles.messageCard]}>
+      <View style={styles.iconBox} testID={`message-icon-${kind}`}>
+        <Icon width={20} height={20} color={colors.accent} fill={colors.accent} />
+      </View>
+      <View style={styles.grow}>
+        <View style={styles.titleLine}>
+          <Text style={styles.messageTitle}>{asText(message.title)}</Text>
+          <Text style={styles.time}>{asText(message.time_label)}</Text>
+        </View>
+        <Text style={styles.body}>{asText(message.body)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function NotificationRow({ notification }: { notification: NotificationItem }) {
+  const kind = notificationIconKind(notification);
+  return (
+    <View style={[styles.card, styles.notificationRow]}>
+      <View testID={`notification-icon-${kind}`}>
+        {kind === 'membership' && <SvgMembership width={24} height={24} color={colors.primary} />}
+        {kind === 'dumbbell' && <SvgDumble width={24} height={24} color={colors.primary} />}
+        {kind === 'bell' && <IconFont name="notifications" size={24} color={colors.primary} />}
+      </View>
+      <Text style={[styles.grow, styles.notificationText]}>{notificationText(notification)}</Text>
+      <Text style={styles.time}>{asText(notification.time_label)}</Text>
+    </View>
+  );
+}
+
+function EmptyCard({ text }: { text: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.empty}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.base, paddingBottom: spacing['2xl'] },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.lg,
+    padding: spacing.base,
+    marginBottom: spacing.md,
+  },
+  messageCard: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  notificationRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, marginBottom: spacing.xs },
+  messageTitle: { flex: 1, fontFamily: fontFamilies.roboto.bold, fontSize: 15, lineHeight: 20, color: colors.primary },
+  time: { ...typography.caption, color: colors.textMuted },
+  body: { ...typography.bodySmall, lineHeight: 19, color: colors.textSecondary },
+  notificationText: { ...typography.bodySmall, lineHeight: 19, color: colors.textPrimary },
+  sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.md, marginBottom: spacing.md },
+  empty: { ...typography.bodySmall, textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import { screen } from '@testing-library/react-native';
+
+import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { MessagesScreen } from '../MessagesScreen';
+
+const server = withLocalServer();
+const member = { token: 'tok', user: { id: 3 }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+
+const reply = (data: unknown): Reply => ({ json: { status: true, message: 'ok', data } });
+
+const open = () => renderScreen(MessagesScreen, { name: 'Messages', session: member });
+
+describe('MessagesScreen', () => {
+  it('shows only the spinner while loading, then both lists in the server’s order with their icons', async () => {
+    const answer = deferred<Reply>();
+    server.current.answer(byPath({ '/api/customer_messages.php': () => answer.promise }));
+    open();
+
+    expect(await screen.findByLabelText('Loading messages')).toBeOnTheScreen();
+    expect(screen.queryByText('Notifications')).toBeNull();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+    expect(screen.queryByText('No notifications yet.')).toBeNull();
+
+    answer.resolve(
+      reply({
+        messages: [
+          { id: 2, icon: 'megaphone', title: 'Recovery zone now open', body: 'Sauna daily', time_label: '1d ago' },
+          { id: 1, category: 'tips', title: 'Warm up', body: 'Five minutes', time_label: '2h ago' },
+        ],
+        notifications: [
+          { id: 9, icon: 'membership', text: 'Gold renews in 10 days.', time_label: '5h ago' },
+          { id: 8, icon: 'bell', title: 'Holiday hours' },
+          { id: 7, icon: 'dumbbell', text: '', title: 'hidden by the empty text'},
+        ],
+      }),
+    );
+
+    expect(await screen.findByText('Recovery zone now open')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading messages')).toBeNull();
+    expect(screen.getAllByText(/Recovery zone|Warm up/).map((node) => node.props.children)).toEqual(['Recovery zone now open', 'Warm up']);
+    expect(screen.getByText('Sauna daily')).toBeOnTheScreen();
+    expect(screen.getByText('2h ago')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^message-icon-/).map((node) => node.props.testID)).toEqual(['message-icon-announcement', 'message-icon-tip']);
+
+    expect(screen.getByText('Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Gold renews in 10 days.')).toBeOnTheScreen();
+    expect(screen.getByText('Holiday hours')).toBeOnTheScreen();
+    expect(screen.queryByText('hidden by the empty text')).toBeNull();
+    expect(screen.getAllByTestId(/^notification-icon-/).map((node) => node.props.testID)).toEqual([
+      'notification-icon-membership',
+      'notification-icon-bell',
+      'notification-icon-dumbbell',
+    ]);
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+    expect(screen.queryByText('No notifications yet.')).toBeNull();
+    expect(server.current.requests.map((request) => request.url)).toEqual(['/api/customer_messages.php']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a server failure', { status: 500, text: 'down' }],
+    ['a reply without lists', reply({})],
+  ])('%s shows both empty texts and no alert', async (_case, failure) => {
+    const alerts = recordAlerts();
+    server.current.answer(failure);
+    open();
+    expect(await screen.findByText('No messages yet.')).toBeOnTheScreen();
+    expect(screen.getByText('Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
+    expect(alerts.shown).toEqual([]);
+    alerts.restore();
+  });
+
+  it('messages without notifications: the messages, then the empty notifications text', async () => {
+    server.current.answer(reply({ messages: [{ id: 1, title: 'Only one' }] }));
+    open();
+    expect(await screen.findByText('Only one')).toBeOnTheScreen();
+    expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import type { MessageItem, NotificationItem } from '../../../api/types';
+import { messageIconKind, notificationIconKind, notificationText } from '../messages.rules';
+
+describe('the message icon', () => {
+  it.each<[string, MessageItem, string]>([
+    ['Megaphone, with a capital', { icon: 'Megaphone' }, 'announcement'],
+    ['no icon, category tips', { category: 'tips' }, 'tip'],
+    ['an empty icon wins over category tip', { icon: '', category: 'tip' }, 'motivation'],
+    ['icon null falls back to the category', { icon: null as unknown as string, category: 'announcements' }, 'announcement'],
+    ['lightbulb', { icon: 'lightbulb', category: 'announce' }, 'tip'],
+    ['both tip and announce: tip first', { icon: 'announce-tip' }, 'tip'],
+    ['ANNOUNCEMENT', { icon: 'ANNOUNCEMENT' }, 'announcement'],
+    ['anything else', { icon: 'gift' }, 'motivation'],
+    ['neither key', {}, 'motivation'],
+    ['an icon that is not a text counts as empty', { icon: 7 as unknown as string, category: 'tip' }, 'motivation'],
+  ])('%s', (_case, message, kind) => {
+    expect(messageIconKind(message)).toBe(kind);
+  });
+});
+
+describe('the notification icon', () => {
+  it.each<[string, NotificationItem, string]>([
+    ['membership', { icon: 'membership' }, 'membership'],
+    ['MEMBER card', { icon: 'MEMBER card' }, 'membership'],
+    ['dumbbell', { icon: 'dumbbell' }, 'dumbbell'],
+    ['biceps', { icon: 'biceps' }, 'dumbbell'],
+    ['member wins over dumb', { icon: 'dumb-member' }, 'membership'],
+    ['bell', { icon: 'bell' }, 'bell'],
+    ['the category plays no part', { category: 'membership' }, 'bell'],
+    ['no icon', {}, 'bell'],
+    ['an icon that is not a text', { icon: 1 as unknown as string }, 'bell'],
+  ])('%s', (_case, notification, kind) => {
+    expect(notificationIconKind(notification)).toBe(kind);
+  });
+});
+
+describe('the notification text', () => {
+  it.each<[string, NotificationItem, string]>([
+    ['its text', { text: 'Class moved', title: 'T', body: 'B' }, 'Class moved'],
+    ['no text: the title', { title: 'Renewal', body: 'B' }, 'Renewal'],
+    ['an empty text is shown as it is', { text: '', title: 'Renewal' }, ''],
+    ['a null text is missing', { text: null as unknown as string, title: 'Renewal' }, 'Renewal'],
+    ['only a body', { body: 'Body' }, 'Body'],
+    ['nothing', {}, ''],
+    ['a number, as written', { text: 42 as unknown as string }, '42'],
+  ])('%s', (_case, notification, text) => {
+    expect(notificationText(notification)).toBe(text);
+  });
+});

@@ -1,0 +1,42 @@
+import type { MessageItem, NotificationItem } from '../../api/types';
+import { asText, firstPresent } from '../../api/values';
+
+/** Which drawing a message shows. */
+export type MessageIconKind = 'tip' | 'announcement' | 'motivation';
+
+/** Which icon a notification shows: two drawings, or the icon font's bell. */
+export type NotificationIconKind = 'membership' | 'dumbbell' | 'bell';
+
+// A key word may stand anywhere in the server's icon name: "lightbulb", "megaphone", "dumbbell".
+const holds = (key: string, ...words: string[]) => words.some((word) => key.includes(word));
+
+const lowerText = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+/**
+ * A message's icon, from its `icon` or, when that is missing, its `category`. An empty `icon` is
+ * still the one read, so it matches nothing and gives the default.
+ */
+export function messageIconKind(message: MessageItem): MessageIconKind {
+  const key = lowerText(firstPresent(message, ['icon', 'category']));
+  if (holds(key, 'bulb', 'tip')) return 'tip';
+  if (holds(key, 'mega', 'announce')) return 'announcement';
+  return 'motivation';
+}
+
+/** A notification's icon, from its `icon` alone. */
+export function notificationIconKind(notification: NotificationItem): NotificationIconKind {
+  const key = lowerText(firstPresent(notification, ['icon']));
+  if (holds(key, 'member')) return 'membership';
+  if (holds(key, 'biceps', 'dumb')) return 'dumbbell';
+  return 'bell';
+}
+
+/** The notification's line: its `text`, else `title`, else `body`; an empty one present still wins. */
+export function notificationText(notification: NotificationItem): string {
+  return asText(firstPresent(notification, ['text', 'title', 'body']));
+}
+
+/** A list key that stays unique when the server repeats or leaves out an id. */
+export function entryKey(entry: { id?: unknown }, index: number): string {
+  return `${index}-${asText(entry.id)}`;
+}
