@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '../../app/App';
-import { createMemoryStorage } from '../../platform/memoryStorage';
 import {
   clearCredentials,
   setCredentials,
@@ -9,13 +7,20 @@ import {
   setHasSeenIntroOnboarding,
   type AuthState,
 } from '../../store/authSlice';
-import { createAppStore } from '../../store/createAppStore';
+import { renderApp } from '../../testing';
 import { chooseAuthInitialRoute, chooseHalf } from '../routing';
 
 const user = { id: 3, full_name: 'Chloe Tan' };
 const session = (auth: Partial<AuthState>): { auth: AuthState } => ({
   auth: { token: null, user: null, hasCompletedOnboarding: false, hasSeenIntroOnboarding: false, ...auth },
 });
+
+// Screens are read by their route, not by what they draw, so these tests hold whichever screens are built.
+async function start(auth: Partial<AuthState>) {
+  const app = renderApp({ session: session(auth).auth });
+  await waitFor(() => expect(app.currentRoute()).toBeDefined());
+  return app;
+}
 
 describe('the four account-flow states', () => {
   it.each<[string, string, Partial<AuthState>]>([
@@ -31,57 +36,53 @@ describe('the four account-flow states', () => {
     const half = chooseHalf(state);
     expect(half === 'main' ? 'Dashboard' : chooseAuthInitialRoute(state)).toBe(route);
 
-    const app = createAppStore({ storage: createMemoryStorage(), preloadedAuth: state.auth });
-    render(<AppRoot {...app} />);
-    expect(await screen.findByRole('heading', { name: route })).toBeOnTheScreen();
+    const app = await start(auth);
+    expect(app.currentRoute()).toBe(route);
   });
 });
 
 describe('the first route is chosen only when the account flow is shown anew', () => {
-  async function start(auth: Partial<AuthState>) {
-    const app = createAppStore({ storage: createMemoryStorage(), preloadedAuth: session(auth).auth });
-    render(<AppRoot {...app} />);
-    await screen.findByRole('heading');
-    return app.store;
-  }
-
   it('a login that leaves the setup unfinished keeps the current screen', async () => {
-    const store = await start({ hasSeenIntroOnboarding: true });
-    expect(screen.getByRole('heading', { name: 'Splash' })).toBeOnTheScreen();
+    const app = await start({ hasSeenIntroOnboarding: true });
+    expect(app.currentRoute()).toBe('Splash');
     act(() => {
-      store.dispatch(setCredentials({ token: 't', user }));
+      app.store.dispatch(setCredentials({ token: 't', user }));
     });
-    expect(screen.getByRole('heading', { name: 'Splash' })).toBeOnTheScreen();
+    expect(app.currentRoute()).toBe('Splash');
   });
 
   it('a 401 during the setup clears the session but stays on the setup screen', async () => {
-    const store = await start({ token: 't', user, hasSeenIntroOnboarding: true });
-    expect(screen.getByRole('heading', { name: 'WelcomeFitnessGoal' })).toBeOnTheScreen();
+    const app = await start({ token: 't', user, hasSeenIntroOnboarding: true });
+    expect(app.currentRoute()).toBe('WelcomeFitnessGoal');
     act(() => {
-      store.dispatch(clearCredentials());
+      app.store.dispatch(clearCredentials());
     });
-    expect(screen.getByRole('heading', { name: 'WelcomeFitnessGoal' })).toBeOnTheScreen();
-    expect(store.getState().auth.token).toBeNull();
+    expect(app.currentRoute()).toBe('WelcomeFitnessGoal');
+    expect(app.store.getState().auth.token).toBeNull();
   });
 
   it('finishing the setup shows the member area, and leaving it opens the account flow afresh', async () => {
-    const store = await start({ token: 't', user, hasSeenIntroOnboarding: true });
+    const app = await start({ token: 't', user, hasSeenIntroOnboarding: true });
     act(() => {
-      store.dispatch(setHasCompletedOnboarding(true));
+      app.store.dispatch(setHasCompletedOnboarding(true));
     });
-    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeOnTheScreen();
+    await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
     act(() => {
-      store.dispatch(clearCredentials());
+      app.navigation.navigate('MainTabs', { screen: 'Profile' });
     });
-    expect(await screen.findByRole('heading', { name: 'Splash' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
+    expect(app.currentRoute()).toBe('ProfileMain');
+    act(() => {
+      app.store.dispatch(clearCredentials());
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['Splash']);
   });
 
   it('setting the intro flag while the intro shows does not move the stack', async () => {
-    const store = await start({});
+    const app = await start({});
     act(() => {
-      store.dispatch(setHasSeenIntroOnboarding(true));
+      app.store.dispatch(setHasSeenIntroOnboarding(true));
     });
-    expect(screen.getByRole('heading', { name: 'Onboarding' })).toBeOnTheScreen();
+    expect(app.currentRoute()).toBe('Onboarding');
   });
 });
