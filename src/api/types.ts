@@ -195,7 +195,10 @@ export interface PlanSelectionResult {
   selection_id?: number;
 }
 
-/** A choice of a dropdown or segmented control: the text shown and the code kept and sent. */
+/**
+ * A choice of a dropdown or segmented control: the text the member sees and the code the app keeps
+ * and sends. The fixed profile lists and the server's branch list share it.
+ */
 export interface Option {
   label: string;
   value: string;

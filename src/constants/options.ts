@@ -1,8 +1,7 @@
-/** One choice of a fixed list: the text the member sees and the code the app keeps and sends. */
-export interface Option {
-  label: string;
-  value: string;
-}
+// The branch list of the API package shares this shape, so the record is declared there once.
+import type { Option } from '../api/types';
+
+export type { Option };
 
 /** Gender choices of the profile forms. */
 export const GENDER_OPTIONS: readonly Option[] = [
