@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { TellUsAboutYourselfScreen, WelcomeFitnessGoalScreen } from '../screens/setup';
 import type { RootState } from '../store/rootState';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { chooseAuthInitialRoute } from './routing';
@@ -25,8 +26,8 @@ export function AuthStack() {
       <Stack.Screen name="SignUp" component={PlaceholderScreen} />
       <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
       <Stack.Screen name="EnterOTP" component={PlaceholderScreen} />
-      <Stack.Screen name="WelcomeFitnessGoal" component={PlaceholderScreen} />
-      <Stack.Screen name="TellUsAboutYourself" component={PlaceholderScreen} />
+      <Stack.Screen name="WelcomeFitnessGoal" component={WelcomeFitnessGoalScreen} />
+      <Stack.Screen name="TellUsAboutYourself" component={TellUsAboutYourselfScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,3 @@
+// The profile setup: the goal, then the fitness profile.
+export { WelcomeFitnessGoalScreen } from './WelcomeFitnessGoalScreen';
+export { TellUsAboutYourselfScreen } from './TellUsAboutYourselfScreen';
