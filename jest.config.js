@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.js'],
-  roots: ['<rootDir>/src'],
+  // Every test file of the app, wherever it sits (src/, scripts/, plugins/ ...). The journeys and
+  // the club server have runners of their own; build output holds no tests.
+  roots: ['<rootDir>'],
+  testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', '<rootDir>/e2e/', '<rootDir>/server/', '<rootDir>/\\.build/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/\\.build/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs|redux|redux-persist|immer|reselect))',
   ],

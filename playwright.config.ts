@@ -8,7 +8,10 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: true,
+  // A focused journey on CI would quietly leave the others out.
+  forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 4 : 6,
+  // A journey passes on its first try or fails: a retry would hide a flaky one.
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 /** Environment for every expo command: offline, no telemetry, and hands off tsconfig. */
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
@@ -26,24 +27,104 @@ export function runLogged(name, command, args, { env = {}, logDir }) {
   });
 }
 
-// Every script runs from the repository's root, as npm runs them.
+// Every script runs from the repository's root, as npm runs them. (Not import.meta: Playwright
+// loads this file through its own transform, which does not allow it.)
 const REPO_ROOT = process.cwd();
 
 /**
  * Exports the web build of the project in `cwd` (the app by default) into `outDir`. Always with
  * --clear: Metro caches EXPO_PUBLIC_* values in its transforms, so a new API address needs a clean
- * build. Returns the exit status.
+ * build. With `stamp`, a successful export of the app records the digest of its sources beside
+ * the folder (see isFreshWebBuild). Returns the exit status.
  *
  * @param {string} outDir
- * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit' }} [options]
+ * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit', stamp?: boolean }} [options]
  */
-export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore' } = {}) {
+export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore', stamp = false } = {}) {
   const env = { ...process.env, ...EXPO_ENV };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  if (stamp) clearWebStamp(outDir);
+  const digest = stamp ? webSourcesDigest(apiBaseUrl) : null;
   const result = spawnSync(join(REPO_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd,
     stdio,
     env,
   });
-  return result.status ?? 1;
+  const status = result.status ?? 1;
+  if (digest && status === 0) writeWebStamp(outDir, digest);
+  return status;
+}
+
+// Everything a web export is made from, as seen from the repository's root. Tests are left out:
+// they never reach the bundle, and an edit to one should not force a new build.
+const WEB_INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'plugins',
+  'public',
+  'tsconfig.json',
+];
+const NOT_BUNDLED = (name) => name === '__tests__' || /\.(test|spec)\.[cm]?[jt]sx?$/.test(name);
+
+function* inputFiles(path) {
+  let stat;
+  try {
+    stat = statSync(path);
+  } catch {
+    return; // an optional input that this project does not have
+  }
+  if (stat.isFile()) {
+    yield path;
+    return;
+  }
+  for (const name of readdirSync(path).sort()) {
+    if (!NOT_BUNDLED(name)) yield* inputFiles(join(path, name));
+  }
+}
+
+/**
+ * A digest of the sources of the app's web build and of the API address it is built for: two
+ * builds with the same digest are the same build. Taken before an export starts, so a file that
+ * changes during the export makes the next check build again.
+ */
+export function webSourcesDigest(apiBaseUrl = '') {
+  const hash = createHash('sha256');
+  hash.update(`api ${apiBaseUrl}\n`);
+  for (const input of WEB_INPUTS) {
+    for (const file of inputFiles(join(REPO_ROOT, input))) {
+      hash.update(`${relative(REPO_ROOT, file)}\n`);
+      hash.update(readFileSync(file));
+    }
+  }
+  return hash.digest('hex');
+}
+
+/** The freshness note of a build folder, kept beside it so the server never serves it. */
+const stampPath = (outDir) => `${resolve(outDir)}.stamp.json`;
+
+/** Records that `outDir` holds a complete build of the sources with this digest. */
+export function writeWebStamp(outDir, digest) {
+  writeFileSync(stampPath(outDir), `${JSON.stringify({ digest, builtAt: new Date().toISOString() })}\n`);
+}
+
+/** Forgets the freshness note (before a new export starts, or when the build is thrown away). */
+export function clearWebStamp(outDir) {
+  rmSync(stampPath(outDir), { force: true });
+}
+
+/** True when `outDir` holds a complete build of exactly the current sources for this address. */
+export function isFreshWebBuild(outDir, apiBaseUrl) {
+  if (!existsSync(join(outDir, 'index.html'))) return false;
+  try {
+    const { digest } = JSON.parse(readFileSync(stampPath(outDir), 'utf8'));
+    return digest === webSourcesDigest(apiBaseUrl);
+  } catch {
+    return false;
+  }
 }
