@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AppointmentsScreen, BookAppointmentScreen, BookingConfirmedScreen } from '../screens/appointments';
 import type { AppointmentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppointmentsStackParamList>();
@@ -9,9 +9,9 @@ const Stack = createNativeStackNavigator<AppointmentsStackParamList>();
 export function AppointmentsStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="AppointmentsList" component={PlaceholderScreen} />
-      <Stack.Screen name="BookAppointment" component={PlaceholderScreen} />
-      <Stack.Screen name="BookingConfirmed" component={PlaceholderScreen} />
+      <Stack.Screen name="AppointmentsList" component={AppointmentsScreen} />
+      <Stack.Screen name="BookAppointment" component={BookAppointmentScreen} />
+      <Stack.Screen name="BookingConfirmed" component={BookingConfirmedScreen} />
     </Stack.Navigator>
   );
 }

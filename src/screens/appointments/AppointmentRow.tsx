@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppointmentListItem } from '../../api/types';
+import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { statusText, whenLine } from './appointments.rules';
+
+export interface AppointmentRowProps {
+  appointment: AppointmentListItem;
+  isToday?: boolean;
+  /** The last row of its card has no rule under it. */
+  isLast?: boolean;
+}
+
+/** One appointment as the list shows it: trainer, when, and the status when there is one. */
+export function AppointmentRow({ appointment, isToday = false, isLast = false }: AppointmentRowProps) {
+  const status = statusText(appointment.status);
+  return (
+    <View style={[styles.row, !isLast && styles.rule]} testID={`appointment-${appointment.id}`}>
+      <View style={styles.titleLine}>
+        <Text style={styles.trainer}>{appointment.trainer_name}</Text>
+        {isToday && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Today</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.when}>{whenLine(appointment.date_label, appointment.time_label)}</Text>
+      {status !== '' && <Text style={styles.status}>{status}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: spacing.md },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.inputBorder },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  trainer: { fontFamily: fontFamilies.roboto.semibold, fontSize: 16, color: colors.primary },
+  badge: {
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: borderRadius.full,
+    backgroundColor: colors.accent,
+  },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
+  when: { fontFamily: fontFamilies.roboto.regular, fontSize: 14, color: colors.textMutedDark, marginTop: spacing.xs, minHeight: 16 },
+  status: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
+});

@@ -1,0 +1,168 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BookingResult } from '../../api/types';
+import { Button, ScreenHeader } from '../../components';
+import { IconFont } from '../../icons/IconFont';
+import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { dateBarText } from './booking.rules';
+import { CalendarPanel } from './CalendarPanel';
+import { MemberPage } from './MemberPage';
+import { memberButtonLabel } from './memberButton';
+import { useBookAppointment } from './useBookAppointment';
+
+/** Books one personal-training session: a trainer, a day and a time slot, then the confirmation. */
+export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'BookAppointment'>) {
+  const onBooked = useCallback(
+    (result: BookingResult, booked: BookedSlot) => navigation.navigate('BookingConfirmed', { ...result, booked }),
+    [navigation],
+  );
+  const form = useBookAppointment({ onBooked });
+  const dayLabel = dateBarText(form.selectedDay);
+
+  return (
+    <MemberPage>
+      <ScreenHeader title="BOOK YOUR SESSION" subtitle="Choose a date & time that works for you.." />
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Available Trainers
+      </Text>
+      <View style={styles.trainerGrid}>
+        {form.trainers.map((trainer, index) => {
+          const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
+          const name = typeof trainer.name === 'string' ? trainer.name : '';
+          const specialization = typeof trainer.specialization === 'string' ? trainer.specialization : '';
+          return (
+            <Pressable
+              key={`${String(trainer.id)}-${index}`}
+              onPress={() => form.selectTrainer(trainer.id ?? null)}
+              disabled={form.busy}
+              accessibilityRole="button"
+              accessibilityLabel={[name, specialization].filter((part) => part !== '').join(', ')}
+              accessibilityState={{ selected, disabled: form.busy }}
+              style={({ pressed }) => [
+                styles.trainerCard,
+                index % 2 === 0 && styles.trainerCardLeft,
+                selected && styles.trainerCardSelected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.trainerName, selected && styles.trainerNameSelected]}>{name}</Text>
+              <Text style={[styles.specialization, selected && styles.specializationSelected]}>{specialization}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Select Date
+      </Text>
+      <View style={styles.dateBar}>
+        <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={spacing.sm}>
+          <IconFont name="chevron-back" size={24} color={colors.primary} />
+        </Pressable>
+        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} hitSlop={spacing.sm}>
+          <Text style={styles.dayText}>{dayLabel}</Text>
+        </Pressable>
+        <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" hitSlop={spacing.sm}>
+          <IconFont name="chevron-forward" size={24} color={colors.primary} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Select Time Slot
+      </Text>
+      <View style={styles.slotGrid}>
+        {form.slots.map((slot, index) => {
+          const selected = slot.value === form.selectedSlot;
+          return (
+            <Pressable
+              key={`${slot.value}-${index}`}
+              onPress={() => form.selectSlot(slot.value)}
+              disabled={!slot.available}
+              accessibilityRole="button"
+              accessibilityLabel={slot.label}
+              accessibilityState={{ selected, disabled: !slot.available }}
+              style={({ pressed }) => [
+                styles.slot,
+                index % 3 !== 2 && styles.slotBeforeNext,
+                selected && styles.slotSelected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.slotText, !slot.available && styles.slotTextUnavailable, selected && styles.slotTextSelected]}>
+                {slot.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Button
+        title={form.busy ? 'Booking...' : 'Continue'}
+        variant="secondary"
+        textStyle={memberButtonLabel.secondary}
+        disabled={!form.canBook}
+        onPress={form.book}
+        style={styles.continue}
+      />
+
+      <CalendarPanel
+        open={form.calendar.open}
+        month={form.calendar.month}
+        selectedDay={form.selectedDay}
+        onPreviousMonth={form.calendar.previousMonth}
+        onNextMonth={form.calendar.nextMonth}
+        onPickDay={form.calendar.pickDay}
+        onClose={form.calendar.close}
+      />
+    </MemberPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { ...typography.screenSectionTitle, color: colors.primary, marginBottom: spacing.md },
+  // Rows fill from the left: a lone last card or slot stays under the first column.
+  trainerGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
+  trainerCard: {
+    width: '47%',
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  trainerCardLeft: { marginRight: '6%' },
+  trainerCardSelected: { backgroundColor: colors.primary },
+  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: 15, color: colors.primary },
+  trainerNameSelected: { color: colors.accent },
+  specialization: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textMutedDark, marginTop: spacing.xs },
+  specializationSelected: { color: colors.textOnDark },
+  dateBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.primary },
+  slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
+  slot: {
+    width: '30%',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.md,
+  },
+  slotBeforeNext: { marginRight: '5%' },
+  slotSelected: { backgroundColor: colors.primary },
+  slotText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  slotTextUnavailable: { color: colors.textMuted },
+  slotTextSelected: { color: colors.accent },
+  continue: { marginTop: spacing.sm },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components';
+import { IconFont } from '../../icons/IconFont';
+import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';
+import { memberButtonLabel } from './memberButton';
+
+export interface CalendarPanelProps {
+  open: boolean;
+  /** The month shown; paging it leaves the selected day alone. */
+  month: Date;
+  selectedDay: Date;
+  onPreviousMonth(): void;
+  onNextMonth(): void;
+  /** A day of the shown month, by its number. */
+  onPickDay(date: number): void;
+  onClose(): void;
+}
+
+/** How far below its place the panel starts as it slides up. */
+const SLIDE_DISTANCE = 480;
+
+/**
+ * The month calendar, sliding up from the bottom over a dimmed screen. Days before today are faded
+ * and cannot be pressed; "Done", the backdrop, the system back action and Escape close it.
+ */
+export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNextMonth, onPickDay, onClose }: CalendarPanelProps) {
+  // 1: below its place, 0: in place. Kept in state: it belongs to this panel for its whole life.
+  const [slide] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_DISTANCE] }));
+  useEffect(() => {
+    if (!open) return;
+    slide.setValue(1);
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [open, slide]);
+
+  // Which days have passed is decided afresh at every drawing.
+  const now = new Date();
+  const year = month.getFullYear();
+  const index = month.getMonth();
+
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.overlay}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close calendar" />
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateY: offset }] }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.header}>
+            <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={spacing.sm}>
+              <IconFont name="chevron-back" size={24} color={colors.primary} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {monthTitle(month)}
+            </Text>
+            <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Next month" hitSlop={spacing.sm}>
+              <IconFont name="chevron-forward" size={24} color={colors.primary} />
+            </Pressable>
+          </View>
+
+          <View style={styles.week}>
+            {WEEKDAY_NAMES.map((name) => (
+              <Text key={name} style={styles.weekday}>
+                {name}
+              </Text>
+            ))}
+          </View>
+
+          <View style={styles.grid} testID="calendar-grid">
+            {monthGrid(month).map((date, cell) => {
+              if (date === null) return <View key={`empty-${cell}`} style={styles.cell} testID="calendar-empty-cell" />;
+              const day = new Date(year, index, date);
+              const selected = isSameDay(day, selectedDay);
+              const past = isPastDay(day, now);
+              return (
+                <View key={date} style={styles.cell}>
+                  <Pressable
+                    onPress={() => onPickDay(date)}
+                    disabled={past}
+                    accessibilityRole="button"
+                    accessibilityLabel={String(date)}
+                    accessibilityState={{ selected, disabled: past }}
+                    style={[styles.day, selected && styles.daySelected, past && styles.dayPast]}
+                  >
+                    {/* A passed day that is selected keeps its white number: textMutedDark on navy would not read. */}
+                    <Text style={[styles.dayText, past && styles.dayTextPast, selected && styles.dayTextSelected]}>{date}</Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+
+          <Button title="Done" variant="secondary" textStyle={memberButtonLabel.secondary} onPress={onClose} style={styles.done} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: borderRadius.xl,
+    borderTopRightRadius: borderRadius.xl,
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.base },
+  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, color: colors.primary },
+  week: { flexDirection: 'row', marginBottom: spacing.sm },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textMutedDark },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
+  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  daySelected: { backgroundColor: colors.primary },
+  dayPast: { opacity: 0.3 },
+  dayText: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, color: colors.primary },
+  dayTextSelected: { color: colors.white, fontFamily: fontFamilies.roboto.semibold },
+  dayTextPast: { color: colors.textMutedDark },
+  done: { marginTop: spacing.base },
+});

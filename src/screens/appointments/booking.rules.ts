@@ -1,0 +1,123 @@
+// The booking form's pure rules: local calendar days, the month grid, the texts drawn from dates,
+// what counts as chosen, and the request sent. Every date here is read through its local calendar
+// fields, never by adding hours, so a daylight-saving change cannot move a day.
+import type { BookingRequest, TimeSlot, TrainerItem } from '../../api/types';
+
+export type TrainerId = NonNullable<TrainerItem['id']>;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The day as YYYY-MM-DD from its local calendar fields: what every request sends as the day. */
+export function dayText(day: Date): string {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * Local midnight of the calendar day a YYYY-MM-DD text names, so that its day text is that text
+ * again; null for anything else (another form, or a day that does not exist such as 2026-02-30).
+ */
+export function dayFromText(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const day = new Date(year, month, date);
+  day.setFullYear(year); // years below 100 would otherwise be read as 19xx
+  if (day.getFullYear() !== year || day.getMonth() !== month || day.getDate() !== date) return null;
+  return day;
+}
+
+/** The same time of day, `days` calendar days later (earlier when negative). */
+export function shiftDays(day: Date, days: number): Date {
+  const next = new Date(day.getTime());
+  next.setDate(next.getDate() + days);
+  return next;
+}
+
+/** Local midnight of the day. */
+export function startOfDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** A calendar day the panel offers no more: its local midnight lies before today's. */
+export function isPastDay(day: Date, now: Date): boolean {
+  return startOfDay(day).getTime() < startOfDay(now).getTime();
+}
+
+/** The first day of the month `months` away from the month of `month`, across year ends. */
+export function shiftMonths(month: Date, months: number): Date {
+  return new Date(month.getFullYear(), month.getMonth() + months, 1);
+}
+
+/** Column heads of the month grid; weeks start on Sunday. */
+export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/**
+ * The cells of a month, Sunday first: as many empty cells (null) as the weekday of the 1st, the
+ * days 1 to the last, then empty cells up to whole weeks.
+ */
+export function monthGrid(month: Date): (number | null)[] {
+  const year = month.getFullYear();
+  const index = month.getMonth();
+  const leading = new Date(year, index, 1).getDay();
+  const days = new Date(year, index + 1, 0).getDate();
+  const total = Math.ceil((leading + days) / 7) * 7;
+  return Array.from({ length: total }, (_, cell) => {
+    const date = cell - leading + 1;
+    return date >= 1 && date <= days ? date : null;
+  });
+}
+
+/** The calendar panel's title, e.g. March 2026, whatever the device's language. */
+export function monthTitle(month: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(month);
+}
+
+/** The date bar's text, e.g. Wed, Mar 25, whatever the device's language. */
+export function dateBarText(day: Date): string {
+  return new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(day);
+}
+
+/** A trainer id counts as chosen when it is set and not empty; 0 and the empty text count as none. */
+export function isChosenTrainer(id: TrainerItem['id'] | null): id is TrainerId {
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+export function isChosenSlot(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+/** After a reload the chosen slot stays when the new grid holds it; else the first slot, available or not. */
+export function slotAfterReload(selected: string | null, slots: readonly TimeSlot[]): string | null {
+  if (selected !== null && slots.some((slot) => slot.value === selected)) return selected;
+  return slots[0]?.value ?? null;
+}
+
+/** The time sent for a slot: hours and minutes of a value such as 14:30:00; no leading zero is added. */
+export function timeSent(value: string): string {
+  const pieces = value.split(':');
+  return pieces.length >= 2 ? `${pieces[0]}:${pieces[1].slice(0, 2)}` : value;
+}
+
+export function bookingRequest(trainerId: TrainerId, day: Date, slot: string): BookingRequest {
+  return { trainer_id: trainerId, date: dayText(day), time_slot: timeSent(slot) };
+}
+
+/** Minutes a session lasts when nothing better can be read from the confirmation. */
+export const DEFAULT_SESSION_MINUTES = 60;
+
+/**
+ * The minutes behind a duration label as the confirmation shows it ("1 Hour Session", "90 min",
+ * "2 hours", "1 hr 30 min"); the default when the label says nothing readable.
+ */
+export function durationMinutesOf(label: string): number {
+  const text = label.toLowerCase();
+  const hours = /(\d+(?:\.\d+)?)\s*(?:hours?|hrs?|h)\b/.exec(text);
+  const minutes = /(\d+)\s*(?:minutes?|mins?|m)\b/.exec(text);
+  const total = (hours ? Number(hours[1]) * 60 : 0) + (minutes ? Number(minutes[1]) : 0);
+  return total > 0 ? Math.round(total) : DEFAULT_SESSION_MINUTES;
+}

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appointmentsApi } from '../../api/appointmentsApi';
+import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
+import { asText, isPresent } from '../../api/values';
+import { useRequestGuard } from '../../hooks';
+import type { BookedSlot } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { replyErrorText } from '../shared';
+import {
+  bookingRequest,
+  dayFromText,
+  dayText,
+  durationMinutesOf,
+  isChosenSlot,
+  isChosenTrainer,
+  shiftDays,
+  shiftMonths,
+  slotAfterReload,
+  startOfDay,
+  type TrainerId,
+} from './booking.rules';
+
+export type SelectedTrainer = TrainerItem['id'] | null;
+
+export interface BookAppointmentOptions {
+  /** Runs with the server's confirmation and what was asked for, once a booking succeeded. */
+  onBooked(result: BookingResult, booked: BookedSlot): void;
+}
+
+/**
+ * The booking form's state and requests: the first load, the slot reload on every change of
+ * trainer or day (late replies for an older choice dropped), the calendar panel and the booking.
+ */
+export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
+  const guard = useRequestGuard();
+  const [trainers, setTrainers] = useState<TrainerItem[]>([]);
+  const [selectedTrainer, setSelectedTrainer] = useState<SelectedTrainer>(null);
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [slots, setSlots] = useState<TimeSlot[]>([]);
+  const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [calendarMonth, setCalendarMonth] = useState(() => new Date());
+  // The first load starts as the screen opens, so the form starts busy.
+  const [busy, setBusy] = useState(true);
+
+  const day = dayText(selectedDay);
+
+  // What is selected right now, for replies that must still match it when they arrive.
+  const selection = useRef({ trainer: selectedTrainer, day });
+  useEffect(() => {
+    selection.current = { trainer: selectedTrainer, day };
+  }, [selectedTrainer, day]);
+
+  const onBookedRef = useRef(onBooked);
+  useEffect(() => {
+    onBookedRef.current = onBooked;
+  }, [onBooked]);
+
+  // The first load, once per creation of the screen.
+  useEffect(() => {
+    const openedOn = dayText(new Date());
+    const init = async () => {
+      try {
+        const options = await appointmentsApi.getBookingOptions();
+        if (!guard.isOpen()) return;
+        setTrainers(options.trainers);
+        let shownDay = openedOn;
+        if (isPresent(options.date) && options.date !== '') {
+          const named = dayFromText(options.date);
+          if (named) {
+            setSelectedDay(named);
+            shownDay = dayText(named);
+          }
+        }
+        const first = options.trainers[0];
+        if (first === undefined) return;
+        const trainer = first.id ?? null;
+        setSelectedTrainer(trainer);
+        selection.current = { trainer, day: shownDay };
+        const reply = await appointmentsApi.getBookingOptions({
+          date: isPresent(options.date) ? asText(options.date) : openedOn,
+          trainer_id: trainer,
+        });
+        // The member may have moved the day meanwhile (the date bar works during the first load):
+        // a grid for another day than the one shown would book the wrong slot.
+        const now = selection.current;
+        if (!guard.isOpen() || now.trainer !== trainer || now.day !== shownDay) return;
+        setSlots(reply.slots);
+        setSelectedSlot(reply.slots[0]?.value ?? null);
+      } catch (error) {
+        showAlert('Error', replyErrorText(error, 'Failed loading options'));
+      } finally {
+        if (guard.isOpen()) setBusy(false);
+      }
+    };
+    void init();
+  }, [guard]);
+
+  // The slot reload, on every change of the chosen trainer or of the day.
+  useEffect(() => {
+    // Starting a round even without a trainer drops a reply still on its way for the previous one.
+    const ticket = guard.begin('slots');
+    if (!isChosenTrainer(selectedTrainer)) return;
+    appointmentsApi.getBookingOptions({ date: day, trainer_id: selectedTrainer }).then(
+      (reply) => {
+        if (!ticket.isCurrent()) return;
+        setSlots(reply.slots);
+        setSelectedSlot((selected) => slotAfterReload(selected, reply.slots));
+      },
+      () => {
+        // A failed reload leaves the grid and the selection as they were.
+      },
+    );
+  }, [guard, selectedTrainer, day]);
+
+  const booking = useRef(false);
+  const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
+
+  const book = useCallback(async () => {
+    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot) || booking.current) return;
+    booking.current = true;
+    setBusy(true);
+    const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
+    try {
+      const result = await appointmentsApi.bookAppointment(request);
+      if (guard.isOpen()) {
+        onBookedRef.current(result, {
+          date: request.date,
+          time: request.time_slot,
+          durationMinutes: durationMinutesOf(result.duration_label),
+        });
+      }
+    } catch (error) {
+      showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+    } finally {
+      booking.current = false;
+      if (guard.isOpen()) setBusy(false);
+    }
+  }, [guard, selectedTrainer, selectedSlot, selectedDay]);
+
+  return {
+    trainers,
+    selectedTrainer,
+    selectTrainer: setSelectedTrainer,
+    selectedDay,
+    previousDay: () => setSelectedDay((current) => shiftDays(current, -1)),
+    nextDay: () => setSelectedDay((current) => shiftDays(current, 1)),
+    slots,
+    selectedSlot,
+    selectSlot: setSelectedSlot,
+    busy,
+    canBook,
+    book,
+    calendar: {
+      open: calendarOpen,
+      month: calendarMonth,
+      show: () => {
+        setCalendarMonth(selectedDay);
+        setCalendarOpen(true);
+      },
+      close: () => setCalendarOpen(false),
+      previousMonth: () => setCalendarMonth((month) => shiftMonths(month, -1)),
+      nextMonth: () => setCalendarMonth((month) => shiftMonths(month, 1)),
+      pickDay: (date: number) => setSelectedDay(startOfDay(new Date(calendarMonth.getFullYear(), calendarMonth.getMonth(), date))),
+    },
+  };
+}
