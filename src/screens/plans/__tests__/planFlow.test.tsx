@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { byPath, recordAlerts, renderApp, withLocalServer } from '../../../testing';
+
+const server = withLocalServer();
+const member = { token: 'tok-flow', user: { id: 7, full_name: 'Ana Lima' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+
+const PLANS = [
+  { plan_id: 1, plan_type: 'basic', name: 'BASIC', price: 99, price_label: 'RM 99/month', features: [] },
+  { plan_id: 2, plan_type: 'pt_package', name: 'PERSONAL TRAINING', price: 349, price_label: 'RM 349/month', features: [] },
+];
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+  server.current.answer(
+    byPath({
+      '/api/customer_plans.php': { json: { status: true, data: { plans: PLANS, selected_plan: 1 } } },
+      '/api/customer_plan_select.php': {
+        json: { status: true, data: { selection_id: 9, plan_id: 2, plan_name: 'PERSONAL TRAINING', plan_type: 'pt_package', price: 349 } },
+      },
+    }),
+  );
+});
+afterEach(() => alerts.restore());
+
+describe('the plan flow in the member area', () => {
+  it('ends on the Dashboard tab of the tabs it started from, with the plan and payment screens closed', async () => {
+    const app = renderApp({ session: member });
+    await screen.findByRole('button', { name: 'Messages' });
+    // Leave the tabs on another tab first: the end of the flow still shows the Dashboard.
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    const tabsKey = app.navigation.getRootState().routes[0].key;
+    act(() => app.navigation.navigate('ChooseYourPlan'));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Plan, PERSONAL TRAINING' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue to Payment' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('ConfirmPayment'));
+    expect(screen.getAllByText('RM 349')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'E-Wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with E-Wallet' }));
+    expect(app.currentRoute()).toBe('PaymentSuccessful');
+    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['MainTabs', 'ChooseYourPlan', 'ConfirmPayment', 'PaymentSuccessful']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
+    const root = app.navigation.getRootState();
+    expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
+    expect(root.routes[0].key).toBe(tabsKey);
+    // Nothing to go back to: the back action cannot lead into the payment screens again.
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(alerts.shown).toEqual([]);
+    expect(server.current.requests.map((r) => `${r.method} ${r.url}`).filter((line) => line.includes('plan'))).toEqual([
+      'GET /api/customer_plans.php',
+      'POST /api/customer_plan_select.php',
+    ]);
+  });
+
+  it('goes back from the payment screen to the plans as they were, and from the plans to the tabs', async () => {
+    const app = renderApp({ session: member });
+    await screen.findByRole('button', { name: 'Dashboard' });
+    act(() => app.navigation.navigate('ChooseYourPlan'));
+    await screen.findByRole('button', { name: 'Select Plan, BASIC' });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue to Payment' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('ConfirmPayment'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.currentRoute()).toBe('ChooseYourPlan');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.currentRoute()).toBe('Dashboard');
+    expect(server.current.requests.filter((r) => r.url === '/api/customer_plans.php')).toHaveLength(1);
+  });
+});
