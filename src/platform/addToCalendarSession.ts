@@ -144,10 +144,22 @@ export interface IcsOptions {
   stamp: Date;
 }
 
-/** The session as an iCalendar file with one event, lines ending in CRLF. */
+/** A length of time as iCalendar writes it: PT1H, PT45M, PT1H30M. */
+export function durationText(minutes: number): string {
+  const whole = Math.max(0, Math.round(minutes));
+  const hours = Math.floor(whole / 60);
+  const rest = whole % 60;
+  if (whole === 0) return 'PT0M';
+  return `PT${hours > 0 ? `${hours}H` : ''}${rest > 0 ? `${rest}M` : ''}`;
+}
+
+/**
+ * The session as an iCalendar file with one event, lines ending in CRLF. Its length is written as
+ * a DURATION rather than an end time: on the night the clocks go back, a local end time such as
+ * 01:00 names two instants, and a calendar would take the first, an event of no length.
+ */
 export function icsText(session: CalendarSession, { timeZone, stamp }: IcsOptions): string {
-  const { start, end } = sessionSpan(session);
-  const when = (name: string, d: Date) => (timeZone ? `${name};TZID=${timeZone}:${localStamp(d)}` : `${name}:${utcStamp(d)}`);
+  const { start } = sessionSpan(session);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -158,8 +170,8 @@ export function icsText(session: CalendarSession, { timeZone, stamp }: IcsOption
     'BEGIN:VEVENT',
     `UID:${escapeText(session.uid)}`,
     `DTSTAMP:${utcStamp(stamp)}`,
-    when('DTSTART', start),
-    when('DTEND', end),
+    timeZone ? `DTSTART;TZID=${timeZone}:${localStamp(start)}` : `DTSTART:${utcStamp(start)}`,
+    `DURATION:${durationText(session.durationMinutes)}`,
     `SUMMARY:${escapeText(session.title)}`,
     ...(session.location !== '' ? [`LOCATION:${escapeText(session.location)}`] : []),
     ...(session.notes !== '' ? [`DESCRIPTION:${escapeText(session.notes)}`] : []),

@@ -1,0 +1,219 @@
+/**
+ * @jest-environment-options {"timezone": "Europe/London"}
+ */
+// London moves its clocks on 29 March 2026 (01:00 -> 02:00) and 25 October 2026 (02:00 -> 01:00):
+// day arithmetic done in hours would go wrong across those nights.
+import type { TimeSlot } from '../../../api/types';
+import {
+  bookingRequest,
+  dateBarText,
+  dayFromText,
+  dayText,
+  durationMinutesOf,
+  isChosenSlot,
+  isChosenTrainer,
+  isPastDay,
+  monthGrid,
+  monthTitle,
+  shiftDays,
+  shiftMonths,
+  slotAfterReload,
+  timeSent,
+} from '../booking.rules';
+
+describe('the time zone these tests run in', () => {
+  it('is London, whose offset changes across the daylight-saving nights', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/London');
+    expect(new Date(2026, 2, 28, 12).getTimezoneOffset()).toBe(0);
+    expect(new Date(2026, 2, 30, 12).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2026, 9, 24, 12).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2026, 9, 26, 12).getTimezoneOffset()).toBe(0);
+  });
+});
+
+describe('day text', () => {
+  it.each<[Date, string]>([
+    [new Date(2026, 0, 5, 9, 30), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31'],
+    [new Date(2026, 2, 29, 0, 0), '2026-03-29'],
+    [new Date(2026, 2, 29, 23, 30), '2026-03-29'],
+    [new Date(2026, 9, 25, 1, 30), '2026-10-25'],
+  ])('%s is %s', (day, text) => {
+    expect(dayText(day)).toBe(text);
+  });
+
+  it.each(['2026-03-29', '2026-10-25', '2026-12-31', '2027-01-01', '2028-02-29'])(
+    'a reply date %s names that day in the local zone, at local midnight',
+    (text) => {
+      const day = dayFromText(text)!;
+      expect(dayText(day)).toBe(text);
+      expect([day.getHours(), day.getMinutes()]).toEqual([0, 0]);
+    },
+  );
+
+  it.each<[unknown]>([['2026-02-30'], ['2027-02-29'], ['2026-2-3'], ['2026-03-29T10:00'], [' 2026-03-29'], [''], [20260329], [null]])(
+    '%j names no day',
+    (value) => {
+      expect(dayFromText(value)).toBeNull();
+    },
+  );
+});
+
+describe('moving the day', () => {
+  it.each<[string, Date, number, string]>([
+    ['into the next year', new Date(2026, 11, 31, 18, 45), 1, '2027-01-01'],
+    ['into the year before', new Date(2026, 0, 1, 8, 15), -1, '2025-12-31'],
+    ['across a month end', new Date(2026, 1, 28, 10, 0), 1, '2026-03-01'],
+    ['onto a leap day', new Date(2028, 1, 28, 10, 0), 1, '2028-02-29'],
+    ['onto the spring-forward day', new Date(2026, 2, 28, 12, 0), 1, '2026-03-29'],
+    // 24 hours before 30 March 00:00 BST is 28 March 23:00 GMT: a day done in hours lands a day short.
+    ['back across the spring-forward night from midnight', new Date(2026, 2, 30, 0, 0), -1, '2026-03-29'],
+    ['forward across the fall-back night from midnight', new Date(2026, 9, 25, 0, 0), 1, '2026-10-26'],
+    ['back across the fall-back night late in the evening', new Date(2026, 9, 26, 23, 30), -1, '2026-10-25'],
+  ])('%s', (_, from, days, expected) => {
+    const moved = shiftDays(from, days);
+    expect(dayText(moved)).toBe(expected);
+    expect([moved.getHours(), moved.getMinutes()]).toEqual([from.getHours(), from.getMinutes()]);
+  });
+
+  it('keeps the original untouched', () => {
+    const day = new Date(2026, 4, 10, 7, 0);
+    shiftDays(day, 3);
+    expect(dayText(day)).toBe('2026-05-10');
+  });
+});
+
+describe('the month calendar', () => {
+  const grid = (year: number, month: number) => monthGrid(new Date(year, month, 1));
+  const leading = (cells: (number | null)[]) => cells.findIndex((cell) => cell !== null);
+
+  it.each<[string, number, number, number, number, number]>([
+    // name, year, month, leading empty cells, days, cells in all
+    ['February 2026 starts on a Sunday: no empty cells, four weeks', 2026, 1, 0, 28, 28],
+    ['August 2026 starts on a Saturday: six empty cells, six weeks', 2026, 7, 6, 31, 42],
+    ['March 2026, the spring-forward month', 2026, 2, 0, 31, 35],
+    ['October 2026, the fall-back month, starts on a Thursday', 2026, 9, 4, 31, 35],
+    ['February 2028 has a leap day', 2028, 1, 2, 29, 35],
+  ])('%s', (_, year, month, lead, days, total) => {
+    const cells = grid(year, month);
+    expect(cells).toHaveLength(total);
+    expect(leading(cells)).toBe(lead);
+    expect(cells.filter((cell) => cell !== null)).toEqual(Array.from({ length: days }, (__, i) => i + 1));
+    expect(cells.slice(lead + days).every((cell) => cell === null)).toBe(true);
+  });
+
+  it('takes the month from any day in it', () => {
+    expect(monthGrid(new Date(2026, 7, 31, 23, 0))).toEqual(grid(2026, 7));
+  });
+
+  it.each<[Date, number, string]>([
+    [new Date(2026, 0, 15), -1, 'December 2025'],
+    [new Date(2026, 11, 3), 1, 'January 2027'],
+    [new Date(2026, 0, 31), 1, 'February 2026'],
+    [new Date(2026, 2, 31), -1, 'February 2026'],
+    [new Date(2026, 2, 29), 0, 'March 2026'],
+  ])('paging from %s by %i shows %s, from its first day', (from, months, title) => {
+    const month = shiftMonths(from, months);
+    expect(monthTitle(month)).toBe(title);
+    expect(month.getDate()).toBe(1);
+  });
+
+  it('pages from January back to December of the year before and forward again', () => {
+    const december = shiftMonths(new Date(2026, 0, 1), -1);
+    expect([december.getFullYear(), december.getMonth()]).toEqual([2025, 11]);
+    expect(monthTitle(shiftMonths(december, 1))).toBe('January 2026');
+  });
+
+  it.each<[string, Date, Date, boolean]>([
+    ['yesterday, one minute before midnight', new Date(2026, 2, 28, 23, 59), new Date(2026, 2, 29, 0, 1), true],
+    ['today at midnight', new Date(2026, 2, 29, 0, 0), new Date(2026, 2, 29, 23, 0), false],
+    ['later today', new Date(2026, 9, 25, 22, 0), new Date(2026, 9, 25, 1, 30), false],
+    ['tomorrow', new Date(2026, 9, 26), new Date(2026, 9, 25, 23, 59), false],
+    ['the last day of last year', new Date(2025, 11, 31, 12), new Date(2026, 0, 1, 0, 0), true],
+  ])('%s has passed: %s', (_, day, now, passed) => {
+    expect(isPastDay(day, now)).toBe(passed);
+  });
+});
+
+describe('date texts in en-US', () => {
+  it.each<[Date, string]>([
+    [new Date(2026, 2, 25, 18, 0), 'Wed, Mar 25'],
+    [new Date(2026, 2, 29, 0, 0), 'Sun, Mar 29'],
+    [new Date(2026, 9, 25, 1, 30), 'Sun, Oct 25'],
+    [new Date(2027, 0, 1), 'Fri, Jan 1'],
+  ])('the date bar shows %s as %s', (day, text) => {
+    expect(dateBarText(day)).toBe(text);
+  });
+});
+
+describe('what counts as chosen', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['7', true],
+    ['0', true],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('trainer id %j: %s', (id, chosen) => {
+    expect(isChosenTrainer(id as never)).toBe(chosen);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['09:00', true],
+    ['', false],
+    [null, false],
+  ])('slot value %j: %s', (value, chosen) => {
+    expect(isChosenSlot(value)).toBe(chosen);
+  });
+});
+
+describe('the slot kept after a reload', () => {
+  const grid: TimeSlot[] = [
+    { value: '17:00', label: '5:00 PM', available: false },
+    { value: '18:00', label: '6:00 PM', available: true },
+  ];
+
+  it.each<[string | null, TimeSlot[], string | null]>([
+    ['18:00', grid, '18:00'],
+    ['20:00', grid, '17:00'],
+    [null, grid, '17:00'],
+    ['18:00', [], null],
+  ])('%j in %j gives %j', (selected, slots, kept) => {
+    expect(slotAfterReload(selected, slots)).toBe(kept);
+  });
+});
+
+describe('the time sent for a slot', () => {
+  it.each<[string, string]>([
+    ['14:30:00', '14:30'],
+    ['09:00:00', '09:00'],
+    ['9:00', '9:00'],
+    ['18:00', '18:00'],
+    ['9:5', '9:5'],
+    ['1430', '1430'],
+    ['', ''],
+  ])('%j is sent as %j', (value, sent) => {
+    expect(timeSent(value)).toBe(sent);
+  });
+
+  it('goes into the booking request with the trainer id as received and the day text', () => {
+    expect(bookingRequest('12', new Date(2026, 2, 29, 0, 30), '14:30:00')).toEqual({ trainer_id: '12', date: '2026-03-29', time_slot: '14:30' });
+  });
+});
+
+describe('the minutes behind a duration label', () => {
+  it.each<[string, number]>([
+    ['1 Hour Session', 60],
+    ['90 min', 90],
+    ['45 min', 45],
+    ['2 hours', 120],
+    ['1 hr 30 min', 90],
+    ['1.5 hours', 90],
+    ['', 60],
+    ['All afternoon', 60],
+    ['0 min', 60],
+  ])('%j lasts %i minutes', (label, minutes) => {
+    expect(durationMinutesOf(label)).toBe(minutes);
+  });
+});
