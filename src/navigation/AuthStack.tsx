@@ -2,9 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import {
+  EnterOTPScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  OnboardingScreen,
+  SignUpScreen,
+  SplashScreen,
+} from '../screens/account';
 import { TellUsAboutYourselfScreen, WelcomeFitnessGoalScreen } from '../screens/setup';
 import type { RootState } from '../store/rootState';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { chooseAuthInitialRoute } from './routing';
 import type { AuthStackParamList } from './types';
 
@@ -20,12 +27,12 @@ export function AuthStack() {
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' }, animation: 'slide_from_right' }}
     >
-      <Stack.Screen name="Splash" component={PlaceholderScreen} />
-      <Stack.Screen name="Onboarding" component={PlaceholderScreen} />
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="SignUp" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
-      <Stack.Screen name="EnterOTP" component={PlaceholderScreen} />
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="EnterOTP" component={EnterOTPScreen} />
       <Stack.Screen name="WelcomeFitnessGoal" component={WelcomeFitnessGoalScreen} />
       <Stack.Screen name="TellUsAboutYourself" component={TellUsAboutYourselfScreen} />
     </Stack.Navigator>

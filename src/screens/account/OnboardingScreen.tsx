@@ -1,0 +1,197 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import type { AuthScreenProps } from '../../navigation/types';
+import { useAppDispatch } from '../../store/hooks';
+import { setHasSeenIntroOnboarding } from '../../store/authSlice';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
+
+/** One slide per window width; the app is portrait-only, so the width is read once. */
+const SLIDE_WIDTH = Dimensions.get('window').width;
+const SLIDE_COUNT = INTRO_SLIDES.length;
+
+/** A slide counts as the visible one once half of it is on screen. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+/** The intro carousel: three slides, then the login screen. Leaving it marks the intro as seen. */
+export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<FlatList<IntroSlide>>(null);
+  const [index, setIndex] = useState(0);
+  // The first slide's photo is the first screen's largest picture: the other two start loading
+  // only once it is in, so they never compete with it for the network.
+  const [laterPhotos, setLaterPhotos] = useState(false);
+
+  // The pager wants one callback for its whole life.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<IntroSlide>[] }) => {
+    const first = viewableItems.find((token) => token.index !== null);
+    if (first?.index != null) setIndex(first.index);
+  }, []);
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIndex(slideAtRest(event.nativeEvent.contentOffset.x, SLIDE_WIDTH, SLIDE_COUNT));
+  };
+
+  const leave = () => {
+    dispatch(setHasSeenIntroOnboarding(true));
+    navigation.replace('Login');
+  };
+
+  const onMainButton = () => {
+    if (isLastSlide(index, SLIDE_COUNT)) {
+      leave();
+      return;
+    }
+    const next = index + 1;
+    pager.current?.scrollToOffset({ offset: next * SLIDE_WIDTH, animated: true });
+    setIndex(next);
+  };
+
+  const renderSlide = useCallback<ListRenderItem<IntroSlide>>(
+    ({ item, index: slide }) => (
+      <Slide
+        slide={item}
+        showPhoto={slide === 0 || laterPhotos}
+        onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
+      />
+    ),
+    [laterPhotos],
+  );
+
+  return (
+    <View style={styles.container}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <FlatList
+        ref={pager}
+        testID="intro-pager"
+        data={INTRO_SLIDES}
+        keyExtractor={(slide) => slide.id}
+        renderItem={renderSlide}
+        extraData={laterPhotos}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={1}
+        getItemLayout={(_data, slide) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * slide, index: slide })}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        style={styles.pager}
+      />
+
+      <Pressable
+        onPress={leave}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel="SKIP"
+        style={[styles.skip, { top: insets.top + spacing.base }]}
+      >
+        <Text style={styles.skipText}>SKIP</Text>
+      </Pressable>
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityLabel={`Slide ${index + 1} of ${SLIDE_COUNT}`}
+          testID="intro-dots"
+        >
+          {INTRO_SLIDES.map((slide, dot) => (
+            <View key={slide.id} testID={`intro-dot-${dot}`} style={dot === index ? styles.dotCurrent : styles.dot} />
+          ))}
+        </View>
+        <Pressable
+          onPress={onMainButton}
+          accessibilityRole="button"
+          accessibilityLabel={mainButtonTitle(index, SLIDE_COUNT)}
+          style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.mainButtonText}>{mainButtonTitle(index, SLIDE_COUNT)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface SlideProps {
+  slide: IntroSlide;
+  showPhoto: boolean;
+  onPhotoSettled?: () => void;
+}
+
+function Slide({ slide, showPhoto, onPhotoSettled }: SlideProps) {
+  return (
+    <View style={styles.slide}>
+      {showPhoto && (
+        <Image
+          source={images[slide.photo]}
+          resizeMode="cover"
+          // Loaded or failed, the other photos may start.
+          onLoadEnd={onPhotoSettled}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={styles.overlay} />
+      <View style={styles.copy}>
+        <Text role="heading" style={styles.title}>
+          {slide.title}
+        </Text>
+        <Text style={styles.description}>{slide.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Room the footer (dots, button, bottom space) takes over the slide's lower part. */
+const FOOTER_SPACE = 200;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.primary },
+  pager: { flex: 1 },
+  slide: { width: SLIDE_WIDTH, flex: 1, justifyContent: 'flex-end' },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
+  title: {
+    // The display face is bold in itself.
+    fontFamily: typography.dashboardGreeting.fontFamily,
+    fontSize: 28,
+    lineHeight: 34,
+    color: colors.white,
+    marginBottom: spacing.md,
+  },
+  description: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, lineHeight: 24, color: colors.white },
+  skip: { position: 'absolute', right: spacing.xl },
+  skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.xl },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.xl },
+  dot: { width: 8, height: 8, borderRadius: borderRadius.full, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dotCurrent: { width: 24, height: 8, borderRadius: borderRadius.full, backgroundColor: colors.accent },
+  mainButton: {
+    backgroundColor: colors.accent,
+    borderRadius: borderRadius.lg,
+    paddingVertical: spacing.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  mainButtonText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.primary },
+});

@@ -1,0 +1,30 @@
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { spacing } from '../../theme';
+
+export interface TextButtonProps {
+  /** Shown, and the button's name for assistive technology. */
+  title: string;
+  onPress?: () => void;
+  /** Inert: presses do nothing (while a form is busy). Not dimmed. */
+  disabled?: boolean;
+  textStyle: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A pressable text of the account screens ("Forgot Password?", "Create Account", "LOGIN", ...). */
+export function TextButton({ title, onPress, disabled = false, textStyle, style }: TextButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={spacing.sm}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [style, pressed && !disabled && { opacity: 0.7 }]}
+    >
+      <Text style={textStyle}>{title}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,80 @@
+import { loginRequest } from '../login.rules';
+import { INTRO_SLIDES, mainButtonTitle, slideAtRest } from '../onboarding.rules';
+import { PHONE_PLACEHOLDER, phoneForCode, phoneShown, resendTitle } from '../passwordReset.rules';
+import { registerRequest, type SignUpForm } from '../signUp.rules';
+
+describe('the login request', () => {
+  it.each<[string, string, string, ReturnType<typeof loginRequest>]>([
+    ['both filled', 'demo@korvane.club', 'korvane-demo', { email: 'demo@korvane.club', password: 'korvane-demo' }],
+    ['the identifier trimmed, the password as typed', '  +60125550100 ', ' secret ', { email: '+60125550100', password: ' secret ' }],
+    ['an empty identifier', '', 'secret', null],
+    ['an identifier of white space', ' \t ', 'secret', null],
+    ['an empty password', 'demo@korvane.club', '', null],
+    ['a password of spaces', 'demo@korvane.club', '   ', null],
+  ])('%s', (_name, identifier, password, expected) => {
+    expect(loginRequest(identifier, password)).toEqual(expected);
+  });
+});
+
+describe('the registration request', () => {
+  const full: SignUpForm = { fullName: ' Aina Rahman ', phone: ' +60123456789 ', email: ' aina@example.com ', password: ' pw ' };
+
+  it('trims name, e-mail and phone, sends the password as typed, in the order the server reads', () => {
+    const request = registerRequest(full);
+    expect(request).toEqual({ full_name: 'Aina Rahman', email: 'aina@example.com', phone: '+60123456789', password: ' pw ' });
+    expect(Object.keys(request!)).toEqual(['full_name', 'email', 'phone', 'password']);
+  });
+
+  it.each<[string, Partial<SignUpForm>, boolean]>([
+    ['a name of spaces', { fullName: '   ' }, false],
+    ['a blank e-mail', { email: ' ' }, false],
+    ['a blank phone', { phone: '' }, false],
+    ['an empty password', { password: '' }, false],
+    ['a password of spaces', { password: '   ' }, true],
+    ['an e-mail in no known format', { email: 'not-an-address' }, true],
+  ])('%s: complete is %s', (_name, change, complete) => {
+    expect(registerRequest({ ...full, ...change }) !== null).toBe(complete);
+  });
+});
+
+describe('the intro carousel', () => {
+  const width = 390;
+  it.each([
+    [0, 0],
+    [width * 0.49, 0],
+    [width * 0.51, 1],
+    [width * 2, 2],
+    // A bounce or fling past either end still names a slide that exists.
+    [-40, 0],
+    [width * 2 + 60, 2],
+    [width * 7, 2],
+    [Number.NaN, 0],
+  ])('a swipe resting at %d shows slide %d', (offset, slide) => {
+    expect(slideAtRest(offset, width, INTRO_SLIDES.length)).toBe(slide);
+  });
+
+  it.each([
+    [0, 'NEXT'],
+    [1, 'NEXT'],
+    [2, 'GET STARTED'],
+  ])('on slide %d the button says %s', (index, title) => {
+    expect(mainButtonTitle(index, INTRO_SLIDES.length)).toBe(title);
+  });
+});
+
+describe('the password reset', () => {
+  it.each([
+    ['', PHONE_PLACEHOLDER],
+    ['0123', '0123'],
+    ['not a number', 'not a number'],
+    ['  ', '  '],
+  ])('"Send OTP" with %j hands on %j', (typed, handed) => {
+    expect(phoneForCode(typed)).toBe(handed);
+  });
+
+  it('the code screen names the placeholder when no number came, and the wait of 58 seconds', () => {
+    expect(phoneShown(undefined)).toBe('+60 XXX XXX XXXX');
+    expect(phoneShown('+60 12 555 0100')).toBe('+60 12 555 0100');
+    expect(resendTitle(58)).toBe('Resend OTP (58s)');
+  });
+});

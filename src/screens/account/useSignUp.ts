@@ -1,0 +1,46 @@
+import { useRef, useState } from 'react';
+
+import { authApi } from '../../api/authApi';
+import { useRequestGuard } from '../../hooks/useRequestGuard';
+import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../shared/debugLog';
+import { failureText } from '../shared/alertText';
+import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
+
+/** The sign-up form: its four fields, the busy state, and what follows a registration. */
+export function useSignUp(navigation: AuthScreenProps<'SignUp'>['navigation']) {
+  const guard = useRequestGuard();
+  const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both reach the handler before the disabled button is drawn.
+  const sending = useRef(false);
+
+  const setField = (field: keyof SignUpForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const submit = async () => {
+    if (sending.current) return;
+    const request = registerRequest(form);
+    if (!request) {
+      showAlert('Error', SIGN_UP_INCOMPLETE_MESSAGE);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await authApi.register(request);
+      // On a device whose setup was finished before, the root navigator has shown the member area
+      // and this screen is gone.
+      if (guard.isOpen()) navigation.replace('WelcomeFitnessGoal');
+    } catch (error) {
+      const message = failureText(error, 'Registration failed');
+      showAlert('Registration Failed', message);
+      debugLog('Registration Failed', message);
+    } finally {
+      sending.current = false;
+      if (guard.isOpen()) setBusy(false);
+    }
+  };
+
+  return { form, setField, busy, submit };
+}
