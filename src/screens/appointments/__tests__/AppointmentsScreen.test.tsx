@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { selectAuthToken } from '../../../store';
+import { deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type Reply } from '../../../testing';
+import { AppointmentsScreen } from '../AppointmentsScreen';
+
+const server = withLocalServer();
+const member = { token: 'tok-list', user: { id: 4, full_name: 'Mira Das' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+
+const row = (id: number, trainer: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  trainer_id: 1,
+  trainer_name: trainer,
+  scheduled_at: '2026-03-25 18:00:00',
+  date_label: 'Wed, Mar 25',
+  time_label: '6:00 PM',
+  status: 'confirmed',
+  ...extra,
+});
+const listReply = (data: Record<string, unknown>): Reply => ({ json: { status: true, data } });
+const EMPTY_LIST = listReply({ today_appointment: null, upcoming: [], past_sessions: [] });
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+});
+afterEach(() => alerts.restore());
+
+/** Replies the test hands out one by one, in the order it chooses. */
+function heldReplies() {
+  const held: Deferred<Reply>[] = [];
+  server.current.answer(() => {
+    const reply = deferred<Reply>();
+    held.push(reply);
+    return reply.promise;
+  });
+  return {
+    held,
+    arrived: (count: number) => waitFor(() => expect(held).toHaveLength(count)),
+  };
+}
+
+function openList() {
+  return renderScreen(AppointmentsScreen, { name: 'AppointmentsList', session: member });
+}
+
+/** Leaves the list for the booking form and comes back: the list gains focus again. */
+function returnFromBooking(view: ReturnType<typeof openList>) {
+  act(() => view.navigation.navigate('BookAppointment'));
+  act(() => view.navigation.goBack());
+}
+
+const spinners = () => [screen.queryByLabelText('Loading appointments'), screen.queryByLabelText('Loading past sessions')];
+const trainers = () => screen.queryAllByTestId(/^appointment-/).map((node) => within(node).getAllByText(/./)[0].props.children);
+
+describe('the list', () => {
+  it('loads with the member’s token and shows today’s first, each id once, then the past sessions', async () => {
+    server.current.answer(
+      listReply({
+        today_appointment: row(5, 'Nurul Aina', { time_label: '7:00 PM', date_label: 'Today' }),
+        upcoming: [row(9, 'Kavel Raj', { status: 'no show' }), row(5, 'Nurul Aina'), row(9, 'Kavel Raj again'), row(3, 'Jason Lim', { time_label: '', status: '' })],
+        past_sessions: [row(9, 'Kavel Raj', { status: 'completed', date_label: 'Mon, Mar 9' }), row(1, 'Priya Devi', { date_label: '', time_label: '' })],
+      }),
+    );
+    openList();
+    await screen.findByText('Jason Lim');
+
+    expect(server.current.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
+      'GET /api/customer_appointments.php Bearer tok-list',
+    ]);
+    expect(screen.getByText('MY APPOINTMENTS')).toBeTruthy();
+    expect(screen.getByText('Manage your training sessions.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(trainers()).toEqual(['Nurul Aina', 'Kavel Raj', 'Jason Lim', 'Kavel Raj', 'Priya Devi']);
+
+    const [today, kavel, jason] = screen.getAllByTestId(/^appointment-/);
+    expect(within(today).getByText('Today')).toBeTruthy();
+    expect(within(today).getByText('Today · 7:00 PM')).toBeTruthy();
+    expect(within(today).getByText('Confirmed')).toBeTruthy();
+    expect(within(kavel).queryByText('Today')).toBeNull();
+    expect(within(kavel).getByText('No Show')).toBeTruthy();
+    expect(within(jason).getByText('Wed, Mar 25')).toBeTruthy();
+    expect(within(jason).getAllByText(/./)).toHaveLength(2);
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.getByText('Mon, Mar 9 · 6:00 PM')).toBeTruthy();
+
+    // A hairline under every row but the last of its card.
+    const rules = screen.getAllByTestId(/^appointment-/).map((node) => StyleSheet.flatten(node.props.style).borderBottomWidth ?? 0);
+    expect(rules.map((width) => width > 0)).toEqual([true, true, false, true, false]);
+    expect(screen.queryByText('No past sessions')).toBeNull();
+  });
+
+  it('without upcoming sessions shows the empty card, the past sessions as usual, and the way into booking', async () => {
+    server.current.answer(listReply({ today_appointment: null, upcoming: [], past_sessions: [row(2, 'Priya Devi', { status: 'completed' })] }));
+    const view = openList();
+    await screen.findByText('No appointments scheduled yet');
+    expect(screen.getByText('Priya Devi')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Book New Appointment' }));
+    expect(view.currentRoute()).toBe('BookAppointment');
+    expect(screen.getByTestId('route-params').props.children).toBe('null');
+  });
+
+  it('shows "No past sessions" when there are none', async () => {
+    server.current.answer(EMPTY_LIST);
+    openList();
+    await screen.findByText('No past sessions');
+    expect(screen.getByText('No appointments scheduled yet')).toBeTruthy();
+  });
+});
+
+describe('loading on every gain of focus', () => {
+  it('shows both spinners during every load, also over rows already shown, and loads again on return', async () => {
+    const replies = heldReplies();
+    const view = openList();
+    await replies.arrived(1);
+    expect(spinners().every(Boolean)).toBe(true);
+    await act(async () => replies.held[0].resolve(listReply({ today_appointment: null, upcoming: [row(7, 'Kavel Raj')], past_sessions: [] })));
+    expect(screen.getByText('Kavel Raj')).toBeTruthy();
+    expect(spinners()).toEqual([null, null]);
+
+    returnFromBooking(view);
+    await replies.arrived(2);
+    expect(spinners().every(Boolean)).toBe(true);
+    expect(screen.queryByText('Kavel Raj')).toBeNull();
+    await act(async () => replies.held[1].resolve(listReply({ today_appointment: null, upcoming: [row(7, 'Kavel Raj'), row(8, 'Jason Lim')], past_sessions: [] })));
+    expect(trainers()).toEqual(['Kavel Raj', 'Jason Lim']);
+  });
+
+  // A load started before a booking may finish after the one started on return: its list lacks
+  // the new booking and must not replace the fresh one, nor end the spinners early.
+  it.each<[string, number[]]>([
+    ['the older load finishing last', [1, 0]],
+    ['the older load finishing first', [0, 1]],
+  ])('shows only the latest load started: %s', async (_, order) => {
+    const replies = heldReplies();
+    const view = openList();
+    await replies.arrived(1);
+    returnFromBooking(view);
+    await replies.arrived(2);
+
+    const lists = [
+      listReply({ today_appointment: null, upcoming: [], past_sessions: [] }),
+      listReply({ today_appointment: null, upcoming: [row(31, 'Nurul Aina')], past_sessions: [] }),
+    ];
+    const [first, second] = order;
+    await act(async () => replies.held[first].resolve(lists[first]));
+    if (first === 0) {
+      expect(spinners().every(Boolean)).toBe(true);
+      expect(screen.queryByText('No appointments scheduled yet')).toBeNull();
+    } else {
+      expect(screen.getByText('Nurul Aina')).toBeTruthy();
+    }
+    await act(async () => replies.held[second].resolve(lists[second]));
+    expect(trainers()).toEqual(['Nurul Aina']);
+    expect(spinners()).toEqual([null, null]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('ignores the failure of a load that a newer one overtook', async () => {
+    const replies = heldReplies();
+    const view = openList();
+    await replies.arrived(1);
+    returnFromBooking(view);
+    await replies.arrived(2);
+    await act(async () => replies.held[1].resolve(listReply({ today_appointment: null, upcoming: [row(31, 'Nurul Aina')], past_sessions: [] })));
+    await act(async () => replies.held[0].resolve({ status: 503, json: { message: 'busy' } }));
+    expect(trainers()).toEqual(['Nurul Aina']);
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('a failed load', () => {
+  it.each<[string, Reply, string]>([
+    ['a refusal with its own message', { json: { status: false, message: 'Your membership has lapsed' } }, 'Your membership has lapsed'],
+    ['a refusal without a message', { json: { status: false } }, 'Failed to load appointments'],
+    ['an HTTP error, whatever its message', { status: 500, json: { status: false, message: 'database locked' } }, 'Could not load appointments'],
+  ])('%s: alert "Error" and both cards empty, also after rows were shown', async (_, failure, message) => {
+    let reply: Reply = listReply({ today_appointment: row(1, 'Kavel Raj'), upcoming: [], past_sessions: [row(2, 'Jason Lim')] });
+    server.current.answer(() => reply);
+    const view = openList();
+    await screen.findByText('Jason Lim');
+
+    reply = failure;
+    returnFromBooking(view);
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last()).toMatchObject({ title: 'Error', message });
+    await screen.findByText('No appointments scheduled yet');
+    expect(screen.getByText('No past sessions')).toBeTruthy();
+    expect(trainers()).toEqual([]);
+  });
+
+  it('a 401 ends the session and still tells the member', async () => {
+    server.current.answer({ status: 401, json: { status: false, message: 'Session expired' } });
+    const view = openList();
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Could not load appointments' });
+    expect(selectAuthToken(view.store.getState())).toBeNull();
+  });
+});
