@@ -1,0 +1,128 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import { Button, ProfileInfoCard, ScreenHeader } from '../../components';
+import { SvgEdit } from '../../icons/SvgEdit';
+import { SvgGoal } from '../../icons/SvgGoal';
+import { SvgLogout } from '../../icons/SvgLogout';
+import { SvgMail } from '../../icons/SvgMail';
+import { SvgPerson } from '../../icons/SvgPerson';
+import { SvgPhone } from '../../icons/SvgPhone';
+import { SvgTime } from '../../icons/SvgTime';
+import type { SvgIconComponent } from '../../icons/types';
+import type { ProfileScreenProps } from '../../navigation/types';
+import { selectAuthUser, useAppSelector } from '../../store';
+import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { contactLine, fitnessRows, nameLine, personalRows } from './profile.rules';
+import { confirmLogout, useProfileRefresh } from './useProfile';
+
+const PERSONAL_ICONS: SvgIconComponent[] = [SvgPerson, SvgPhone, SvgMail];
+const FITNESS_ICONS: SvgIconComponent[] = [SvgGoal, SvgTime, SvgGoal, SvgPerson, SvgTime];
+
+/** The member's details from the session, refreshed on every visit; the way to edit them and to log out. */
+export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>) {
+  const focused = useIsFocused();
+  const user = useAppSelector(selectAuthUser);
+  useProfileRefresh();
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScreenHeader showBack={false} title="MY PROFILE" subtitle="Manage your account details" />
+
+        <View style={styles.profileCard}>
+          <Pressable
+            onPress={() => navigation.navigate('EditProfile')}
+            accessibilityRole="button"
+            accessibilityLabel="Edit Profile"
+            hitSlop={spacing.sm}
+            style={({ pressed }) => [styles.editLink, pressed && styles.pressed]}
+          >
+            <SvgEdit width={16} height={16} color={colors.primary} />
+            <Text style={styles.editText}>Edit Profile</Text>
+          </Pressable>
+          <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <Text style={styles.name}>{nameLine(user)}</Text>
+          <Text style={styles.contact}>{contactLine(user)}</Text>
+        </View>
+
+        <Text style={styles.sectionTitle} role="heading">
+          Personal Information
+        </Text>
+        {personalRows(user).map((row, index) => (
+          <ProfileInfoCard key={row.label} IconSvg={PERSONAL_ICONS[index]} label={row.label} value={row.value} />
+        ))}
+
+        <Text style={styles.sectionTitle} role="heading">
+          Fitness Details
+        </Text>
+        {fitnessRows(user).map((row, index) => (
+          <ProfileInfoCard key={row.label} IconSvg={FITNESS_ICONS[index]} label={row.label} value={row.value} />
+        ))}
+
+        <Text style={styles.sectionTitle} role="heading">
+          Membership
+        </Text>
+        {/* Fixed texts: they do not follow the member's plan. */}
+        <View style={styles.membershipCard}>
+          <View style={styles.membershipTop}>
+            <Text style={styles.membershipLabel}>Status</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>Active</Text>
+            </View>
+          </View>
+          <Text style={styles.plan}>GOLD PLAN</Text>
+          <Text style={styles.expires}>Expires: 25 March 2026</Text>
+        </View>
+
+        <Button
+          title="Logout"
+          variant="outline"
+          leftIcon={SvgLogout}
+          leftIconSize={24}
+          leftIconColor={colors.primary}
+          textStyle={styles.buttonLabel}
+          onPress={confirmLogout}
+          style={styles.logout}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.base, paddingBottom: spacing['2xl'] },
+  profileCard: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.xl,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.base,
+    marginBottom: spacing.xl,
+  },
+  editLink: { position: 'absolute', top: spacing.md, right: spacing.md, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  editText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  pressed: { opacity: 0.7 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.progressTrack },
+  name: { ...typography.h3, color: colors.primary, marginTop: spacing.md, textAlign: 'center' },
+  contact: { ...typography.bodySmall, marginTop: spacing.xs, textAlign: 'center' },
+  sectionTitle: { ...typography.screenSectionTitle, marginBottom: spacing.md },
+  membershipCard: {
+    backgroundColor: colors.accent,
+    borderRadius: borderRadius.lg,
+    padding: spacing.base,
+    marginBottom: spacing.xl,
+  },
+  membershipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  membershipLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  badge: { backgroundColor: colors.primary, borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textOnDark },
+  plan: { ...typography.cardTitle, color: colors.primary, marginTop: spacing.sm },
+  expires: { ...typography.bodySmall, color: colors.primary, marginTop: spacing.xs },
+  logout: { marginBottom: spacing.base },
+  buttonLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, fontWeight: fontWeights.medium, textTransform: 'none', color: colors.primary },
+});
