@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { SvgCrown } from '../../../icons/SvgCrown';
@@ -35,7 +35,7 @@ async function openPlans() {
 
 const cards = () => screen.queryAllByTestId('plan-card');
 const cardTitled = (title: string) => cards().find((card) => within(card).queryByText(title, { exact: true }) !== null)!;
-const backgroundOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never)?.backgroundColor;
+const backgroundOf = (node: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(node.props.style)?.backgroundColor;
 /** The titles of the cards drawn in the selected look. */
 const highlighted = () =>
   cards()

@@ -30,7 +30,8 @@ describe('the plan flow in the member area', () => {
     await screen.findByRole('button', { name: 'Messages' });
     // Leave the tabs on another tab first: the end of the flow still shows the Dashboard.
     fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
-    const tabsKey = app.navigation.getRootState().routes[0].key;
+    const tabsKey = app.navigation.getRootState()?.routes[0].key;
+    expect(tabsKey).toEqual(expect.any(String));
     act(() => app.navigation.navigate('ChooseYourPlan'));
 
     fireEvent.press(await screen.findByRole('button', { name: 'Select Plan, PERSONAL TRAINING' }));
@@ -41,13 +42,13 @@ describe('the plan flow in the member area', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'E-Wallet' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pay with E-Wallet' }));
     expect(app.currentRoute()).toBe('PaymentSuccessful');
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['MainTabs', 'ChooseYourPlan', 'ConfirmPayment', 'PaymentSuccessful']);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs', 'ChooseYourPlan', 'ConfirmPayment', 'PaymentSuccessful']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
     await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
     const root = app.navigation.getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
-    expect(root.routes[0].key).toBe(tabsKey);
+    expect(root?.routes.map((route) => route.name)).toEqual(['MainTabs']);
+    expect(root?.routes[0].key).toBe(tabsKey);
     // Nothing to go back to: the back action cannot lead into the payment screens again.
     expect(app.navigation.canGoBack()).toBe(false);
     expect(alerts.shown).toEqual([]);

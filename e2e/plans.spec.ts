@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { storeSession } from './support/session';
+
+// The seeded demo member, whose recorded plan is GOLD until the journey picks another.
+const DEMO = {
+  email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
+  password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
+};
+
+// REVIEW_SCREENS=1 also keeps pictures of the three screens for review; a plain run writes nothing.
+const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
+
+async function shoot(page: Page, name: string, target?: Locator) {
+  if (!SHOTS_DIR) return;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // Let the slide-in finish and the fonts settle before the picture.
+  await page.waitForTimeout(600);
+  await (target ?? page).screenshot({ path: `${SHOTS_DIR}/${name}.png`, animations: 'disabled' });
+}
+
+/** Signs the demo member in through the API and saves the session the way the app seals it. */
+async function signInAsDemo(page: Page) {
+  const reply = await page.request.post('/api/customer_login.php', { data: DEMO });
+  expect(reply.status()).toBe(200);
+  const { data } = await reply.json();
+  await storeSession(page, { token: data.access_token, user: data.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+}
+
+const selectPlan = (page: Page, name: string) => page.getByRole('button', { name: `Select Plan, ${name}`, exact: true });
+
+/** The plan drawn in the selected look: its "Select Plan" is the only yellow one. */
+async function selectedPlans(page: Page, names: string[]) {
+  const chosen: string[] = [];
+  for (const name of names) {
+    const ground = await selectPlan(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+    if (ground === 'rgb(254, 205, 42)') chosen.push(name);
+  }
+  return chosen;
+}
+
+const PLAN_NAMES = ['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM'];
+
+async function openPlansFromDashboard(page: Page) {
+  await page.getByRole('button', { name: 'Buy Packages' }).click();
+  await expect(page.getByText('CHOOSE YOUR PLAN', { exact: true })).toBeVisible();
+  await expect(selectPlan(page, 'PLATINUM')).toBeVisible();
+}
+
+test('a member picks a plan, pays by card and is back on the dashboard for good', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/');
+  await openPlansFromDashboard(page);
+  // The plan screens cover the tab bar.
+  await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeHidden();
+  expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['GOLD']);
+
+  await selectPlan(page, 'PERSONAL TRAINING').click();
+  expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
+  await shoot(page, 'plans-choose');
+
+  const recorded = page.waitForResponse((response) => response.url().endsWith('/api/customer_plan_select.php'));
+  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  const reply = await recorded;
+  expect(reply.request().postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
+  expect(await reply.json()).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
+
+  await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
+  await expect(page.getByText('PERSONAL TRAINING', { exact: true })).toBeVisible();
+  await expect(page.getByText('RM 349', { exact: true })).toHaveCount(2);
+  await expect(page.getByRole('radio', { name: 'Curlec' })).toBeChecked();
+  const curlecBox = page.getByTestId('curlec-info');
+  await expect(curlecBox).toBeVisible();
+  await shoot(page, 'plans-confirm');
+  await shoot(page, 'plans-confirm-curlec-box', curlecBox);
+
+  await page.getByRole('radio', { name: 'Credit / Debit Card' }).click();
+  await expect(page.getByRole('radio', { name: 'Credit / Debit Card' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Curlec' })).not.toBeChecked();
+  await expect(curlecBox).toBeHidden();
+  await shoot(page, 'plans-confirm-card');
+
+  const sentOnPay: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) sentOnPay.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Pay with Card' }).click();
+  await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toBeVisible();
+  await expect(page.getByText('Your membership has been activated.')).toBeVisible();
+  // Paying sends nothing and charges nothing.
+  expect(sentOnPay).toEqual([]);
+  await shoot(page, 'plans-paid');
+
+  await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+  await expect(page.getByRole('button', { name: 'Buy Packages' })).toBeVisible();
+  await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toHaveCount(0);
+
+  // The browser's back button does not lead into the payment screens again.
+  await page.goBack();
+  for (const text of ['PAYMENT SUCCESSFUL', 'CONFIRM YOUR PAYMENT', 'Order Summary']) {
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  }
+
+  // A fresh start: the plans show the choice the server recorded.
+  await page.goto('/');
+  await openPlansFromDashboard(page);
+  expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
+});
