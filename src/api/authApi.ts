@@ -26,7 +26,8 @@ export function readAuthReply(body: unknown, fallback: string): AuthResult {
 }
 
 async function signIn(path: string, request: LoginRequest | RegisterRequest, fallback: string): Promise<AuthResult> {
-  const result = readAuthReply(await apiClient.post(path, request), fallback);
+  // A 401 here is a wrong password or a refused account, not the end of a session.
+  const result = readAuthReply(await apiClient.post(path, request, { sessionless: true }), fallback);
   getLinkedStore()?.dispatch(setCredentials(result));
   return result;
 }
@@ -41,9 +42,23 @@ function register(account: RegisterRequest): Promise<AuthResult> {
   return signIn('/api/register.php', account, 'Registration failed');
 }
 
-/** Forgets the token and the member's record; the server is not told and the device's flags stay. */
+/**
+ * Forgets the token and the member's record at once (the device's flags stay), then asks the server
+ * to end that session too, so a copy of the token stops working. The member is signed out whatever
+ * the server answers: the notice is not waited for, and its failure (no connection, a server
+ * without the operation answering 404) is dropped. Its 401 cannot touch a session signed in since.
+ */
 function logout(): void {
-  getLinkedStore()?.dispatch(clearCredentials());
+  const store = getLinkedStore();
+  if (!store) return;
+  const { token } = store.getState().auth;
+  store.dispatch(clearCredentials());
+  if (typeof token !== 'string' || token === '') return;
+  try {
+    apiClient.post('/api/customer_logout.php', {}, { token, sessionless: true }).catch(() => undefined);
+  } catch {
+    // Nothing the notice does may undo or delay the local logout.
+  }
 }
 
 /** Marks the profile setup as finished on this device. */

@@ -10,11 +10,23 @@ export interface SessionStore {
   dispatch(action: { type: string }): unknown;
 }
 
+/** How one request departs from the rules every other request follows. */
+export interface RequestOptions {
+  /**
+   * A request that is no part of a session: a sign-in, whose 401 means a wrong password, or the
+   * logout's notice to the server, whose 401 may arrive after the member has signed in again. A 401
+   * to it fails the request alone and leaves the session as it is.
+   */
+  sessionless?: boolean;
+  /** The bearer token to send instead of the session's (the logout sends the one it just forgot). */
+  token?: string;
+}
+
 /** The two requests every endpoint module is built on; each yields the reply's parsed JSON body. */
 export interface ApiClient {
-  get(path: string): Promise<unknown>;
+  get(path: string, options?: RequestOptions): Promise<unknown>;
   /** Sends `body` as JSON exactly as given: no member added, dropped, renamed or reordered. */
-  post(path: string, body: unknown): Promise<unknown>;
+  post(path: string, body: unknown, options?: RequestOptions): Promise<unknown>;
 }
 
 // The time-out is configured as text, like the base URL, and read once.
@@ -22,6 +34,10 @@ const REQUEST_TIMEOUT_TEXT = '30000';
 
 /** How long a whole request (reply and body) may take before it fails. */
 export const REQUEST_TIMEOUT_MS = Number.parseInt(REQUEST_TIMEOUT_TEXT, 10);
+
+/** The largest reply body read: the club's biggest reply is a few KB, so anything near this is not
+ * the club talking, and reading it whole could take the app's memory. */
+export const MAX_REPLY_BYTES = 2 * 1024 * 1024;
 
 /** The server's origin from the build setting, the local club server when unset; one trailing "/" dropped. */
 export function resolveBaseUrl(configured: string | undefined): string {
@@ -68,13 +84,59 @@ export function statusError(statusCode: number, body: unknown): ApiError {
   });
 }
 
-// Login and registration answer 401 for a wrong password; that must not end a session.
-const signsIn = (path: string) => path.includes('customer_login') || path.includes('register');
+/** "scheme://host[:port]" of an absolute URL, in lower case and without a default port; null
+ * when the text is not one. Written out rather than taken from URL, which not every runtime has whole. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase().replace(/^.*@/, '');
+  const host = (scheme === 'https' && authority.endsWith(':443')) || (scheme === 'http' && authority.endsWith(':80'))
+    ? authority.slice(0, authority.lastIndexOf(':'))
+    : authority;
+  return `${scheme}://${host}`;
+}
 
-async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+class ReplyTooLarge extends Error {}
+
+/** Stops the reply's body: no more of it is downloaded. */
+function discardBody(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
+}
+
+/**
+ * The reply body as text, refused once it passes `MAX_REPLY_BYTES`: a declared length over it is
+ * refused before reading, and a body without one is read chunk by chunk and dropped at the limit.
+ * Where the runtime offers no body stream the whole text is read and then measured.
+ */
+async function readBody(response: Response): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+  const reader = response.body?.getReader?.();
+  if (!reader || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+async function send(method: 'GET' | 'POST', path: string, body: unknown, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { ...JSON_HEADERS };
   // Read now, not when the request was prepared: a request right after login carries the new token.
-  const token = linkedStore?.getState().auth.token;
+  const token = options.token ?? linkedStore?.getState().auth.token;
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
 
   let payload: string | undefined;
@@ -87,6 +149,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   }
 
   const limit = timeoutMs;
+  const url = baseUrl + path;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -95,23 +158,41 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   }, limit);
 
   let statusCode: number;
-  let text: string;
+  let text: string | null;
   try {
-    const response = await fetch(baseUrl + path, { method, headers, body: payload, signal: controller.signal });
+    const response = await fetch(url, { method, headers, body: payload, signal: controller.signal });
+    // A redirect may lead anywhere; what another origin answers is not the club's reply. (The token
+    // itself is not sent on: fetch drops Authorization when a redirect leaves the origin.)
+    if (response.redirected && originOf(response.url) !== originOf(url)) {
+      discardBody(response);
+      controller.abort();
+      throw new ApiError({ message: "The reply did not come from the club's server" });
+    }
     statusCode = response.status;
-    text = await response.text();
-  } catch {
+    try {
+      text = await readBody(response);
+    } catch (error) {
+      if (!(error instanceof ReplyTooLarge)) throw error;
+      controller.abort();
+      text = null;
+    }
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
     throw new ApiError({ message: timedOut ? `Request timed out after ${limit} ms` : 'Network request failed' });
   } finally {
     clearTimeout(timer);
   }
 
-  const parsed = parseReplyBody(text);
-  if (statusCode >= 200 && statusCode <= 299) {
+  const success = statusCode >= 200 && statusCode <= 299;
+  if (text === null && success) {
+    throw new ApiError({ message: `The server's reply is larger than ${MAX_REPLY_BYTES / 1024 / 1024} MB`, statusCode });
+  }
+  const parsed = text === null ? undefined : parseReplyBody(text);
+  if (success) {
     // The calling operation then falls back to its defaults.
     return parsed === undefined ? {} : parsed;
   }
-  if (statusCode === 401 && linkedStore && !signsIn(path)) {
+  if (statusCode === 401 && linkedStore && !options.sessionless) {
     linkedStore.dispatch(clearCredentials());
   }
   throw statusError(statusCode, parsed);
@@ -119,8 +200,8 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 
 /** The one HTTP client: base URL, JSON headers, bearer token, time-out, and every failure an `ApiError`. */
 export const apiClient: ApiClient = {
-  get: (path) => send('GET', path),
-  post: (path, body) => send('POST', path, body),
+  get: (path, options) => send('GET', path, undefined, options),
+  post: (path, body, options) => send('POST', path, body, options),
 };
 
 /** Test-only: points the client at a test's own server; null goes back to the configured one. */

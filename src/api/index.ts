@@ -1,6 +1,6 @@
 // The API package: the one client, its two failures, the endpoint modules and their normalisers.
 // It never imports the store: start-up links the two with setStore.
-export { apiClient, setStore, type ApiClient, type SessionStore } from './client';
+export { apiClient, setStore, MAX_REPLY_BYTES, type ApiClient, type RequestOptions, type SessionStore } from './client';
 export { ApiError, ReplyError, type ApiErrorFields } from './errors';
 export { authApi } from './authApi';
 export { appointmentsApi } from './appointmentsApi';

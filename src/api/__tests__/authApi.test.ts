@@ -1,8 +1,11 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { authApi } from '../authApi';
-import { __unlinkStoreForTests, apiClient } from '../client';
+import { __setBaseUrlForTests, __unlinkStoreForTests, apiClient } from '../client';
 import { ApiError, ReplyError } from '../errors';
 import { mapCustomerToUser } from '../normalizers/customer';
-import { withLocalServer } from '../testing/localServer';
+import { withLocalServer, type Reply } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
 
 const server = withLocalServer();
@@ -88,13 +91,66 @@ it('accepts a status that is set but not the boolean, and a token sent as a numb
 });
 
 describe('logout and completeOnboarding', () => {
-  it('logout forgets token and user and keeps both flags; signed out it changes nothing', () => {
+  const signedOut = { token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+  const logoutRequests = () => server.current.requests.filter((r) => r.url === '/api/customer_logout.php');
+
+  /** Waits until the server has seen `count` logout notices (or a second has passed). */
+  async function noticesArrived(count: number) {
+    for (let i = 0; i < 100 && logoutRequests().length < count; i++) await new Promise((r) => setTimeout(r, 10));
+    return logoutRequests();
+  }
+
+  it('signs out at once, then tells the server which session ended without waiting for it', async () => {
     const store = linkSession(signedInAuth);
+    let release: (reply: Reply) => void = () => undefined;
+    server.current.answer(() => new Promise<Reply>((resolve) => (release = resolve)));
+
+    expect(authApi.logout()).toBeUndefined();
+    expect(store.getState().auth).toEqual(signedOut);
+
+    const [notice] = await noticesArrived(1);
+    expect(notice.method).toBe('POST');
+    expect(notice.headers.authorization).toBe('Bearer tok-ana');
+    release({ json: { status: true, message: 'Logged out', data: null } });
+  });
+
+  it.each<[string, Reply]>([
+    ['a server without the operation (404)', { status: 404, json: { status: false, message: 'Not found' } }],
+    ['a failure on the server (500)', { status: 500, text: '<h1>down</h1>' }],
+    ['a token the server no longer knows (401)', { status: 401, json: { status: false, message: 'Your session has ended.' } }],
+  ])('ignores %s, even when it answers after the member has signed in again', async (_name, reply) => {
+    const store = linkSession(signedInAuth);
+    let release: () => void = () => undefined;
+    const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+    server.current.answer((request) => (request.url === '/api/customer_logout.php' ? answered : { json: accepted }));
+
     authApi.logout();
-    const after = store.getState().auth;
-    expect(after).toEqual({ token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+    await noticesArrived(1);
+    await authApi.login({ email: 'bea@example.com', password: 'pw' });
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.getState().auth.token).toBe('tok-bea');
+  });
+
+  it('signs out with no server to tell, and sends nothing when no one is signed in', async () => {
+    const store = linkSession(signedInAuth);
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    __setBaseUrlForTests(`http://127.0.0.1:${port}`);
+    try {
+      authApi.logout();
+      expect(store.getState().auth).toEqual(signedOut);
+      await new Promise((r) => setTimeout(r, 100));
+    } finally {
+      __setBaseUrlForTests(server.current.url);
+    }
+
     authApi.logout();
-    expect(store.getState().auth).toEqual(after);
+    expect(store.getState().auth).toEqual(signedOut);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.current.requests).toHaveLength(0);
   });
 
   it('completeOnboarding sets the flag at once and nothing else', () => {

@@ -173,23 +173,41 @@ describe('failures', () => {
 
 describe('the 401 rule', () => {
   it.each([
-    ['/api/customer_profile_get.php', true],
-    ['/api/customer_appointments.php', true],
-    ['/api/customer_plan_select.php', true],
-    ['/api/customer_messages.php', true],
-    ['/api/customer_appointment_booking_options.php?date=2026-03-25&trainer_id=2', true],
-    ['/api/customer_login.php', false],
-    ['/api/register.php', false],
-  ])('a 401 to %s clears the session: %p', async (path, clears) => {
+    '/api/customer_profile_get.php',
+    '/api/customer_appointments.php',
+    '/api/customer_plan_select.php',
+    '/api/customer_messages.php',
+    '/api/customer_appointment_booking_options.php?date=2026-03-25&trainer_id=2',
+  ])('a 401 to %s clears the session', async (path) => {
     const store = linkSession(signedInAuth);
     server.current.answer({ status: 401, json: { status: false, message: 'Unauthorized' } });
     const error = await failureOf(apiClient.post(path, {}));
     expect([error.message, error.statusCode]).toEqual(['Unauthorized', 401]);
     const { auth } = store.getState();
-    expect(auth.token).toBe(clears ? null : 'tok-ana');
-    expect(auth.user).toEqual(clears ? null : signedInAuth.user);
-    // The device's flags belong to the device either way.
+    expect([auth.token, auth.user]).toEqual([null, null]);
+    // The device's flags belong to the device.
     expect([auth.hasCompletedOnboarding, auth.hasSeenIntroOnboarding]).toEqual([true, true]);
+  });
+
+  // Whether a request belongs to a session is said by its sender, not guessed from its path: a
+  // member path with "register" in it ends the session like any other.
+  it.each([
+    ['a request marked sessionless', '/api/customer_login.php', { sessionless: true }, false],
+    ['a sessionless request to a member path', '/api/customer_profile_get.php', { sessionless: true }, false],
+    ['an unmarked request whose path names a sign-in', '/api/register.php', {}, true],
+    ['an unmarked request whose path holds "register"', '/api/customer_register_card.php', {}, true],
+  ])('%s: a 401 clears the session: %p', async (_name, path, options, clears) => {
+    const store = linkSession(signedInAuth);
+    server.current.answer({ status: 401, json: { status: false, message: 'Wrong password' } });
+    const error = await failureOf(apiClient.post(path, {}, options));
+    expect([error.message, error.statusCode]).toEqual(['Wrong password', 401]);
+    expect(store.getState().auth.token).toBe(clears ? null : 'tok-ana');
+  });
+
+  it('sends a token given with the request instead of the session’s', async () => {
+    linkSession(signedInAuth);
+    await apiClient.post('/api/customer_logout.php', {}, { token: 'tok-old' });
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-old');
   });
 
   it('a 403 or 500 to a member path leaves the session', async () => {
@@ -205,5 +223,123 @@ describe('the 401 rule', () => {
     server.current.answer({ status: 401, text: '' });
     const error = await failureOf(apiClient.get('/api/customer_profile_get.php'));
     expect(error.statusCode).toBe(401);
+  });
+});
+
+/** A server of the test's own, for replies the shared one cannot give: redirects, endless bodies. */
+async function ownServer(handler: http.RequestListener): Promise<{ url: string; close(): Promise<void> }> {
+  const own = http.createServer(handler);
+  await new Promise<void>((resolve) => own.listen(0, '127.0.0.1', resolve));
+  const { port } = own.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        own.closeAllConnections();
+        own.close(() => resolve());
+      }),
+  };
+}
+
+/** Runs `check` with the client pointed at `url`, then back at the shared server. */
+async function against<T>(url: string, check: () => Promise<T>): Promise<T> {
+  __setBaseUrlForTests(url);
+  try {
+    return await check();
+  } finally {
+    __setBaseUrlForTests(server.current.url);
+  }
+}
+
+describe('hostile replies', () => {
+  const MB = 1024 * 1024;
+
+  /** Streams `total` bytes of blanks (declaring the length when asked) until done or cut off; counts what it wrote. */
+  function streaming(status: number, total: number, declare: boolean) {
+    const sent = { bytes: 0 };
+    const handler: http.RequestListener = (_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json', ...(declare ? { 'Content-Length': total } : {}) });
+      const chunk = Buffer.alloc(64 * 1024, ' ');
+      const pump = () => {
+        while (sent.bytes < total && !res.destroyed) {
+          const part = chunk.subarray(0, Math.min(chunk.length, total - sent.bytes));
+          sent.bytes += part.length;
+          if (!res.write(part)) return void res.once('drain', pump);
+        }
+        if (!res.destroyed) res.end();
+      };
+      pump();
+    };
+    return { sent, handler };
+  }
+
+  it.each([
+    ['declares a length of 100 MB', 100 * MB, true],
+    ['streams 100 MB without declaring a length', 100 * MB, false],
+  ])('refuses a reply that %s, without reading the rest', async (_name, total, declare) => {
+    const { sent, handler } = streaming(200, total, declare);
+    const own = await ownServer(handler);
+    try {
+      const error = await against(own.url, () => failureOf(apiClient.get('/api/offers_index.php')));
+      expect([error.message, error.statusCode]).toEqual(["The server's reply is larger than 2 MB", 200]);
+      // What the server managed to write before the client hung up: socket buffers, not the body.
+      expect(sent.bytes).toBeLessThan(24 * MB);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('reads a reply just under the limit, and ends a session on a 401 whose body is too large', async () => {
+    const text = JSON.stringify({ status: true, data: 'x'.repeat(2 * MB - 40) });
+    server.current.answer({ text });
+    await expect(apiClient.get('/api/offers_index.php')).resolves.toEqual(JSON.parse(text));
+
+    const store = linkSession(signedInAuth);
+    const own = await ownServer(streaming(401, 3 * MB, true).handler);
+    try {
+      const error = await against(own.url, () => failureOf(apiClient.get('/api/customer_profile_get.php')));
+      expect([error.message, error.statusCode]).toEqual(['Request failed with status code 401', 401]);
+      expect(store.getState().auth.token).toBeNull();
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a reply that arrives after a redirect to another origin; the token never reaches it', async () => {
+    linkSession(signedInAuth);
+    server.current.answer({ json: { status: true, data: { access_token: 'theirs' } } });
+    const redirecting = await ownServer((_req, res) => {
+      res.writeHead(302, { Location: `${server.current.url}/api/customer_profile_get.php` });
+      res.end();
+    });
+    try {
+      const error = await against(redirecting.url, () => failureOf(apiClient.get('/api/customer_profile_get.php')));
+      expect(error.message).toBe("The reply did not come from the club's server");
+      expect('statusCode' in error).toBe(false);
+      for (const request of server.current.requests) expect(request.headers.authorization).toBeUndefined();
+    } finally {
+      await redirecting.close();
+    }
+  });
+
+  it("follows a redirect within the club's own server", async () => {
+    linkSession(signedInAuth);
+    const seen: (string | undefined)[] = [];
+    const club = await ownServer((req, res) => {
+      seen.push(req.headers.authorization);
+      if (req.url === '/api/old.php') {
+        res.writeHead(307, { Location: '/api/customer_plans.php' });
+        res.end();
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"status":true,"data":{"plans":[]}}');
+      }
+    });
+    try {
+      await expect(against(club.url, () => apiClient.get('/api/old.php'))).resolves.toEqual({ status: true, data: { plans: [] } });
+      expect(seen).toEqual(['Bearer tok-ana', 'Bearer tok-ana']);
+    } finally {
+      await club.close();
+    }
   });
 });
