@@ -17,12 +17,30 @@ export function checkApiBaseUrl(value: string): string {
   } catch {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${value}"`);
   }
+  // Credentials would travel in every request and sit in the built app; a query or fragment would
+  // be glued to every path the client appends.
+  if (url.username || url.password || /^[^:]+:\/\/[^/?#]*@/.test(value)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must not carry a user name or password, got "${value}"`);
+  }
+  if (/[?#]/.test(value)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must not carry a query or fragment, got "${value}"`);
+  }
   const loopback = PLAIN_HTTP_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
   if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return value;
   throw new Error(
     `EXPO_PUBLIC_API_BASE_URL must use https:// (plain http only for localhost, 127.x.x.x, [::1] or 10.0.2.2), got "${value}"`,
   );
 }
+
+/** Permissions the Android build must not request: none of them is used. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
@@ -37,7 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: 'club.korvane.member',
+      // Nothing of the app's is backed up: the session stays on this phone.
       allowBackup: false,
+      // The app uses the network and nothing else. These come with the template or with libraries'
+      // manifests (the calendar editor the app opens needs no calendar access of its own).
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {
       output: 'single',

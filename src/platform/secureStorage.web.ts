@@ -5,9 +5,18 @@ import { createSerialQueue } from './serialQueue';
 
 /**
  * The session's storage in a browser. Values are sealed with AES-GCM under a key that WebCrypto
- * creates as non-extractable and that only IndexedDB holds, so no page script (and no copy of the
- * profile's files) can read the token back out of localStorage. Where WebCrypto or IndexedDB is
- * missing the session stays in memory: it is never written in clear.
+ * creates as non-extractable and that only this origin's IndexedDB holds. What that gives:
+ * - the key's bytes cannot be exported, so no script can carry the key off to use elsewhere;
+ * - what localStorage holds reveals nothing without that key: a copy of localStorage alone (a
+ *   dump, a synced or backed-up value, another origin's view) cannot be opened, and a sealed value
+ *   moved to another item name does not open either.
+ * What it does not give: a script running in this origin can ask WebCrypto to decrypt with the key
+ * just as the app does, and a copy of the whole browser profile (IndexedDB with the key beside
+ * localStorage) restores the session. Against the first the app relies on its other defences: the
+ * server's Content-Security-Policy lets only the app's own scripts run and the app loads no
+ * third-party script. Against the second, the server ending the session on logout (and after 30
+ * days) is what makes a copied token useless. Where WebCrypto or IndexedDB is missing the session
+ * stays in memory: it is never written in clear.
  */
 
 const DB_NAME = 'korvane';

@@ -26,6 +26,19 @@ describe('the API base URL a build accepts', () => {
   ])('refuses %s with a clear message', (url) => {
     expect(() => checkApiBaseUrl(url)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
   });
+
+  it.each([
+    ['https://user:secret@api.korvane.club', /user name or password/],
+    ['https://token@api.korvane.club', /user name or password/],
+    ['https://@api.korvane.club', /user name or password/],
+    ['http://admin@localhost:8787', /user name or password/],
+    ['https://api.korvane.club/?key=1', /query or fragment/],
+    ['https://api.korvane.club?', /query or fragment/],
+    ['https://api.korvane.club/#top', /query or fragment/],
+    ['https://api.korvane.club#', /query or fragment/],
+  ])('refuses %s, whose parts would reach every request', (url, reason) => {
+    expect(() => checkApiBaseUrl(url)).toThrow(reason);
+  });
 });
 
 describe('the Android main component', () => {
