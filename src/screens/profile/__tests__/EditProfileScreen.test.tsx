@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUser } from '../../../store';
+import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { EditProfileScreen } from '../EditProfileScreen';
+
+const server = withLocalServer();
+
+const stored = {
+  id: 3,
+  full_name: 'Chloe Tan',
+  email: 'chloe@example.com',
+  phone: '+60125550100',
+  age: 25,
+  gender: 'FEMALE',
+  height_cm: 165,
+  weight_kg: 58,
+  branch_id: 3,
+  branch_name: 'Velmont',
+  fitness_goal: 'lose_weight',
+  preferred_workout_time: 'evening',
+  interested_in_personal_training: 'no',
+};
+const member = { token: 'tok', user: stored, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const branches: Reply = { json: { status: true, data: [{ id: 1, name: 'Kelana' }, { id: 3, name: 'Velmont' }] } };
+const saved = (request: { body: string }): Reply => ({ json: { status: true, data: { customer: { ...stored, ...JSON.parse(request.body) } } } });
+
+const saves = () => server.current.requests.filter((request) => request.url === '/api/customer_profile_save.php');
+const field = (name: string) => screen.getByLabelText(name);
+const saveButton = () => screen.getByRole('button', { name: /^(Save Changes|Saving\.\.\.)$/ });
+
+function openEdit(user: object = stored) {
+  return renderScreen(EditProfileScreen, { name: 'EditProfile', session: { ...member, user } });
+}
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+});
+afterEach(() => alerts.restore());
+
+describe('EditProfileScreen', () => {
+  it('fills from the stored record: branch id 3 picks option "3", an unmatched gender shows "Select" and is saved unchanged', async () => {
+    server.current.answer(byPath({ '/api/branches.php': branches, '/api/customer_profile_save.php': saved }));
+    openEdit();
+
+    expect(field('Full Name')).toHaveDisplayValue('Chloe Tan');
+    expect(field('Age')).toHaveDisplayValue('25');
+    expect(field('Height (cm)')).toHaveDisplayValue('165');
+    expect(field('Weight (kg)')).toHaveDisplayValue('58');
+    expect(field('Phone (read-only)')).toHaveDisplayValue('+60125550100');
+    expect(field('Phone (read-only)')).not.toBeEnabled();
+    expect(field('Email (read-only)')).toHaveDisplayValue('chloe@example.com');
+    expect(screen.getByRole('combobox', { name: 'Gender, Select' })).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Goal, Lose Weight' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Evening' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'No' })).toBeSelected();
+    expect(await screen.findByRole('combobox', { name: 'Branch, Velmont' })).toBeOnTheScreen();
+
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(JSON.parse(saves()[0].body)).toMatchObject({ gender: 'FEMALE', branch_id: '3' });
+  });
+
+  it('saves the record in its key order: trimmed name, "2a" as null, an emptied weight as null; success goes back at once', async () => {
+    server.current.answer(byPath({ '/api/branches.php': branches, '/api/customer_profile_save.php': saved }));
+    const view = renderScreen(EditProfileScreen, { name: 'EditProfile', session: member });
+    // A stack below, to go back to.
+    act(() => view.navigation.reset({ index: 1, routes: [{ name: 'ProfileMain' }, { name: 'EditProfile' }] }));
+
+    fireEvent.changeText(field('Full Name'), '  Chloe Tan Wei  ');
+    fireEvent.changeText(field('Age'), '2a');
+    fireEvent.changeText(field('Weight (kg)'), '');
+    fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(view.currentRoute()).toBe('ProfileMain'));
+    expect(saves().map((request) => request.body)).toEqual([
+      JSON.stringify({
+        full_name: 'Chloe Tan Wei',
+        age: null,
+        gender: 'other',
+        height_cm: 165,
+        weight_kg: null,
+        branch_id: '3',
+        fitness_goal: 'lose_weight',
+        preferred_workout_time: 'flexible',
+        interested_in_personal_training: 'no',
+      }),
+    ]);
+    expect(alerts.shown).toEqual([{ title: 'Success', message: 'Profile updated successfully', buttons: undefined }]);
+    expect(view.store.getState().auth.user).toMatchObject({ full_name: 'Chloe Tan Wei', preferred_workout_time: 'flexible' });
+  });
+
+  it('a weight of 72.5 goes as the number 72.5; no stored goal, time or interest sends the defaults', async () => {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': saved }));
+    openEdit({ id: 3, full_name: 'New Member' });
+    expect(screen.getByRole('combobox', { name: 'Goal, Build Strength' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Yes' })).toBeSelected();
+    fireEvent.changeText(field('Weight (kg)'), '72.5');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(JSON.parse(saves()[0].body)).toEqual({
+      full_name: 'New Member',
+      age: null,
+      gender: null,
+      height_cm: null,
+      weight_kg: 72.5,
+      branch_id: null,
+      fitness_goal: 'build_strength',
+      preferred_workout_time: 'morning',
+      interested_in_personal_training: 'yes',
+    });
+  });
+
+  it('while saving the button reads "Saving...", ignores presses and a double press sends one save', async () => {
+    const reply = deferred<Reply>();
+    server.current.answer(byPath({ '/api/customer_profile_save.php': () => reply.promise }));
+    openEdit();
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    expect(saveButton()).toHaveAccessibleName('Saving...');
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    reply.resolve({ status: 500, text: 'down' });
+    await waitFor(() => expect(saveButton()).toHaveAccessibleName('Save Changes'));
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('a failed save says "Update failed" and keeps what the member typed', async () => {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': { status: 422, json: { status: false, message: 'Name too long' } } }));
+    const view = openEdit();
+    fireEvent.changeText(field('Full Name'), 'Chloe');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Update failed', buttons: undefined }]));
+    expect(view.currentRoute()).toBe('EditProfile');
+    expect(field('Full Name')).toHaveDisplayValue('Chloe');
+    expect(view.store.getState().auth.user).toEqual(stored);
+  });
+
+  it('a record stored while the form is open refills only the fields the member has not changed', () => {
+    const view = openEdit();
+    fireEvent.changeText(field('Full Name'), 'Chloe T.');
+    fireEvent.changeText(field('Weight (kg)'), '60');
+
+    act(() => {
+      view.store.dispatch(setUser({ ...stored, full_name: 'Chloe Tan Wei', age: 26, weight_kg: 59, preferred_workout_time: 'morning' }));
+    });
+    expect(field('Full Name')).toHaveDisplayValue('Chloe T.');
+    expect(field('Weight (kg)')).toHaveDisplayValue('60');
+    expect(field('Age')).toHaveDisplayValue('26');
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
+
+    // The new record is the next baseline: a field untouched since keeps following the session.
+    act(() => {
+      view.store.dispatch(setUser({ ...stored, full_name: 'Someone Else', age: 27, weight_kg: 61 }));
+    });
+    expect(field('Full Name')).toHaveDisplayValue('Chloe T.');
+    expect(field('Weight (kg)')).toHaveDisplayValue('60');
+    expect(field('Age')).toHaveDisplayValue('27');
+  });
+
+  it('a branch list that fails leaves the dropdown on "Select" and the stored branch is still saved', async () => {
+    server.current.answer(byPath({ '/api/branches.php': { status: 500 }, '/api/customer_profile_save.php': saved }));
+    openEdit();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(screen.getByRole('combobox', { name: 'Branch, Select' })).toBeOnTheScreen();
+    expect(JSON.parse(saves()[0].body).branch_id).toBe('3');
+  });
+});
+
+describe('going back while a save is under way', () => {
+  it('the save still completes and tells its result, and pops nothing else', async () => {
+    const reply = deferred<void>();
+    // The profile screen fetches as it regains focus: it reads what the server holds at that moment.
+    let onServer: object = stored;
+    server.current.answer(
+      byPath({
+        '/api/customer_profile_get.php': () => ({ json: { status: true, data: { customer: onServer } } }),
+        '/api/customer_profile_save.php': async (request) => {
+          await reply.promise;
+          onServer = { ...stored, ...JSON.parse(request.body) };
+          return { json: { status: true, data: { customer: onServer } } };
+        },
+      }),
+    );
+    const app = renderApp({ session: member });
+    await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
+    act(() => app.navigation.navigate('MainTabs', { screen: 'Profile', params: { screen: 'EditProfile', initial: false } }));
+    expect(app.currentRoute()).toBe('EditProfile');
+
+    fireEvent.changeText(field('Full Name'), 'Chloe Late');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.currentRoute()).toBe('ProfileMain');
+
+    reply.resolve();
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Success', message: 'Profile updated successfully', buttons: undefined }]));
+    expect(app.store.getState().auth.user).toMatchObject({ full_name: 'Chloe Late' });
+    expect(app.currentRoute()).toBe('ProfileMain');
+  });
+});
