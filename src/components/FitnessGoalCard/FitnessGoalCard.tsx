@@ -30,6 +30,8 @@ export function FitnessGoalCard({ goal, selected, onPress }: FitnessGoalCardProp
       accessibilityLabel={goal.title}
       accessibilityHint={goal.description}
       accessibilityState={{ selected, checked: selected }}
+      // The web reads no accessibilityState: it needs the attribute itself.
+      aria-checked={selected}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.pressed]}
     >
       <View style={[styles.tile, selected && styles.tileSelected]}>

@@ -32,6 +32,8 @@ export function SegmentedControl<T extends SegmentOption<unknown>>({ label, opti
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ selected, checked: selected }}
+              // The web reads no accessibilityState: it needs the attribute itself.
+              aria-checked={selected}
               style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
             >
               <Text style={[styles.text, selected && styles.textSelected]}>{option.label}</Text>
