@@ -45,10 +45,7 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close calendar" />
-        <Animated.View
-          style={[styles.panel, { transform: [{ translateY: offset }] }]}
-          accessibilityViewIsModal
-        >
+        <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
           <View style={styles.header}>
             <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={spacing.sm}>
               <IconFont name="chevron-back" size={24} color={colors.primary} />
