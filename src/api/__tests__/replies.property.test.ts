@@ -1,6 +1,10 @@
 // Arbitrary JSON into every normaliser and every reply reader: nothing but a ReplyError (or, over
 // HTTP, an ApiError) ever escapes, and every record has its fixed types. NUM_RUNS sets the cases per
 // property (HTTP_RUNS those of the one over HTTP): a few thousand here, 100 000 under `npm run fuzz`.
+// Each property records the cases it really ran in FUZZ_CASES_FILE when that is set, so the fuzz
+// run reports what happened rather than what was asked for.
+import { appendFileSync } from 'node:fs';
+
 import * as fc from 'fast-check';
 
 import { appointmentsApi, readAppointmentsReply, readBookingOptionsReply, readBookingReply } from '../appointmentsApi';
@@ -26,6 +30,25 @@ const NUM_RUNS = Number(process.env.NUM_RUNS) || 2000;
 const HTTP_RUNS = Number(process.env.HTTP_RUNS) || Math.max(200, Math.ceil(NUM_RUNS / 10));
 const TIME_LIMIT = Math.max(60_000, NUM_RUNS * 10);
 const runs = { numRuns: NUM_RUNS };
+
+/** Notes the cases the current test ran, for `npm run fuzz`. */
+function recordCases(cases: number) {
+  const file = process.env.FUZZ_CASES_FILE;
+  if (file) appendFileSync(file, `${JSON.stringify({ test: expect.getState().currentTestName, cases })}\n`);
+}
+
+/** fc.assert, recording how many cases really ran (a failure stops early, a filter skips some). */
+function holds<T>(property: fc.IProperty<T>, params: fc.Parameters<T> = runs as fc.Parameters<T>): void {
+  const details = fc.check(property, params);
+  recordCases(details.numRuns);
+  if (details.failed) throw new Error(fc.defaultReportMessage(details));
+}
+
+async function holdsAsync<T>(property: fc.IAsyncProperty<T>, params: fc.Parameters<T>): Promise<void> {
+  const details = await fc.check(property, params);
+  recordCases(details.numRuns);
+  if (details.failed) throw new Error(await fc.asyncDefaultReportMessage(details));
+}
 
 // ---- Generators: JSON as a loose server writes it, with the names the app reads ------------------
 
@@ -218,74 +241,141 @@ function readOrRefuse<T>(read: () => T, check: (result: T) => void): void {
 
 describe('normalisers on arbitrary JSON', () => {
   it('appointment rows', () => {
-    fc.assert(
+    holds(
       fc.property(recordOr(ROW_KEYS), listOf(ROW_KEYS), (raw, list) => {
         const item = normalizeAppointmentListItem(raw);
         if (item !== null) expectItem(item);
         normalizeAppointmentListArray(list).forEach(expectItem);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('slots', () => {
-    fc.assert(fc.property(listOf(SLOT_KEYS), (raw) => normalizeSlots(raw).forEach(expectSlot)), runs);
+    holds(fc.property(listOf(SLOT_KEYS), (raw) => normalizeSlots(raw).forEach(expectSlot)));
   }, TIME_LIMIT);
 
   it('booking confirmations', () => {
-    fc.assert(fc.property(recordOr(BOOKING_KEYS), (raw) => expectBooking(normalizeBookAppointmentData(raw))), runs);
+    holds(fc.property(recordOr(BOOKING_KEYS), (raw) => expectBooking(normalizeBookAppointmentData(raw))));
   }, TIME_LIMIT);
 
   it('profile records: the session record, savable as it is', () => {
-    fc.assert(
+    holds(
       fc.property(fc.oneof(PAYLOADS.profile, jsonOver(USER_KEYS)), (raw) => {
         const record = extractProfileData(raw);
         expect(typeof record === 'object' && record !== null).toBe(true);
         expectNormalizedUser(normalizeUser(record));
         expectNormalizedUser(normalizeUser(raw));
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('login customers: values as sent, savable as they are', () => {
-    fc.assert(fc.property(recordOr(USER_KEYS), (raw) => expectCustomerUser(mapCustomerToUser(raw))), runs);
+    holds(fc.property(recordOr(USER_KEYS), (raw) => expectCustomerUser(mapCustomerToUser(raw))));
   }, TIME_LIMIT);
 
   it('branch options', () => {
-    fc.assert(
+    holds(
       fc.property(PAYLOADS.branches, (raw) => readOrRefuse(() => normalizeBranchOptions(raw), (o) => o.forEach(expectOption))),
-      runs,
     );
   }, TIME_LIMIT);
 });
 
 describe('value conversions', () => {
+  const BLANKS = fc.constantFrom('', ' ', '  ', '\t', '\n', ' \t ');
+  /** A number in decimal notation as a server might write it: sign, digits, fraction, exponent. */
+  const decimalText = fc
+    .record({
+      sign: fc.constantFrom('', '+', '-'),
+      whole: fc.stringMatching(/^\d{0,6}$/),
+      fraction: fc.option(fc.stringMatching(/^\d{0,4}$/), { nil: undefined }),
+      exponent: fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 40 })), { nil: undefined }),
+    })
+    .filter(({ whole, fraction }) => whole !== '' || (fraction !== undefined && fraction !== ''))
+    .map(({ sign, whole, fraction, exponent }) => {
+      const text = `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}${exponent ? exponent[0] + exponent[1] + exponent[2] : ''}`;
+      // The value, worked out from the parts rather than by parsing the text.
+      const mantissa = Number(`${whole || '0'}.${fraction || '0'}`);
+      const power = exponent ? (exponent[1] === '-' ? -exponent[2] : exponent[2]) : 0;
+      return { text, value: (sign === '-' ? -1 : 1) * mantissa * 10 ** power };
+    });
+
   it('a number written as text reads back as the same number', () => {
-    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => asNumber(asText(n)) === n), runs);
+    holds(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => asNumber(asText(n)) === n));
   }, TIME_LIMIT);
 
-  it('any text reads as a number or not-a-number, never throwing', () => {
-    fc.assert(fc.property(fc.string(), (t) => typeof asNumber(t) === 'number' && typeof asText(t) === 'string'), runs);
-  }, TIME_LIMIT);
-
-  it('every time of day gets a twelve-hour label that names the same time', () => {
-    const pad = (n: number, wide: boolean) => (wide && n < 10 ? `0${n}` : String(n));
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), fc.boolean(), fc.boolean(), (h, m, wide, seconds) => {
-        const label = twelveHourLabel(`${pad(h, wide)}:${pad(m, true)}${seconds ? ':00' : ''}`);
-        const match = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/.exec(label);
-        expect(match).not.toBeNull();
-        const [, hour, minute, suffix] = match!;
-        expect((Number(hour) % 12) + (suffix === 'PM' ? 12 : 0)).toBe(h);
-        expect(Number(minute)).toBe(m);
+  it('decimal notation, with blanks around it, reads as its value', () => {
+    holds(
+      fc.property(BLANKS, decimalText, BLANKS, (before, { text, value }, after) => {
+        const read = asNumber(`${before}${text}${after}`);
+        expect(Number.isNaN(read)).toBe(false);
+        // The parts' arithmetic rounds differently from a parser in the last place.
+        if (value === 0) expect(read === 0).toBe(true);
+        else expect(Math.abs(read - value) / Math.abs(value)).toBeLessThan(1e-12);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
-  it('any text gets a label that is a text', () => {
-    fc.assert(fc.property(fc.string(), (t) => typeof twelveHourLabel(t) === 'string'), runs);
+  it('a text that is not decimal notation as a whole reads as not-a-number', () => {
+    const notDecimal = fc.oneof(
+      decimalText.chain(({ text }) => fc.constantFrom(`${text}x`, `${text}.5.5`, `0x${text.replace(/\D/g, '') || '1'}`, `${text} ${text}`, `${text}e`)),
+      fc.constantFrom('Infinity', '-Infinity', 'NaN', 'abc', '12abc', '1,5', '0b101', '0o7', '.', '+', '-', 'e5', '1e', '--1', '9am'),
+      fc.string().map((t) => `${t}z`),
+    );
+    holds(fc.property(BLANKS, notDecimal, (blank, text) => expect(asNumber(`${blank}${text}`)).toBeNaN()));
+  }, TIME_LIMIT);
+
+  it('any text reads as 0 when blank, else as its whole-text decimal value or not-a-number, and stays itself as text', () => {
+    holds(
+      fc.property(fc.oneof(fc.string(), BLANKS, fc.constantFrom(...TRICKY_TEXTS)), (t) => {
+        const read = asNumber(t);
+        expect(typeof read).toBe('number');
+        if (t.trim() === '') expect(read).toBe(0);
+        // When it reads as a number, the whole trimmed text is that number, and its leading number too.
+        else if (!Number.isNaN(read)) expect([Number(t.trim()), Number.parseFloat(t.trim())]).toEqual([read, read]);
+        expect(asText(t)).toBe(t);
+      }),
+    );
+  }, TIME_LIMIT);
+
+  it('every time of day, however its hour and minute are written, gets the twelve-hour label of that time', () => {
+    // A small space: every input once, rather than a sample of it drawn again and again.
+    const forms = (n: number) => (n < 10 ? [String(n), `0${n}`] : [String(n)]);
+    const times = new Set<string>();
+    let checked = 0;
+    for (let h = 0; h < 24; h += 1) {
+      for (let m = 0; m < 60; m += 1) {
+        const expected = `${h % 12 === 0 ? 12 : h % 12}:${m < 10 ? `0${m}` : m} ${h >= 12 ? 'PM' : 'AM'}`;
+        for (const hour of forms(h)) {
+          for (const minute of forms(m)) {
+            for (const seconds of ['', ':00', ':59']) {
+              const time = `${hour}:${minute}${seconds}`;
+              if (times.has(time)) continue;
+              times.add(time);
+              if (twelveHourLabel(time) !== expected) throw new Error(`${time} is labelled ${twelveHourLabel(time)}, not ${expected}`);
+              checked += 1;
+            }
+          }
+        }
+      }
+    }
+    recordCases(checked);
+    expect(checked).toBe(times.size);
+  });
+
+  it('any text gets either a twelve-hour label or itself, never a broken number', () => {
+    holds(
+      fc.property(fc.oneof(fc.string(), fc.constantFrom(...TRICKY_TEXTS)), (t) => {
+        const label = twelveHourLabel(t);
+        expect(typeof label).toBe('string');
+        const hourPiece = t.split(':')[0];
+        // A word where the hour belongs is not a time: it is shown as it is.
+        if (hourPiece.trim() !== '' && !/\d/.test(hourPiece)) expect(label).toBe(t);
+        if (label !== t) {
+          expect(label).toMatch(/^\S+:\S+ (AM|PM)$/);
+          expect(label).not.toMatch(/NaN|Infinity|undefined/);
+        }
+      }),
+    );
   }, TIME_LIMIT);
 });
 
@@ -293,7 +383,7 @@ describe('value conversions', () => {
 
 describe('module replies on arbitrary bodies', () => {
   it('login and registration', () => {
-    fc.assert(
+    holds(
       fc.property(replyOf('auth'), (body) =>
         readOrRefuse(
           () => readAuthReply(body, 'Login failed'),
@@ -303,12 +393,11 @@ describe('module replies on arbitrary bodies', () => {
           },
         ),
       ),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('appointments list, booking options and booking', () => {
-    fc.assert(
+    holds(
       fc.property(replyOf('appointments'), replyOf('options'), replyOf('booking'), (list, options, booking) => {
         readOrRefuse(
           () => readAppointmentsReply(list),
@@ -324,12 +413,11 @@ describe('module replies on arbitrary bodies', () => {
         read.slots.forEach(expectSlot);
         readOrRefuse(() => readBookingReply(booking), expectBooking);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('messages, offers and motivation', () => {
-    fc.assert(
+    holds(
       fc.property(replyOf('content'), (body) => {
         const { messages, notifications } = readMessagesReply(body);
         expectObjects(messages);
@@ -337,12 +425,11 @@ describe('module replies on arbitrary bodies', () => {
         expectObjects(readOffersReply(body));
         expect(orNull(object)(readDailyMotivationReply(body))).toBe(true);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('plans and plan selection', () => {
-    fc.assert(
+    holds(
       fc.property(replyOf('plans'), replyOf('selection'), (body, selection) => {
         const list = readPlansReply(body);
         expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);
@@ -357,17 +444,15 @@ describe('module replies on arbitrary bodies', () => {
             ),
         );
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
   it('profile and branches', () => {
-    fc.assert(
+    holds(
       fc.property(replyOf('profile'), replyOf('branches'), (profile, branches) => {
         expectNormalizedUser(readProfileReply(profile));
         readOrRefuse(() => readBranchesReply(branches), (options) => options.forEach(expectOption));
       }),
-      runs,
     );
   }, TIME_LIMIT);
 });
@@ -375,32 +460,46 @@ describe('module replies on arbitrary bodies', () => {
 // ---- The client ----------------------------------------------------------------------------------
 
 describe('the client on arbitrary replies', () => {
-  it('reads any body without throwing, and JSON as sent', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.string(), replyOf('auth').map((v) => JSON.stringify(v))), (body) => {
-        const parsed = parseReplyBody(body);
-        let json: unknown;
-        try {
-          json = JSON.parse(body);
-        } catch {
-          return parsed === undefined;
-        }
-        expect(parsed).toEqual(json);
-        return true;
+  /** A value as it can travel in JSON: there is no -0 (it is written 0) and no infinity (written null). */
+  const asSent = (v: unknown): unknown => {
+    if (typeof v === 'number') return Number.isFinite(v) ? v + 0 : null;
+    if (Array.isArray(v)) return v.map(asSent);
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asSent(x)]));
+    return v;
+  };
+  /** JSON values as a server sends them. */
+  const json = fc.jsonValue().map(asSent);
+
+  it('reads a JSON body, written compactly or spaced out, as the value that was sent', () => {
+    holds(
+      fc.property(fc.oneof(json, replyOf('auth').map(asSent)), fc.constantFrom(undefined, 2), (value, indent) => {
+        expect(parseReplyBody(JSON.stringify(value, null, indent))).toEqual(value);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
-  it('builds every failure record with a message and the status', () => {
-    fc.assert(
+  it('reads a body that is not JSON (an HTML page, a cut-off or padded text, nothing) as undefined', () => {
+    const notJson = fc.oneof(
+      json.map((v) => JSON.stringify(v)).chain((text) => fc.constantFrom(`${text},`, `${text} x`, `[${text}`, `<p>${text}</p>`)),
+      json.map((v) => JSON.stringify(v)).filter((text) => text.length > 1 && /^[[{"]/.test(text)).map((text) => text.slice(0, -1)),
+      fc.constantFrom('', ' ', '<!doctype html><title>Error</title>', 'OK', 'undefined', 'NaN', "{'a':1}", '{"a":1,}'),
+      fc.string().map((t) => `<${t}`),
+    );
+    holds(fc.property(notJson, (body) => expect(parseReplyBody(body)).toBeUndefined()));
+  }, TIME_LIMIT);
+
+  it("builds every failure record from the status and the body: the server's message, else the status", () => {
+    holds(
       fc.property(fc.integer({ min: 300, max: 599 }), replyOf('auth'), (status, body) => {
         const error = statusError(status, body);
         expect(error).toBeInstanceOf(ApiError);
-        expect(nonEmptyText(error.message)).toBe(true);
+        const record = object(body) ? (body as Record<string, unknown>) : {};
+        const sent = typeof record.message === 'string' && record.message !== '' ? record.message : null;
+        expect(error.message).toBe(sent ?? `Request failed with status code ${status}`);
         expect(error.statusCode).toBe(status);
+        expect(error.code).toEqual(record.code);
+        expect(error.errors).toEqual(record.errors);
       }),
-      runs,
     );
   }, TIME_LIMIT);
 
@@ -432,17 +531,27 @@ describe('the client on arbitrary replies', () => {
       ),
     });
 
-    it('every operation completes or fails with one of the two errors', async () => {
-      await fc.assert(
+    it('every operation completes or fails with one of the two errors, and a refused status always fails', async () => {
+      await holdsAsync(
         fc.asyncProperty(fc.nat({ max: operations.length - 1 }), reply, async (index, { status, body }) => {
           linkSession(signedInAuth);
           server.current.answer({ status, text: body });
+          let failure: unknown = null;
           try {
             await operations[index]();
           } catch (error) {
-            if (!(error instanceof ApiError || error instanceof ReplyError)) throw error;
-            expect(typeof error.message).toBe('string');
+            failure = error;
           }
+          if (status === 407) {
+            // fetch itself refuses a proxy's 407 as a network failure: an ApiError without a status.
+            expect(failure).toBeInstanceOf(ApiError);
+          } else if (status < 200 || status > 299) {
+            expect(failure).toBeInstanceOf(ApiError);
+            expect((failure as ApiError).statusCode).toBe(status);
+          } else if (failure !== null) {
+            expect(failure).toBeInstanceOf(ReplyError);
+          }
+          if (failure !== null) expect(typeof (failure as Error).message).toBe('string');
         }),
         { numRuns: HTTP_RUNS },
       );
