@@ -68,8 +68,9 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   expect(await reply.json()).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
 
   await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
-  await expect(page.getByText('PERSONAL TRAINING', { exact: true })).toBeVisible();
-  await expect(page.getByText('RM 349', { exact: true })).toHaveCount(2);
+  await expect(page.getByTestId('summary-plan-name')).toHaveText('PERSONAL TRAINING');
+  await expect(page.getByTestId('summary-price')).toHaveText('RM 349');
+  await expect(page.getByTestId('summary-total')).toHaveText('RM 349');
   await expect(page.getByRole('radio', { name: 'Curlec' })).toBeChecked();
   const curlecBox = page.getByTestId('curlec-info');
   await expect(curlecBox).toBeVisible();

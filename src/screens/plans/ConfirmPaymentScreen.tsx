@@ -56,16 +56,17 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
         </View>
 
         <Text style={styles.sectionTitle}>Choose Payment Method</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Choose Payment Method">
+        <View role="radiogroup" aria-label="Choose Payment Method">
           {PAYMENT_METHODS.map((option) => {
             const checked = option.code === method;
             return (
               <Pressable
                 key={option.code}
                 onPress={() => setMethod(option.code)}
-                accessibilityRole="radio"
-                accessibilityLabel={option.title}
-                accessibilityState={{ checked }}
+                // The aria props, not accessibilityState: the web build drops a radio's checked state otherwise.
+                role="radio"
+                aria-label={option.title}
+                aria-checked={checked}
                 style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
               >
                 <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>

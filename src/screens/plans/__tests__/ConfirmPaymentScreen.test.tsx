@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -10,17 +10,22 @@ const server = withLocalServer();
 const member = { token: 'tok-pay', user: { id: 7 }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
 const GOLD = { plan_id: 3, plan_name: 'GOLD', plan_type: 'gold', price: 149, selection_id: 31 };
 
-const openPayment = (params?: object) => renderScreen(ConfirmPaymentScreen, { name: 'ConfirmPayment', params, session: member });
+async function openPayment(params?: object) {
+  const view = renderScreen(ConfirmPaymentScreen, { name: 'ConfirmPayment', params, session: member });
+  // The icon font finishes loading after the first draw.
+  await act(async () => {});
+  return view;
+}
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checkedMethods = () =>
-  ['Curlec', 'Credit / Debit Card', 'E-Wallet'].filter((name) => radio(name).props.accessibilityState.checked);
+  ['Curlec', 'Credit / Debit Card', 'E-Wallet'].filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
 const payButton = () => screen.getAllByRole('button').find((button) => /^Pay with /.test(button.props.accessibilityLabel))!;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the order summary', () => {
-  it('shows the plan, the price, a tax of 0 and the price again as the total', () => {
-    openPayment({ ...GOLD, price: 149.5 });
+  it('shows the plan, the price, a tax of 0 and the price again as the total', async () => {
+    await openPayment({ ...GOLD, price: 149.5 });
     expect(screen.getByText('CONFIRM YOUR PAYMENT')).toBeTruthy();
     expect(screen.getByText('Secure & fast checkout')).toBeTruthy();
     const summary = within(screen.getByTestId('order-summary'));
@@ -40,15 +45,15 @@ describe('the order summary', () => {
     ['an empty plan name stays empty', { ...GOLD, plan_name: '' }, '', 'RM 149'],
     ['a missing plan name reads Membership', { plan_id: 3, plan_type: 'gold', price: 99.9 }, 'Membership', 'RM 99.9'],
     ['no parameters at all', undefined, 'Membership', 'RM 0'],
-  ])('%s', (_case, params, name, price) => {
-    openPayment(params);
+  ])('%s', async (_case, params, name, price) => {
+    await openPayment(params);
     expect([text('summary-plan-name'), text('summary-price'), text('summary-total')]).toEqual([name, price, price]);
   });
 });
 
 describe('the payment method', () => {
-  it('starts on Curlec, with its note, badge and information box', () => {
-    openPayment(GOLD);
+  it('starts on Curlec, with its note, badge and information box', async () => {
+    await openPayment(GOLD);
     expect(screen.getByText('Choose Payment Method')).toBeTruthy();
     expect(checkedMethods()).toEqual(['Curlec']);
     const curlec = within(radio('Curlec'));
@@ -64,8 +69,8 @@ describe('the payment method', () => {
     ['Credit / Debit Card', 'Pay with Card', false],
     ['E-Wallet', 'Pay with E-Wallet', false],
     ['Curlec', 'Pay with Curlec', true],
-  ])('choosing %s labels the pay button "%s" (Curlec box shown: %s)', (method, label, box) => {
-    openPayment(GOLD);
+  ])('choosing %s labels the pay button "%s" (Curlec box shown: %s)', async (method, label, box) => {
+    await openPayment(GOLD);
     // Away from Curlec first, so choosing Curlec again shows its box again.
     fireEvent.press(radio(method === 'Curlec' ? 'E-Wallet' : 'Curlec'));
     fireEvent.press(radio(method));
@@ -78,8 +83,8 @@ describe('the payment method', () => {
     expect(borders).toEqual(['Curlec', 'Credit / Debit Card', 'E-Wallet'].map((name) => (name === method ? colors.primary : 'transparent')));
   });
 
-  it('pays by opening the success screen, sending nothing', () => {
-    const view = openPayment(GOLD);
+  it('pays by opening the success screen, sending nothing', async () => {
+    const view = await openPayment(GOLD);
     fireEvent.press(radio('Credit / Debit Card'));
     fireEvent.press(screen.getByRole('button', { name: 'Pay with Card' }));
     expect(view.currentRoute()).toBe('PaymentSuccessful');
@@ -87,18 +92,18 @@ describe('the payment method', () => {
     expect(server.current.requests).toEqual([]);
   });
 
-  it('starts on Curlec again when it is opened anew', () => {
-    const view = openPayment(GOLD);
+  it('starts on Curlec again when it is opened anew', async () => {
+    const view = await openPayment(GOLD);
     fireEvent.press(radio('E-Wallet'));
     fireEvent.press(screen.getByRole('button', { name: 'Pay with E-Wallet' }));
     view.unmount();
-    openPayment(GOLD);
+    await openPayment(GOLD);
     expect(checkedMethods()).toEqual(['Curlec']);
   });
 });
 
 describe('payment successful', () => {
-  it('confirms the payment and offers the way to the dashboard', () => {
+  it('confirms the payment and offers the way to the dashboard', async () => {
     renderScreen(PaymentSuccessfulScreen, { name: 'PaymentSuccessful', session: member });
     expect(screen.getByText('PAYMENT SUCCESSFUL')).toBeTruthy();
     expect(screen.getByText('Your membership has been activated.')).toBeTruthy();
