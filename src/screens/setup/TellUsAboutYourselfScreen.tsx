@@ -1,8 +1,12 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { Button, Dropdown, ScreenHeader, SegmentedControl, TextInput } from '../../components';
-import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
-import { ScreenLayout } from '../../layouts';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SegmentedControl } from '../../components/SegmentedControl';
+import { TextInput } from '../../components/TextInput';
+import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants/options';
+import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { spacing } from '../../theme';
 import { PERSONAL_TRAINING_OPTIONS } from './profileSetup.rules';

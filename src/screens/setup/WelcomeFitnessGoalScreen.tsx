@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Button, FitnessGoalCard } from '../../components';
-import { FITNESS_GOALS } from '../../constants';
-import { ScreenLayout } from '../../layouts';
+import { Button } from '../../components/Button';
+import { FitnessGoalCard } from '../../components/FitnessGoalCard';
+import { FITNESS_GOALS } from '../../constants/fitnessGoals';
+import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
 import { DEFAULT_FITNESS_GOAL } from './profileSetup.rules';

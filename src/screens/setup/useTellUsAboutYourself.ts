@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { authApi, profileApi, type Option } from '../../api';
-import { useRequestGuard } from '../../hooks';
+import { authApi } from '../../api/authApi';
+import { profileApi } from '../../api/profileApi';
+import type { Option } from '../../api/types';
+import { useRequestGuard } from '../../hooks/useRequestGuard';
 import { showAlert } from '../../platform/alert';
-import { selectIsAuthenticated, type RootState } from '../../store';
-import { debugLog, replyErrorText } from '../shared';
+import type { RootState } from '../../store/rootState';
+import { selectIsAuthenticated } from '../../store/selectors';
+import { replyErrorText } from '../shared/alertText';
+import { debugLog } from '../shared/debugLog';
 import { INITIAL_PROFILE_FORM, profileSaveRecord, type ProfileForm } from './profileSetup.rules';
 
 export interface TellUsAboutYourselfOptions {
