@@ -60,6 +60,8 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   await selectPlan(page, 'PERSONAL TRAINING').click();
   expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
   await shoot(page, 'plans-choose');
+  await page.getByRole('button', { name: 'Continue to Payment' }).scrollIntoViewIfNeeded();
+  await shoot(page, 'plans-choose-end');
 
   const recorded = page.waitForResponse((response) => response.url().endsWith('/api/customer_plan_select.php'));
   await page.getByRole('button', { name: 'Continue to Payment' }).click();

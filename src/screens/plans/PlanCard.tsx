@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: borderRadius.xl, padding: spacing.base, marginBottom: spacing.base },
   header: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 42, height: 42, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.cardTitle, fontSize: 18, lineHeight: 22, flex: 1, marginLeft: spacing.md },
+  title: { ...typography.cardTitle, flex: 1, marginLeft: spacing.md },
   tag: {
     backgroundColor: colors.accent,
     borderRadius: borderRadius.full,
