@@ -1,6 +1,7 @@
 // A later start of the real app: the session saved in the device's secure store (kept in memory
 // here) is restored before anything is drawn, and start-up registers the root and asks for the
 // navigation-bar mode.
+/* eslint-disable @typescript-eslint/no-require-imports -- start-up is loaded inside the test, once the device's storage is set up */
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 

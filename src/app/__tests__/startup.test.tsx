@@ -1,5 +1,6 @@
 // The real start-up, as the phone runs it: the app's own store, the device's secure store (kept in
 // memory here), and the API package talking to a real local HTTP server.
+/* eslint-disable @typescript-eslint/no-require-imports -- start-up is loaded inside the test, once the device's storage is set up */
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { startLocalServer, type LocalServer, type RecordedRequest } from '../../api/testing/localServer';
@@ -38,7 +39,7 @@ const savedAuth = () => JSON.parse(JSON.parse(mockDevice.get('root') ?? '{}').au
 
 /** Loads start-up as the entry file does, pointed at the local server, and draws the root it registers. */
 function startApp() {
-  // Loaded here rather than imported, so that the device's storage above exists before the store does.
+  // Loaded here rather than at the top, so that the device's storage above exists before the store does.
   const client = require('../../api/client') as typeof import('../../api/client');
   client.__setBaseUrlForTests(server.url);
   const { App } = require('../startup') as typeof import('../startup');
