@@ -1,0 +1,122 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_OUT_DIR } from './support/env';
+import { signedOut, storeSession } from './support/session';
+
+// Pictures of the two setup screens: into the run's output folder, or where E2E_SHOTS_DIR says
+// (review/screens when they are taken for a review).
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR || join(E2E_OUT_DIR, 'screens');
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // Let the slide-in of the screen come to rest.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS_DIR, name) });
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const PASSWORD = 'strong-pass-42';
+
+async function signIn(page: Page, email: string): Promise<string> {
+  const reply = await page.request.post('/api/customer_login.php', { data: { email, password: PASSWORD } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).data.access_token;
+}
+
+test('a new member signs up, picks a goal, fills the profile and reaches the member area; the server holds the profile', async ({
+  page,
+}) => {
+  // Journeys run side by side on one server: each signs up a member of its own.
+  const unique = String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+  const email = `setup-${unique}@example.com`;
+
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SIGNUP' }).click();
+  await page.getByLabel('Full Name').fill('Aisha Karim');
+  await page.getByLabel('Phone Number').fill(`+6011${unique}`);
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Create Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+
+  // The goal screen, with the first card chosen until the member picks another.
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Build Strength' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Lose Weight' }).click();
+  await expect(page.getByRole('radio', { name: 'Lose Weight' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Build Strength' })).not.toBeChecked();
+  await shoot(page, 'setup-goal.png');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // The profile form, with its branch list from the server. The test reads the server with a
+  // session of its own for the same member.
+  const token = await signIn(page, email);
+  const branches: { id: number; name: string }[] = (
+    await (await page.request.get('/api/branches.php', { headers: bearer(token) })).json()
+  ).data;
+  expect(branches.length).toBeGreaterThan(1);
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toBeVisible();
+  await expect(page.getByLabel('Age')).toHaveValue('25');
+  await shoot(page, 'setup-profile.png');
+
+  await page.getByRole('combobox', { name: 'Gender, Select' }).click();
+  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await page.getByRole('combobox', { name: 'Branch, Select' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(branches.map((branch) => branch.name));
+  await shoot(page, 'setup-profile-branch-open.png');
+  const branch = branches[1];
+  await page.getByRole('menuitem', { name: branch.name }).click();
+  await expect(page.getByRole('combobox', { name: `Branch, ${branch.name}` })).toBeVisible();
+  await page.getByLabel('Height (cm)').fill('168');
+  await page.getByLabel('Weight (kg)').fill('72.5');
+  await page.getByRole('radio', { name: 'Evening' }).click();
+  await page.getByRole('radio', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // The member area: the account flow is gone and the tab bar shows; a reload stays there.
+  const tabBar = ['Dashboard', 'Appointments', 'Messages', 'Profile'];
+  for (const tab of tabBar) await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Appointments', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+
+  const profile = await page.request.get('/api/customer_profile_get.php', { headers: bearer(token) });
+  expect(profile.ok()).toBe(true);
+  expect((await profile.json()).data.customer).toMatchObject({
+    email,
+    full_name: 'Aisha Karim',
+    age: 25,
+    gender: 'female',
+    height_cm: 168,
+    weight_kg: 72.5,
+    branch_id: branch.id,
+    branch_name: branch.name,
+    fitness_goal: 'lose_weight',
+    preferred_workout_time: 'evening',
+    interested_in_personal_training: 'no',
+  });
+});
+
+test('a session the server no longer knows: the failed save is told, then Login opens with the setup gone', async ({ page }) => {
+  await storeSession(page, {
+    token: 'e2e-token-the-server-never-issued',
+    user: { id: 9, full_name: 'Lost Session' },
+    hasCompletedOnboarding: false,
+    hasSeenIntroOnboarding: true,
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(alert).toContainText('Could not save profile');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+});
