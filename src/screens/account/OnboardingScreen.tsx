@@ -26,6 +26,14 @@ import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlid
 const SLIDE_WIDTH = Dimensions.get('window').width;
 const SLIDE_COUNT = INTRO_SLIDES.length;
 
+// Settings of the pager that never change, so that a new slide index does not redraw the pager.
+const slideKey = (slide: IntroSlide) => slide.id;
+const slideLayout = (_data: ArrayLike<IntroSlide> | null | undefined, slide: number) => ({
+  length: SLIDE_WIDTH,
+  offset: SLIDE_WIDTH * slide,
+  index: slide,
+});
+
 /** A slide counts as the visible one once half of it is on screen. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
@@ -45,9 +53,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
     if (first?.index != null) setIndex(first.index);
   }, []);
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onMomentumScrollEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIndex(slideAtRest(event.nativeEvent.contentOffset.x, SLIDE_WIDTH, SLIDE_COUNT));
-  };
+  }, []);
 
   const leave = () => {
     dispatch(setHasSeenIntroOnboarding(true));
@@ -82,7 +90,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         ref={pager}
         testID="intro-pager"
         data={INTRO_SLIDES}
-        keyExtractor={(slide) => slide.id}
+        keyExtractor={slideKey}
         renderItem={renderSlide}
         extraData={laterPhotos}
         horizontal
@@ -90,7 +98,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         bounces={false}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={1}
-        getItemLayout={(_data, slide) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * slide, index: slide })}
+        getItemLayout={slideLayout}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         onMomentumScrollEnd={onMomentumScrollEnd}

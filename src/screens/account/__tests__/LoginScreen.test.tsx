@@ -96,7 +96,7 @@ describe('after the server answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
-    expect(app.navigation.getRootState().routeNames).not.toContain('Login');
+    expect(app.navigation.getRootState()!.routeNames).not.toContain('Login');
     expect(app.store.getState().auth.token).toBe(TOKEN);
     expect(alerts.shown).toEqual([]);
   });
