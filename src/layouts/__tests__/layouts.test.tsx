@@ -1,15 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../assets/images';
 import { AuthLayout, ScreenLayout } from '..';
 
-// The keyboard's height comes from the platform layer; each test sets what it reports.
-let mockKeyboardHeight = 0;
-jest.mock('../../platform/keyboard', () => ({ useKeyboardHeight: () => mockKeyboardHeight }));
-beforeEach(() => {
-  mockKeyboardHeight = 0;
-});
+const WINDOW_HEIGHT = 844;
+
+/**
+ * The system's keyboard notices, as Android sends them to React Native's Keyboard module: shown
+ * (again, on every change of height) or hidden. The layouts hear them through the platform layer.
+ */
+function keyboard(height: number) {
+  const endCoordinates = { height, width: 390, screenX: 0, screenY: WINDOW_HEIGHT - height };
+  act(() => {
+    DeviceEventEmitter.emit(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide', { endCoordinates, duration: 0, easing: 'keyboard' });
+  });
+}
 
 const flat = (element: { props: { style?: unknown } }): ViewStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
@@ -40,15 +46,35 @@ describe('AuthLayout', () => {
     [0, 24],
     [300, 300],
   ])('with a keyboard %i high leaves %i below the content, inside the dimming layer', (height, space) => {
-    mockKeyboardHeight = height;
     render(
       <AuthLayout>
         <Text>content</Text>
       </AuthLayout>,
     );
+    keyboard(height);
     expect(authSpaceBelow()).toBe(space);
     const dim = screen.getByText('content').parent!.parent!;
     expect(flat(dim)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 24 });
+  });
+
+  it('follows the keyboard as it opens, changes height and closes, and stops listening when it goes', () => {
+    const listening = () => DeviceEventEmitter.listenerCount('keyboardDidShow') + DeviceEventEmitter.listenerCount('keyboardDidHide');
+    const before = listening();
+    const { unmount } = render(
+      <AuthLayout>
+        <Text>content</Text>
+      </AuthLayout>,
+    );
+    expect(authSpaceBelow()).toBe(24);
+    keyboard(300);
+    expect(authSpaceBelow()).toBe(300);
+    keyboard(260);
+    expect(authSpaceBelow()).toBe(260);
+    keyboard(0);
+    expect(authSpaceBelow()).toBe(24);
+    expect(listening()).toBeGreaterThan(before);
+    unmount();
+    expect(listening()).toBe(before);
   });
 
   it('keeps taps for the controls while the keyboard is open, and scrolls only when asked to', () => {
@@ -78,12 +104,12 @@ describe('ScreenLayout', () => {
     [50, 80],
     [300, 316],
   ])('with a keyboard %i high leaves %i below the content', (height, space) => {
-    mockKeyboardHeight = height;
     render(
       <ScreenLayout>
         <Text>content</Text>
       </ScreenLayout>,
     );
+    keyboard(height);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
       paddingTop: 16,
