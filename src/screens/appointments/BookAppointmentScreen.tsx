@@ -41,6 +41,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               accessibilityRole="button"
               accessibilityLabel={[name, specialization].filter((part) => part !== '').join(', ')}
               accessibilityState={{ selected, disabled: form.busy }}
+              aria-selected={selected}
               style={({ pressed }) => [
                 styles.trainerCard,
                 index % 2 === 0 && styles.trainerCardLeft,
@@ -84,6 +85,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               accessibilityRole="button"
               accessibilityLabel={slot.label}
               accessibilityState={{ selected, disabled: !slot.available }}
+              aria-selected={selected}
               style={({ pressed }) => [
                 styles.slot,
                 index % 3 !== 2 && styles.slotBeforeNext,

@@ -49,7 +49,11 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
       </View>
 
       <View style={styles.detailsCard}>
-        <View style={styles.trainerRow}>
+        <View
+          style={styles.trainerRow}
+          accessible
+          accessibilityLabel={`Trainer: ${shown.trainerName}, ${shown.trainerSpecialty}`}
+        >
           <SvgDumble width={22} height={14} color={colors.accent} />
           <View style={styles.trainerText}>
             <Text style={styles.trainerName}>{shown.trainerName}</Text>

@@ -80,6 +80,7 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
                     accessibilityRole="button"
                     accessibilityLabel={String(date)}
                     accessibilityState={{ selected, disabled: past }}
+                    aria-selected={selected}
                     style={[styles.day, selected && styles.daySelected, past && styles.dayPast]}
                   >
                     {/* A passed day that is selected keeps its white number: textMutedDark on navy would not read. */}

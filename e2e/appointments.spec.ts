@@ -1,0 +1,287 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { storeSession } from './support/session';
+
+// Journeys of the Appointments tab against the club server. Each member who books is new, so the
+// house rules (a few upcoming sessions, one a day) never get in the way; the seeded demo member
+// only reads.
+
+const DEMO = {
+  email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
+  password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
+};
+
+// REVIEW_SCREENS=1 also keeps pictures of the screens for review; a plain run writes nothing.
+const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
+
+async function shoot(page: Page, name: string, settled?: Locator) {
+  if (!SHOTS_DIR) return;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  if (settled) await waitUntilStill(settled);
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, animations: 'disabled' });
+}
+
+/** Waits until an element stops moving (a panel sliding in). */
+async function waitUntilStill(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+interface Member {
+  token: string;
+  customer: Record<string, unknown>;
+}
+
+let serial = 0;
+
+/** A new member, registered through the API. */
+async function registerMember(request: APIRequestContext, name: string): Promise<Member> {
+  serial += 1;
+  const tag = `${Date.now()}${process.pid}${serial}`;
+  const reply = await request.post('/api/register.php', {
+    data: { full_name: name, email: `journey-${tag}@example.com`, phone: `+6019${tag.slice(-8)}`, password: 'journey-pass-1' },
+  });
+  const body = await reply.json();
+  expect(reply.ok(), `registration refused: ${JSON.stringify(body)}`).toBe(true);
+  return { token: body.data.access_token, customer: body.data.customer };
+}
+
+async function signInAsDemo(request: APIRequestContext): Promise<Member> {
+  const reply = await request.post('/api/customer_login.php', { data: DEMO });
+  expect(reply.status()).toBe(200);
+  const { data } = await reply.json();
+  return { token: data.access_token, customer: data.customer };
+}
+
+async function openApp(page: Page, member: Member) {
+  await storeSession(page, { token: member.token, user: member.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** What the app writes for a day: "Thu, Dec 24" on the date bar, "Dec 24, 2026" in the confirmation. */
+function dayOf(key: string) {
+  const [year, month, date] = key.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
+const dateBarText = (key: string) => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(dayOf(key));
+const usDate = (key: string) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(dayOf(key));
+
+interface OpenSlot {
+  /** The day the form opens on. */
+  firstDay: string;
+  /** Days after it on which the slot lies. */
+  daysAfter: number;
+  date: string;
+  trainer: { id: number; name: string; specialization: string };
+  value: string;
+  label: string;
+}
+
+/**
+ * The first slot a member can book with one trainer, as the server offers it to that member: the
+ * form opens on the server's day, and the journey goes to the slot's trainer and day. Journeys that
+ * run side by side book with different trainers, so they never race for one slot; slots about to
+ * start are passed over.
+ */
+async function findOpenSlot(request: APIRequestContext, member: Member, trainerIndex: number): Promise<OpenSlot> {
+  const headers = { Authorization: `Bearer ${member.token}` };
+  const first = (await (await request.get('/api/customer_appointment_booking_options.php', { headers })).json()).data;
+  const trainer = first.trainers[trainerIndex];
+  const soon = Date.now() + 15 * 60_000;
+  for (let daysAfter = 0; daysAfter < 14; daysAfter++) {
+    const day = dayOf(first.date);
+    day.setDate(day.getDate() + daysAfter);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const query = new URLSearchParams({ date, trainer_id: String(trainer.id) });
+    const { data } = await (await request.get(`/api/customer_appointment_booking_options.php?${query}`, { headers })).json();
+    const slot = data.slots.find((s: { value: string; available: boolean }) => {
+      const [h, m] = s.value.split(':').map(Number);
+      return s.available && new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime() > soon;
+    });
+    if (slot) return { firstDay: first.date, daysAfter, date, trainer, value: slot.value, label: slot.label };
+  }
+  throw new Error(`No open slot with trainer ${trainerIndex} in the next two weeks`);
+}
+
+const trainerCard = (page: Page, trainer: OpenSlot['trainer']) =>
+  page.getByRole('button', { name: `${trainer.name}, ${trainer.specialization}`, exact: true });
+
+/** From the list into the form, then to the slot's trainer, day and time, ready for "Continue". */
+async function fillForm(page: Page, open: OpenSlot) {
+  await button(page, 'Book New Appointment').click();
+  await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
+  await expect(button(page, 'Continue')).toBeVisible();
+  await expect(button(page, dateBarText(open.firstDay))).toBeVisible();
+  for (let i = 0; i < open.daysAfter; i++) await button(page, 'Next day').click();
+  await expect(button(page, dateBarText(open.date))).toBeVisible();
+  await trainerCard(page, open.trainer).click();
+  await expect(trainerCard(page, open.trainer)).toHaveAttribute('aria-selected', 'true');
+  const slot = button(page, open.label);
+  await expect(slot).toBeEnabled();
+  await slot.click();
+  await expect(slot).toHaveAttribute('aria-selected', 'true');
+}
+
+async function expectConfirmation(page: Page, open: OpenSlot) {
+  await expect(page.getByText('BOOKING CONFIRMED', { exact: true })).toBeVisible();
+  await expect(page.getByText('Your session has been scheduled', { exact: true })).toBeVisible();
+  // The form waits under the confirmation, so the details are read by their rows' names.
+  await expect(page.getByLabel(`Trainer: ${open.trainer.name}, ${open.trainer.specialization}`, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(`Date & Time: ${usDate(open.date)} at ${open.label}`, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Location: Velmont Branch', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Duration: 1 Hour Session', { exact: true })).toBeVisible();
+}
+
+test('a member books a session, goes to the dashboard, and finds it in the list', async ({ page, request }) => {
+  const member = await registerMember(request, 'Farah Iskandar');
+  const open = await findOpenSlot(request, member, 0);
+  await openApp(page, member);
+
+  await tab(page, 'Appointments').click();
+  await expect(page.getByText('MY APPOINTMENTS', { exact: true })).toBeVisible();
+  await expect(page.getByText('No appointments scheduled yet', { exact: true })).toBeVisible();
+  await expect(page.getByText('No past sessions', { exact: true })).toBeVisible();
+
+  await fillForm(page, open);
+  await shoot(page, 'appointments-book');
+  const booking = page.waitForRequest((r) => r.url().endsWith('/api/customer_appointment_book.php'));
+  await button(page, 'Continue').click();
+  expect((await booking).postDataJSON()).toEqual({ trainer_id: open.trainer.id, date: open.date, time_slot: open.value });
+  await expectConfirmation(page, open);
+  await shoot(page, 'appointments-confirmed');
+
+  await button(page, 'Go to Dashboard').click();
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Appointments')).toHaveAttribute('aria-selected', 'false');
+
+  // The Appointments tab kept its stack: the confirmation is still on top.
+  await tab(page, 'Appointments').click();
+  await expect(page.getByLabel(`Date & Time: ${usDate(open.date)} at ${open.label}`, { exact: true })).toBeVisible();
+
+  // Without addresses for the screens, a reload starts the member area afresh on the dashboard.
+  await page.reload();
+  await tab(page, 'Appointments').click();
+  const row = page.getByText(`${dateBarText(open.date)} · ${open.label}`, { exact: true });
+  await expect(row).toBeVisible();
+  await expect(page.getByText(open.trainer.name, { exact: true })).toBeVisible();
+  await expect(page.getByText('Confirmed', { exact: true })).toBeVisible();
+  await expect(page.getByText('No appointments scheduled yet', { exact: true })).toBeHidden();
+});
+
+test('a slot another member took in the meantime is refused with the server’s reason', async ({ page, request }) => {
+  const member = await registerMember(request, 'Wei Jie Koh');
+  const other = await registerMember(request, 'Anand Pillai');
+  const open = await findOpenSlot(request, member, 1);
+  await openApp(page, member);
+  await tab(page, 'Appointments').click();
+  await fillForm(page, open);
+
+  const taken = await request.post('/api/customer_appointment_book.php', {
+    headers: { Authorization: `Bearer ${other.token}` },
+    data: { trainer_id: open.trainer.id, date: open.date, time_slot: open.value },
+  });
+  expect((await taken.json()).status, 'the other member’s booking').toBe(true);
+
+  await button(page, 'Continue').click();
+  const alert = page.getByRole('alertdialog', { name: 'Booking Failed' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('Sorry, that slot has just been taken. Please choose another time.', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The form stays as it was, ready for another choice.
+  await expect(button(page, 'Continue')).toBeEnabled();
+  await expect(page.getByText('BOOKING CONFIRMED', { exact: true })).toBeHidden();
+});
+
+test('the calendar panel picks a day next month, and Escape closes it', async ({ page, request }) => {
+  const demo = await signInAsDemo(request);
+  await openApp(page, demo);
+  await tab(page, 'Appointments').click();
+  await expect(page.getByText('Past Sessions', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Loading appointments')).toBeHidden();
+  await shoot(page, 'appointments-list');
+
+  await button(page, 'Book New Appointment').first().click();
+  await expect(button(page, 'Continue')).toBeVisible();
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  const monthName = (y: number, m: number) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date(y, m, 1));
+
+  await page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), / }).click();
+  const panel = page.getByRole('dialog');
+  await expect(panel.getByText(monthName(year, month), { exact: true })).toBeVisible();
+  await expect(button(page, 'Done')).toBeVisible();
+  await shoot(page, 'appointments-calendar', button(page, 'Done'));
+
+  await button(page, 'Next month').click();
+  await expect(page.getByText(monthName(year, month + 1), { exact: true })).toBeVisible();
+  const fifteenth = new Date(year, month + 1, 15);
+  const key = `${fifteenth.getFullYear()}-${String(fifteenth.getMonth() + 1).padStart(2, '0')}-15`;
+  const reload = page.waitForRequest((r) => r.url().includes('booking_options') && r.url().includes(`date=${key}`));
+  await button(page, '15').click();
+  await reload;
+  await expect(button(page, '15')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Done')).toBeVisible();
+  await button(page, 'Done').click();
+  await expect(button(page, 'Done')).toBeHidden();
+  await expect(button(page, dateBarText(key))).toBeVisible();
+
+  // Opened again, it starts at the chosen day's month; Escape closes it like the system back action.
+  await button(page, dateBarText(key)).click();
+  await expect(page.getByText(monthName(year, month + 1), { exact: true })).toBeVisible();
+  // The panel takes keys once it has faded in and become the page's dialog.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Done')).toBeHidden();
+  await expect(button(page, dateBarText(key))).toBeVisible();
+});
+
+test.describe('in a time zone with daylight saving', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('"Add to Calendar" downloads an .ics file whose event is the booked session', async ({ page, request }) => {
+    const member = await registerMember(request, 'Grace Lau');
+    const open = await findOpenSlot(request, member, 2);
+    await openApp(page, member);
+    await tab(page, 'Appointments').click();
+    await fillForm(page, open);
+    await button(page, 'Continue').click();
+    await expectConfirmation(page, open);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Add to Calendar').click()]);
+    expect(download.suggestedFilename()).toBe(`korvane-session-${open.date}.ics`);
+    const text = readFileSync(await download.path(), 'utf8');
+    const lines = text.replace(/\r\n /g, '').split('\r\n');
+
+    const list = await (await request.get('/api/customer_appointments.php', { headers: { Authorization: `Bearer ${member.token}` } })).json();
+    const booked = [list.data.today_appointment, ...list.data.upcoming].filter(Boolean);
+    expect(booked).toHaveLength(1);
+
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(lines.slice(0, 2)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0']);
+    expect(lines).toContain('TZID:Europe/London');
+    const event = lines.slice(lines.indexOf('BEGIN:VEVENT'), lines.indexOf('END:VEVENT') + 1);
+    expect(event.filter((line) => !line.startsWith('DTSTAMP:'))).toEqual([
+      'BEGIN:VEVENT',
+      `UID:appointment-${booked[0].id}@korvane.club`,
+      `DTSTART;TZID=Europe/London:${open.date.replace(/-/g, '')}T${open.value.replace(':', '')}00`,
+      'DURATION:PT1H',
+      `SUMMARY:Personal training with ${open.trainer.name}`,
+      'LOCATION:Velmont Branch',
+      `DESCRIPTION:Trainer: ${open.trainer.name}\\, ${open.trainer.specialization}`,
+      'END:VEVENT',
+    ]);
+    expect(event.find((line) => line.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
+  });
+});
