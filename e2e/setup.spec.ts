@@ -3,14 +3,13 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_OUT_DIR } from './support/env';
 import { signedOut, storeSession } from './support/session';
 
-// Pictures of the two setup screens: into the run's output folder, or where E2E_SHOTS_DIR says
-// (review/screens when they are taken for a review).
-const SHOTS_DIR = process.env.E2E_SHOTS_DIR || join(E2E_OUT_DIR, 'screens');
+// REVIEW_SCREENS=1 also keeps pictures of the two setup screens for review; a plain run writes nothing.
+const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
 
 async function shoot(page: Page, name: string) {
+  if (!SHOTS_DIR) return;
   mkdirSync(SHOTS_DIR, { recursive: true });
   // Let the slide-in of the screen come to rest.
   await page.waitForTimeout(400);
