@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { DashboardScreen } from '../screens/dashboard';
 import { MessagesScreen } from '../screens/messages';
 import { AppointmentsStack } from './AppointmentsStack';
 import { BottomTabBar } from './BottomTabBar';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './types';
 
@@ -15,7 +15,7 @@ const renderTabBar = (props: Parameters<typeof BottomTabBar>[0]) => <BottomTabBa
 export function MainTab() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Tab.Screen name="Dashboard" component={DashboardScreen} />
       <Tab.Screen name="Appointments" component={AppointmentsStack} />
       <Tab.Screen name="Messages" component={MessagesScreen} />
       <Tab.Screen name="Profile" component={ProfileStack} />

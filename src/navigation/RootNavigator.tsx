@@ -1,12 +1,19 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
+import { useMemo } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
+import { PhoneColumn } from '../platform/phoneColumn';
+import type { RootState } from '../store/rootState';
 import { AuthStack } from './AuthStack';
+import { createLinking } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from './navigationRef';
 import { chooseHalf } from './routing';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+// The page keeps its own title: route names are no titles for a member.
+const documentTitle = { enabled: false };
 
 /**
  * The one place that chooses between the account flow and the member area. Screens never navigate
@@ -14,9 +21,14 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
  */
 export function RootNavigator() {
   const half = useSelector(chooseHalf);
+  const store = useStore<RootState>();
+  // An address is read against the session at the moment it is opened.
+  const linking = useMemo(() => createLinking(() => store.getState()), [store]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-      {half === 'main' ? <MainStack /> : <AuthStack />}
-    </NavigationContainer>
+    <PhoneColumn>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+        {half === 'main' ? <MainStack /> : <AuthStack />}
+      </NavigationContainer>
+    </PhoneColumn>
   );
 }

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { PHONE_COLUMN_MAX_WIDTH } from '../platform/phoneColumn';
+
 // The screen the designs were drawn for. Lengths grow or shrink with the device's short and long
 // sides against it; the window is read once, as the app is portrait-only.
 const REFERENCE_WIDTH = 350;
@@ -7,10 +9,19 @@ const REFERENCE_HEIGHT = 680;
 /** How much of the width-proportional change `moderateScale` keeps: half. */
 const MODERATION = 0.5;
 
-const window = Dimensions.get('window');
+/**
+ * The window as the app is drawn in it: the whole window on a phone; in a browser wider than a phone,
+ * the centred phone-width column the app is kept in.
+ */
+export function layoutWindow(): { width: number; height: number } {
+  const window = Dimensions.get('window');
+  return { width: Math.min(window.width, PHONE_COLUMN_MAX_WIDTH), height: window.height };
+}
+
+const measured = layoutWindow();
 // A window not yet measured (0 × 0) draws at the reference size rather than collapsing to nothing.
-const shortSide = Math.min(window.width, window.height) || REFERENCE_WIDTH;
-const longSide = Math.max(window.width, window.height) || REFERENCE_HEIGHT;
+const shortSide = Math.min(measured.width, measured.height) || REFERENCE_WIDTH;
+const longSide = Math.max(measured.width, measured.height) || REFERENCE_HEIGHT;
 
 /** A design length in proportion to the device's width. */
 export function scale(size: number): number {

@@ -1,8 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing';
+import { renderApp, withLocalServer } from '../../testing';
 import { BottomTabBar } from '../BottomTabBar';
+
+// The member area loads its content: from a local test server, never from a real address.
+withLocalServer();
 
 const member = { token: 't', user: { id: 3, full_name: 'Chloe Tan' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
 

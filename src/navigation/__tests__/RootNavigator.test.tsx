@@ -7,8 +7,11 @@ import {
   setHasSeenIntroOnboarding,
   type AuthState,
 } from '../../store/authSlice';
-import { renderApp } from '../../testing';
+import { renderApp, withLocalServer } from '../../testing';
 import { chooseAuthInitialRoute, chooseHalf } from '../routing';
+
+// The member area loads its content: from a local test server, never from a real address.
+withLocalServer();
 
 const user = { id: 3, full_name: 'Chloe Tan' };
 const session = (auth: Partial<AuthState>): { auth: AuthState } => ({
@@ -75,7 +78,7 @@ describe('the first route is chosen only when the account flow is shown anew', (
       app.store.dispatch(clearCredentials());
     });
     await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
   });
 
   it('setting the intro flag while the intro shows does not move the stack', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '../../../api/errors';
+import { profileApi } from '../../../api/profileApi';
 import { setUser } from '../../../store';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { EditProfileScreen } from '../EditProfileScreen';
@@ -29,8 +31,12 @@ const saves = () => server.current.requests.filter((request) => request.url === 
 const field = (name: string) => screen.getByLabelText(name);
 const saveButton = () => screen.getByRole('button', { name: /^(Save Changes|Saving\.\.\.)$/ });
 
+/** The edit screen above the profile, as the profile's link opens it. */
 function openEdit(user: object = stored) {
-  return renderScreen(EditProfileScreen, { name: 'EditProfile', session: { ...member, user } });
+  const view = renderScreen(EditProfileScreen, { name: 'EditProfile', session: { ...member, user } });
+  const key = view.navigation.getCurrentRoute()?.key;
+  act(() => view.navigation.reset({ index: 1, routes: [{ name: 'ProfileMain' }, { name: 'EditProfile', key }] }));
+  return view;
 }
 
 let alerts: ReturnType<typeof recordAlerts>;
@@ -64,9 +70,7 @@ describe('EditProfileScreen', () => {
 
   it('saves the record in its key order: trimmed name, "2a" as null, an emptied weight as null; success goes back at once', async () => {
     server.current.answer(byPath({ '/api/branches.php': branches, '/api/customer_profile_save.php': saved }));
-    const view = renderScreen(EditProfileScreen, { name: 'EditProfile', session: member });
-    // A stack below, to go back to.
-    act(() => view.navigation.reset({ index: 1, routes: [{ name: 'ProfileMain' }, { name: 'EditProfile' }] }));
+    const view = openEdit();
 
     fireEvent.changeText(field('Full Name'), '  Chloe Tan Wei  ');
     fireEvent.changeText(field('Age'), '2a');
@@ -166,10 +170,15 @@ describe('EditProfileScreen', () => {
 
   it('a branch list that fails leaves the dropdown on "Select" and the stored branch is still saved', async () => {
     server.current.answer(byPath({ '/api/branches.php': { status: 500 }, '/api/customer_profile_save.php': saved }));
+    const branchLoads = jest.spyOn(profileApi, 'getBranches');
     openEdit();
+    await waitFor(() => expect(branchLoads).toHaveBeenCalled());
+    await act(() => expect(branchLoads.mock.results[0].value).rejects.toBeInstanceOf(ApiError));
+    branchLoads.mockRestore();
+    expect(screen.getByRole('combobox', { name: 'Branch, Select' })).toBeOnTheScreen();
+    expect(alerts.shown).toEqual([]);
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
-    expect(screen.getByRole('combobox', { name: 'Branch, Select' })).toBeOnTheScreen();
     expect(JSON.parse(saves()[0].body).branch_id).toBe('3');
   });
 });

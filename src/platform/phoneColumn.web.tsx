@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+/**
+ * The widest the app is drawn in a browser: a large phone. On a wider window the app keeps a phone's
+ * layout in a centred column of this width, rather than stretching buttons and fields across a desk.
+ */
+export const PHONE_COLUMN_MAX_WIDTH = 430;
+
+/** Centres the app in a column no wider than a phone; on a phone-sized window it is the window. */
+export function PhoneColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="phone-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.surfaceDark },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+    boxShadow: '0px 0px 24px rgba(14, 42, 71, 0.12)',
+  },
+});

@@ -1,0 +1,257 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import { IconFont } from '../../icons/IconFont';
+import { SvgDumble } from '../../icons/SvgDumble';
+import { SvgPackges } from '../../icons/SvgPackges';
+import type { MainTabScreenProps } from '../../navigation/types';
+import { openUrl } from '../../platform/openUrl';
+import { selectAuthUser, useAppSelector } from '../../store';
+import { layoutWindow } from '../../theme/scaling';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
+import { OffersCarousel } from './OffersCarousel';
+import { useDashboardContent } from './useDashboard';
+
+const CAROUSEL_HEIGHT = 185;
+
+/** The first screen of the member area: greeting, offers, the day's quote, fixed cards and quick actions. */
+export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>) {
+  const focused = useIsFocused();
+  const user = useAppSelector(selectAuthUser);
+  const { offers, motivation } = useDashboardContent();
+  const [index, setIndex] = useState(0);
+  // Measured once, when the screen is first drawn: the box does not follow later window changes.
+  const [carouselWidth] = useState(() => layoutWindow().width - 2 * spacing.base);
+
+  const slides = useMemo(() => slidesOf(offers), [offers]);
+  const offer = currentOffer(offers, index);
+  const texts = offerTexts(offer);
+  const link = offerLink(offer);
+  const quote = motivationTexts(motivation);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.white} />}
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.header}>
+          <View style={styles.grow}>
+            <Text style={styles.greeting} role="heading">
+              HI, {greetingName(user)}.
+            </Text>
+            <Text style={styles.subtitle}>Let&apos;s crush today&apos;s workout!</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Velmont"
+              style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+            >
+              <IconFont name="location" size={14} color={colors.accent} />
+              <Text style={styles.pillText}>Velmont</Text>
+              <IconFont name="chevron-down" size={14} color={colors.textOnDark} />
+            </Pressable>
+          </View>
+          <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
+        </View>
+
+        {/* Remounted when the offers arrive, so the new slides start on the first one. */}
+        <OffersCarousel
+          key={slides[0].key}
+          slides={slides}
+          width={carouselWidth}
+          height={CAROUSEL_HEIGHT}
+          onSettle={setIndex}
+        >
+          <View style={styles.offer} pointerEvents="box-none">
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{texts.tag}</Text>
+            </View>
+            <Text style={styles.headline} numberOfLines={2}>
+              {texts.headline}
+            </Text>
+            <Pressable
+              onPress={() => {
+                if (link) void openUrl(link);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={texts.cta}
+              style={({ pressed }) => [styles.cta, pressed && styles.pressed]}
+            >
+              <Text style={styles.ctaText}>{texts.cta}</Text>
+            </Pressable>
+          </View>
+        </OffersCarousel>
+
+        <View style={[styles.card, styles.whiteCard]}>
+          <View style={styles.sessionRow}>
+            <View style={styles.tile}>
+              <SvgDumble width={24} height={24} color={colors.accent} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={styles.caption}>Today&apos;s Session</Text>
+              <Text style={styles.cardTitle}>TRAINER: KAVEL</Text>
+              <View style={styles.timeLine}>
+                <IconFont name="time" size={12} color={colors.primary} />
+                <Text style={styles.small}>Time: 6:00 PM · Velmont Branch</Text>
+              </View>
+            </View>
+          </View>
+          <Bar label="View" />
+        </View>
+
+        <View style={[styles.card, styles.navyCard]}>
+          <View style={styles.quoteTag}>
+            <Text style={styles.quoteTagText}>{quote.tag}</Text>
+          </View>
+          <Text style={styles.quote}>{quote.quote}</Text>
+        </View>
+
+        <View style={[styles.card, styles.yellowCard]}>
+          <View style={styles.iconLine}>
+            <IconFont name="star" size={12} color={colors.primary} />
+            <Text style={[styles.caption, styles.onYellow]}>Membership Status</Text>
+          </View>
+          <View style={styles.titleRow}>
+            <Text style={[styles.cardTitle, styles.grow]}>ACTIVE – GOLD PLAN</Text>
+            <Text style={styles.strong}>Expires in 10 days</Text>
+          </View>
+          <Progress share={0.83} track={{ backgroundColor: colors.textOnDark }} />
+          <Text style={[styles.small, styles.onYellow]}>Expires: 25 March 2026</Text>
+          <Bar label="Renew Membership" />
+        </View>
+
+        <View style={[styles.card, styles.whiteCard]}>
+          <Text style={styles.caption}>Your Packages</Text>
+          <View style={styles.titleRow}>
+            <Text style={[styles.cardTitle, styles.grow]}>PERSONAL TRAINING</Text>
+            <Text style={styles.strong}>8/10 Sessions Left</Text>
+          </View>
+          <Progress share={0.8} track={{ backgroundColor: colors.progressTrack }} />
+          <Bar label="View Package" />
+        </View>
+
+        <Text style={styles.sectionTitle} role="heading">
+          Quick Actions
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => navigation.navigate('Appointments', { screen: 'BookAppointment', initial: false, pop: true })}
+            accessibilityRole="button"
+            accessibilityLabel="Book Appointment"
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <IconFont name="calendar" size={24} color={colors.accent} />
+            <Text style={styles.actionText}>Book Appointment</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.navigate('ChooseYourPlan')}
+            accessibilityRole="button"
+            accessibilityLabel="Buy Packages"
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <SvgPackges width={24} height={24} color={colors.accent} />
+            <Text style={styles.actionText}>Buy Packages</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** A full-width navy bar of a card; the fixed cards' bars lead nowhere yet. */
+function Bar({ label }: { label: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.bar, pressed && styles.pressed]}>
+      <Text style={styles.barText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Progress({ share, track }: { share: number; track: ViewStyle }) {
+  return (
+    <View style={[styles.track, track]}>
+      <View style={[styles.fill, { width: `${share * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.base, paddingTop: spacing.base, paddingBottom: 100 },
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.lg },
+  greeting: { ...typography.dashboardGreeting, color: colors.primary },
+  subtitle: { ...typography.dashboardSubtitle, marginTop: spacing.xs },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: borderRadius.full,
+    backgroundColor: colors.primary,
+  },
+  pillText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textOnDark },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.progressTrack, marginLeft: spacing.md },
+
+  offer: { flex: 1, padding: spacing.base, paddingBottom: 30, justifyContent: 'space-between', alignItems: 'flex-start' },
+  tag: { backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
+  headline: { fontFamily: fontFamilies.integral, fontSize: 20, lineHeight: 24, color: colors.textOnDark },
+  cta: { backgroundColor: colors.accent, borderRadius: borderRadius.md, paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
+  ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+
+  card: { borderRadius: borderRadius.xl, padding: spacing.base, marginTop: spacing.base, gap: spacing.sm },
+  whiteCard: { backgroundColor: colors.white },
+  navyCard: { backgroundColor: colors.primary },
+  yellowCard: { backgroundColor: colors.accent },
+  sessionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...typography.cardLabel, color: colors.textMutedDark },
+  onYellow: { color: colors.primary },
+  cardTitle: { ...typography.cardTitle, color: colors.primary, marginTop: 2 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, lineHeight: 14, color: colors.textMutedDark },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: 12, color: colors.primary, textAlign: 'right' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  bar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.primary,
+    marginTop: spacing.xs,
+  },
+  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.textOnDark },
+
+  quoteTag: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
+  quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
+  quote: { ...typography.quote, color: colors.textOnDark },
+
+  sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.xl, marginBottom: spacing.md },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: borderRadius.xl,
+    backgroundColor: colors.primary,
+  },
+  actionText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.textOnDark },
+});

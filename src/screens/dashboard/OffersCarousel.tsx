@@ -1,0 +1,202 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { borderRadius, colors } from '../../theme';
+import { createCarouselMotion, type CarouselMotion } from './carouselMotion';
+import { slidePicture, type Slide } from './dashboard.rules';
+import { useReducedMotion } from './useReducedMotion';
+
+const DOT = 6.5;
+const CURRENT_DOT_WIDTH = 20;
+
+export interface OffersCarouselProps {
+  slides: Slide[];
+  width: number;
+  height: number;
+  /** The slide the carousel came to rest on, by its index in `slides`. */
+  onSettle: (index: number) => void;
+  /** Drawn over the slides and the veil, fixed while the slides move. */
+  children?: ReactNode;
+}
+
+interface Page {
+  key: string;
+  slide: Slide;
+  /** Index of the slide in `slides`. */
+  index: number;
+}
+
+/**
+ * The pages the list scrolls through. With more than one slide it loops: a copy of the last slide
+ * stands before the first and a copy of the first after the last, and coming to rest on a copy
+ * jumps, without animation, to the slide it copies.
+ */
+function pagesOf(slides: Slide[]): Page[] {
+  const pages = slides.map((slide, index) => ({ key: slide.key, slide, index }));
+  if (slides.length < 2) return pages;
+  const last = pages[pages.length - 1];
+  return [{ ...last, key: `${last.key}-before` }, ...pages, { ...pages[0], key: `${pages[0].key}-after` }];
+}
+
+/**
+ * The banner carousel: a paging list that loops and plays by itself, pausing while the member drags,
+ * while its tab is not shown and whenever the system asks for reduced motion. Its position in
+ * slides is an `Animated` value that drives the dots, so moving it redraws no React tree.
+ */
+export function OffersCarousel({ slides, width, height, onSettle, children }: OffersCarouselProps) {
+  const count = slides.length;
+  const pages = useMemo(() => pagesOf(slides), [slides]);
+  const list = useRef<FlatList<Page>>(null);
+  const [motion] = useState(createCarouselMotion);
+  const [firstPage] = useState(() => (count > 1 ? 1 : 0));
+  const [scrollX] = useState(() => new Animated.Value(firstPage * width));
+  // The carousel's position in slides: 0 on the first slide, count on the copy of the first.
+  const progress = useMemo(() => Animated.subtract(Animated.divide(scrollX, width), firstPage), [scrollX, width, firstPage]);
+
+  const focused = useIsFocused();
+  const reducedMotion = useReducedMotion();
+
+  useEffect(() => {
+    motion.configure({
+      count,
+      width,
+      scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+      onSettle,
+    });
+  }, [motion, count, width, onSettle]);
+
+  useEffect(() => {
+    motion.setPlaying(focused && !reducedMotion);
+  }, [motion, focused, reducedMotion]);
+
+  useEffect(() => motion.dispose, [motion]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => motion.settle(event.nativeEvent.contentOffset.x),
+      }),
+    [scrollX, motion],
+  );
+
+  return (
+    <View style={[styles.box, { width, height }]}>
+      <SlideList pages={pages} width={width} height={height} firstPage={firstPage} motion={motion} onScroll={onScroll} listRef={list} />
+      <View style={styles.veil} pointerEvents="none" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+      <View style={styles.dots} pointerEvents="box-none">
+        {slides.map((slide, index) => (
+          <Pressable
+            key={slide.key}
+            onPress={() => motion.goTo(index, !reducedMotion)}
+            accessibilityRole="button"
+            accessibilityLabel={`Offer ${index + 1} of ${count}`}
+            hitSlop={6}
+          >
+            <Animated.View style={[styles.dot, { width: dotWidth(progress, index, count) }]} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface SlideListProps {
+  pages: Page[];
+  width: number;
+  height: number;
+  firstPage: number;
+  motion: CarouselMotion;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef: RefObject<FlatList<Page> | null>;
+}
+
+/** The paging list itself. Its settings never change while it is shown, so it is not redrawn with the texts above it. */
+const SlideList = memo(function SlideList({ pages, width, height, firstPage, motion, onScroll, listRef }: SlideListProps) {
+  const keyOf = useCallback((item: Page) => item.key, []);
+  const layoutOf = useCallback((_data: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+  const startOffset = useMemo(() => ({ x: firstPage * width, y: 0 }), [firstPage, width]);
+  const renderPage = useCallback(
+    ({ item }: ListRenderItemInfo<Page>) => (
+      <Image
+        testID={item.key === item.slide.key ? `offer-slide-${item.index}` : undefined}
+        source={slidePicture(item.slide, item.index)}
+        resizeMode="cover"
+        style={[styles.picture, { width, height }]}
+        accessibilityIgnoresInvertColors
+      />
+    ),
+    [width, height],
+  );
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      testID="offers-carousel"
+      data={pages}
+      keyExtractor={keyOf}
+      renderItem={renderPage}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={layoutOf}
+      initialScrollIndex={firstPage}
+      contentOffset={startOffset}
+      onLayout={motion.place}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={motion.holdStill}
+      onScrollEndDrag={motion.letGo}
+      onTouchStart={motion.holdStill}
+      onTouchEnd={motion.letGo}
+      onTouchCancel={motion.letGo}
+    />
+  );
+});
+
+/**
+ * A dot is a bar while the carousel stands on its slide and a round dot elsewhere, in between as
+ * the carousel moves. The copies at both ends stand for the slides they copy, so the first dot
+ * grows again as the carousel runs from the last slide onto the copy of the first.
+ */
+function dotWidth(progress: Animated.AnimatedInterpolation<number>, index: number, count: number) {
+  if (count < 2) return CURRENT_DOT_WIDTH;
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let position = -1; position <= count; position += 1) {
+    inputRange.push(position);
+    outputRange.push((position + count) % count === index ? CURRENT_DOT_WIDTH : DOT);
+  }
+  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: borderRadius.xl, overflow: 'hidden', backgroundColor: '#545454' },
+  picture: { backgroundColor: '#545454' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(2, 3, 2, 0.4)' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+  dot: { height: DOT, borderRadius: DOT / 2, backgroundColor: colors.textOnDark },
+});
