@@ -11,7 +11,7 @@ export function BusySpinner({ label }: { label: string }) {
       accessibilityLabel={label}
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.spinner}
     />
   );

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +25,8 @@ import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlid
 
 /** One slide per window width; the app is portrait-only, so the width is read once. */
 const SLIDE_WIDTH = Dimensions.get('window').width;
+/** Until the pager has measured itself, a slide is as high as the window. */
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 const SLIDE_COUNT = INTRO_SLIDES.length;
 
 // Settings of the pager that never change, so that a new slide index does not redraw the pager.
@@ -46,6 +49,12 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   // The first slide's photo is the first screen's largest picture: the other two start loading
   // only once it is in, so they never compete with it for the network.
   const [laterPhotos, setLaterPhotos] = useState(false);
+  // A horizontal pager does not stretch its slides to its own height: each slide is given it.
+  const [slideHeight, setSlideHeight] = useState(WINDOW_HEIGHT);
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setSlideHeight(height);
+  }, []);
 
   // The pager wants one callback for its whole life.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<IntroSlide>[] }) => {
@@ -76,11 +85,12 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
     ({ item, index: slide }) => (
       <Slide
         slide={item}
+        height={slideHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
       />
     ),
-    [laterPhotos],
+    [laterPhotos, slideHeight],
   );
 
   return (
@@ -92,7 +102,8 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         data={INTRO_SLIDES}
         keyExtractor={slideKey}
         renderItem={renderSlide}
-        extraData={laterPhotos}
+        extraData={renderSlide}
+        onLayout={onPagerLayout}
         horizontal
         pagingEnabled
         bounces={false}
@@ -141,13 +152,14 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
 interface SlideProps {
   slide: IntroSlide;
+  height: number;
   showPhoto: boolean;
   onPhotoSettled?: () => void;
 }
 
-function Slide({ slide, showPhoto, onPhotoSettled }: SlideProps) {
+function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
   return (
-    <View style={styles.slide}>
+    <View style={[styles.slide, { height }]}>
       {showPhoto && (
         <Image
           source={images[slide.photo]}
@@ -175,7 +187,7 @@ const FOOTER_SPACE = 200;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   pager: { flex: 1 },
-  slide: { width: SLIDE_WIDTH, flex: 1, justifyContent: 'flex-end' },
+  slide: { width: SLIDE_WIDTH, justifyContent: 'flex-end', overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
   title: {

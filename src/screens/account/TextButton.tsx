@@ -21,7 +21,6 @@ export function TextButton({ title, onPress, disabled = false, textStyle, style 
       hitSlop={spacing.sm}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
       style={({ pressed }) => [style, pressed && !disabled && { opacity: 0.7 }]}
     >
       <Text style={textStyle}>{title}</Text>

@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { signedOut, storeSession } from './support/session';
+
+// REVIEW_SCREENS=1 also keeps pictures of the account screens for review; a plain run writes nothing.
+const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
+
+async function shoot(page: Page, name: string) {
+  if (!SHOTS_DIR) return;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // Let the slide-in of the screen and any font swap come to rest.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(SHOTS_DIR, name) });
+}
+
+/** A finger dragged from right to left across the element, as a member swipes to the next slide. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.85);
+  const steps = 12;
+  const step = (box.width * 0.6) / steps;
+  const session = await page.context().newCDPSession(page);
+  const touch = (x: number) => [{ x: Math.round(x), y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from - i * step) });
+    // About one move per frame, as a finger gives them.
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const DEMO = { phone: '+60125550100', password: 'korvane-demo' };
+const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
+
+test('a fresh start shows the intro; a swipe, then SKIP leads to Login, and the next start opens on Splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  await expect(page.getByLabel('Slide 1 of 3')).toBeVisible();
+  await shoot(page, 'account-intro-1.png');
+
+  await swipeLeft(page, page.getByTestId('intro-pager'));
+  await expect(page.getByLabel('Slide 2 of 3')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'BOOK PERSONAL TRAINERS INSTANTLY' })).toBeInViewport();
+  await shoot(page, 'account-intro-2.png');
+
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible();
+  await expect(page.getByLabel('Slide 3 of 3')).toBeVisible();
+  await shoot(page, 'account-intro-3.png');
+
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
+  await shoot(page, 'account-login.png');
+
+  // The next start of the app, at its own address.
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toHaveCount(0);
+  await shoot(page, 'account-splash.png');
+});
+
+test.describe('signing in from Splash', () => {
+  test.beforeEach(async ({ page }) => {
+    // A device whose profile setup was finished before: a login leads straight into the member area.
+    await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true, hasCompletedOnboarding: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toBeVisible();
+  });
+
+  test('the demo member logs in by phone number and reaches the member area', async ({ page }) => {
+    await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toHaveCount(0);
+    await expect(page.getByLabel('Email or Phone Number')).toHaveCount(0);
+    // The browser's Back does not return to the account screens.
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toHaveCount(0);
+  });
+
+  test('a wrong password shows "Login Failed" with the server\'s message, and the form keeps its texts', async ({ page }) => {
+    await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Login Failed' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(WRONG_CREDENTIALS);
+    await shoot(page, 'account-login-failed.png');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('Email or Phone Number')).toHaveValue(DEMO.phone);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+  });
+
+  test('"Forgot Password?", then "Send OTP" with an empty field, names "+60 XXX XXX XXXX"', async ({ page }) => {
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD?' })).toBeVisible();
+    await shoot(page, 'account-forgot-password.png');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+
+    await expect(page.getByRole('heading', { name: 'ENTER OTP' })).toBeVisible();
+    await expect(page.getByText('+60 XXX XXX XXXX', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Resend OTP (58s)' })).toBeVisible();
+    await page.getByLabel('Digit 1').fill('4');
+    await page.getByLabel('Digit 2').pressSequentially('0');
+    await expect(page.getByLabel('Digit 2')).toHaveValue('0');
+    await shoot(page, 'account-enter-otp.png');
+  });
+});
+
+test('the sign-up screen as a new member meets it', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SIGNUP', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'JOIN KORVANE' })).toBeVisible();
+  await expect(page.getByText('Terms & Privacy Policy')).toBeVisible();
+  await shoot(page, 'account-signup.png');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toContainText('Please fill all required fields');
+  await shoot(page, 'account-signup-incomplete.png');
+});
