@@ -1,0 +1,241 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { signedOut, storeSession } from './support/session';
+
+// REVIEW_SCREENS=1 also keeps pictures of the member screens for review; a plain run writes nothing.
+const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
+
+async function shoot(page: Page, name: string) {
+  if (!SHOTS_DIR) return;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // Let the slide-in of the screen and any picture come to rest.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SHOTS_DIR, name) });
+}
+
+const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
+
+/** The demo member's fitness details as seeded; a journey that changes them puts them back. */
+const DEMO_PROFILE = {
+  full_name: 'Alex Tan',
+  age: 28,
+  gender: 'male',
+  height_cm: 175,
+  weight_kg: 72.5,
+  branch_id: '1',
+  fitness_goal: 'build_strength',
+  preferred_workout_time: 'evening',
+  interested_in_personal_training: 'yes',
+};
+
+/** Signs the demo member in through the club's API, as another device would. */
+async function signIn(request: APIRequestContext) {
+  const reply = await request.post('/api/customer_login.php', { data: { email: DEMO.email, password: DEMO.password } });
+  expect(reply.ok()).toBe(true);
+  const { data } = await reply.json();
+  return { token: data.access_token as string, user: data.customer as Record<string, unknown> };
+}
+
+/** Opens the app as the demo member, signed in on this device with the setup finished. */
+async function openSignedIn(page: Page, request: APIRequestContext, path = '/') {
+  const { token, user } = await signIn(request);
+  await storeSession(page, { token, user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+  await page.goto(path);
+  return token;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+test('the demo member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(frame.url());
+  });
+
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true, hasCompletedOnboarding: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByLabel('Email or Phone Number').fill(DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+  // Dashboard: the greeting, the server's first offer and the day's quote.
+  await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('🔥 Limited Offer')).toBeVisible();
+  const quote = page.getByText(/^".+"$/);
+  await expect(quote).toBeVisible();
+  expect(await quote.textContent()).not.toBe('"THE BODY ACHIEVES WHAT THE MIND BELIEVES."');
+  await expect(page.getByRole('button', { name: /^Offer \d of 4$/ })).toHaveCount(4);
+  await shoot(page, 'member-dashboard.png');
+
+  // The carousel moves on by itself to the second offer.
+  await expect(page.getByText('🔥 New Class')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('SUNRISE HIIT, WEEKDAYS AT 6 AM')).toBeVisible();
+
+  // With motion reduced it stays put; a dot takes it to an offer, whose button opens the offer's page.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: 'Offer 3 of 4' }).click();
+  await expect(page.getByText('🔥 Bring a Friend')).toBeVisible();
+  const offerPage = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Claim Pass' }).click();
+  const opened = await offerPage;
+  await opened.waitForLoadState();
+  expect(new URL(opened.url()).pathname).toBe('/offers/bring-a-friend');
+  await opened.close();
+  await expect(page.getByText('🔥 Bring a Friend')).toBeVisible();
+
+  // Messages: the server's entries with the icons their key words choose.
+  await tab(page, 'Messages').click();
+  await expect(page.getByRole('heading', { name: 'MESSAGES' })).toBeVisible();
+  await expect(page.getByText('Warm up before you lift')).toBeVisible();
+  await expect(page.getByText('Your Gold membership renews in 10 days.')).toBeVisible();
+  const messageIcons = await page.getByTestId(/^message-icon-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(messageIcons).toEqual(['message-icon-tip', 'message-icon-announcement', 'message-icon-motivation', 'message-icon-tip', 'message-icon-announcement']);
+  await expect(page.getByTestId('notification-icon-membership')).toBeVisible();
+  await expect(page.getByTestId('notification-icon-bell')).toBeVisible();
+  expect(addressOf(page)).toBe('/messages');
+  await shoot(page, 'member-messages.png');
+
+  // Profile, then Edit Profile: save a new weight and time.
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+  await expect(page.getByText('175cm / 72.5kg')).toBeVisible();
+  await shoot(page, 'member-profile.png');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+  expect(addressOf(page)).toBe('/profile/edit');
+  await expect(page.getByLabel('Full Name')).toHaveValue('Alex Tan');
+  await expect(page.getByLabel('Weight (kg)')).toHaveValue('72.5');
+  await shoot(page, 'member-edit-profile.png');
+  try {
+    await page.getByLabel('Weight (kg)').fill('74');
+    await page.getByRole('radio', { name: 'Morning' }).click();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Success' });
+    await expect(success).toContainText('Profile updated successfully');
+    await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('175cm / 74kg')).toBeVisible();
+    await expect(page.getByText('morning', { exact: true })).toBeVisible();
+    expect(addressOf(page)).toBe('/profile');
+  } finally {
+    // Other journeys meet the demo member as seeded.
+    const { token } = await signIn(request);
+    await request.post('/api/customer_profile_save.php', { data: DEMO_PROFILE, headers: { Authorization: `Bearer ${token}` } });
+  }
+
+  // Logout asks first; Logout leads to the splash, and a reload stays signed out.
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(confirm).toContainText('Are you sure you want to logout?');
+  await shoot(page, 'member-logout.png');
+  await confirm.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(tab(page, 'Dashboard')).toHaveCount(0);
+
+  // No address held anything of the member's.
+  for (const address of addresses) {
+    expect(address).not.toMatch(/alex|demo|korvane\.club|token|72\.5|74|\?/i);
+  }
+});
+
+test('tabs keep their state across switches, and the browser walks back through the stacks', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
+
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Full Name').fill('Alex T. (typing)');
+  await tab(page, 'Messages').click();
+  await expect(page.getByText('Warm up before you lift')).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(page.getByLabel('Full Name')).toHaveValue('Alex T. (typing)');
+  // Pressing the active tab leaves its stack where it is.
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+
+  // Back moves as the phone's back action would: Edit Profile → Profile → the first tab.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+  expect(addressOf(page)).toBe('/profile');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
+  expect(addressOf(page)).toBe('/');
+  // Forward returns to where back came from.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+  expect(addressOf(page)).toBe('/profile');
+});
+
+test.describe('addresses', () => {
+  test('a reload on /profile/edit with a stored session reopens it, with the profile below', async ({ page, request }) => {
+    await openSignedIn(page, request, '/profile/edit');
+    await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+    await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+    expect(addressOf(page)).toBe('/profile');
+  });
+
+  test('the dashboard\'s quick actions: "Book Appointment" above the list, "Buy Packages" above the tabs', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await page.getByRole('button', { name: 'Book Appointment' }).click();
+    await expect(tab(page, 'Appointments')).toHaveAttribute('aria-selected', 'true');
+    expect(addressOf(page)).toBe('/appointments/book');
+    await page.goBack();
+    expect(addressOf(page)).toBe('/appointments');
+    await tab(page, 'Dashboard').click();
+    await page.getByRole('button', { name: 'Buy Packages' }).click();
+    await expect(page.getByRole('heading', { name: 'CHOOSE YOUR PLAN' })).toBeVisible();
+    expect(addressOf(page)).toBe('/plans');
+    await expect(tab(page, 'Dashboard')).toBeHidden();
+  });
+
+  test('a screen that needs what it was opened with reopens its tab\'s first screen', async ({ page, request }) => {
+    await openSignedIn(page, request, '/appointments/confirmed');
+    await expect(tab(page, 'Appointments')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => addressOf(page)).toBe('/appointments');
+  });
+
+  test('a signed-out visit to a member address lands in the account flow', async ({ page }) => {
+    await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+    await page.goto('/profile/edit');
+    await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+    await expect(tab(page, 'Profile')).toHaveCount(0);
+    await expect.poll(() => addressOf(page)).toBe('/welcome');
+  });
+});
+
+test.describe('a desktop-sized window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('shows the phone layout in a centred phone-width column', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
+    const column = (await page.getByTestId('phone-column').boundingBox())!;
+    expect(column.width).toBe(430);
+    expect(column.x).toBe((1280 - 430) / 2);
+    expect(column.height).toBe(800);
+    // The carousel and the tab bar fit the column, not the window.
+    const carousel = (await page.getByTestId('offers-carousel').boundingBox())!;
+    expect(carousel.width).toBe(430 - 32);
+    const bar = (await tab(page, 'Profile').boundingBox())!;
+    expect(bar.x + bar.width).toBeLessThanOrEqual(column.x + column.width);
+    await shoot(page, 'member-dashboard-wide.png');
+
+    // Controls keep a phone's sizes: a button's least height follows the column, not the desk.
+    await tab(page, 'Profile').click();
+    const logout = (await page.getByRole('button', { name: 'Logout', exact: true }).boundingBox())!;
+    expect(logout.height).toBeLessThan(64);
+    expect(logout.width).toBeLessThan(430);
+  });
+});
