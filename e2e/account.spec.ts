@@ -94,7 +94,22 @@ test.describe('signing in from Splash', () => {
   test('a wrong password shows "Login Failed" with the server\'s message, and the form keeps its texts', async ({ page }) => {
     await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    // Hold the reply until the busy form has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/customer_login.php', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(page.getByRole('button', { name: 'Signing in...' })).toBeDisabled();
+    await expect(page.getByRole('progressbar', { name: 'Signing in...' })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByLabel('Password', { exact: true })).not.toBeEditable();
+    await shoot(page, 'account-login-busy.png');
+    await page.getByRole('button', { name: 'Create Account' }).click({ force: true });
+    await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toBeVisible();
+    release();
 
     const dialog = page.getByRole('alertdialog', { name: 'Login Failed' });
     await expect(dialog).toBeVisible();
