@@ -103,5 +103,11 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     act(() => alerts.press('Logout'));
     expect(view.store.getState().auth).toEqual({ token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+    // The server hears of it too, with the token that was ended.
+    await waitFor(() =>
+      expect(server.current.requests).toContainEqual(
+        expect.objectContaining({ method: 'POST', url: '/api/customer_logout.php', headers: expect.objectContaining({ authorization: 'Bearer tok' }) }),
+      ),
+    );
   });
 });
