@@ -102,6 +102,7 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
 
   // The browser's back button does not lead into the payment screens again.
   await page.goBack();
+  expect(new URL(page.url()).pathname).not.toMatch(/^\/plans/);
   for (const text of ['PAYMENT SUCCESSFUL', 'CONFIRM YOUR PAYMENT', 'Order Summary']) {
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
   }
