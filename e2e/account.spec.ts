@@ -39,8 +39,28 @@ const DEMO = { phone: '+60125550100', password: 'korvane-demo' };
 const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
 
 test('a fresh start shows the intro; a swipe, then SKIP leads to Login, and the next start opens on Splash', async ({ page }) => {
+  // The order of the page's network events: each intro photo asked for, and the first one arrived.
+  let step = 0;
+  const photos: { name: string; at: number }[] = [];
+  let firstPhotoDone = Infinity;
+  page.on('request', (request) => {
+    const name = /onboarding(\d)/.exec(request.url())?.[0];
+    step += 1;
+    if (name) photos.push({ name, at: step });
+  });
+  page.on('requestfinished', (request) => {
+    step += 1;
+    if (request.url().includes('onboarding1')) firstPhotoDone = Math.min(firstPhotoDone, step);
+  });
+
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toBeVisible();
+  // The first slide's photo goes first; the other two wait until it is in, never competing with it.
+  await expect.poll(() => photos.length).toBeGreaterThanOrEqual(3);
+  expect(photos[0].name).toBe('onboarding1');
+  for (const later of photos.filter((photo) => photo.name !== 'onboarding1')) {
+    expect(later.at).toBeGreaterThan(firstPhotoDone);
+  }
   await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
   await expect(page.getByLabel('Slide 1 of 3')).toBeVisible();
   await shoot(page, 'account-intro-1.png');
