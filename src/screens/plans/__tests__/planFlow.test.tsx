@@ -58,10 +58,9 @@ describe('the plan flow in the member area', () => {
     ]);
   });
 
-  it('goes back from the payment screen to the plans as they were, and from the plans to the tabs', async () => {
+  it('opens from the dashboard, and goes back from the payment screen to the plans as they were, then to the dashboard', async () => {
     const app = renderApp({ session: member });
-    await screen.findByRole('button', { name: 'Dashboard' });
-    act(() => app.navigation.navigate('ChooseYourPlan'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Buy Packages' }));
     await screen.findByRole('button', { name: 'Select Plan, BASIC' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Payment' }));
     await waitFor(() => expect(app.currentRoute()).toBe('ConfirmPayment'));
