@@ -74,11 +74,13 @@ const TRICKY_TEXTS = [
   '', ' ', ' 12 ', '0', '1', '-1', '-0', '1.5', '149.00', '1e3', '1e999', '0x1F', 'Infinity', 'NaN', 'abc', '12abc',
   'true', 'True', 'false', 'yes', 'no', '14:30:00', '09:00', '9:5', '24:00', ':', '9am', 'null', '[]',
 ];
+// Replies are parsed JSON, which holds no NaN and no infinity (a text such as "1e999" still can).
+const jsonNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
 const scalar = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.integer({ min: -3, max: 130 }),
-  fc.double({ noNaN: true }),
+  jsonNumber,
   fc.constantFrom(...TRICKY_TEXTS),
   fc.string({ maxLength: 8 }),
 );
@@ -126,7 +128,7 @@ const PAYLOADS = {
     plan_id: fc.oneof(fc.integer(), scalar),
     plan_name: scalar,
     plan_type: scalar,
-    price: fc.oneof(fc.double({ noNaN: true }), fc.constantFrom('149.00', ' 12 ', 'RM149'), scalar),
+    price: fc.oneof(jsonNumber, fc.constantFrom('149.00', ' 12 ', 'RM149'), scalar),
     selection_id: fc.oneof(fc.integer(), scalar),
   }),
   profile: fc.oneof(recordOr(USER_KEYS), someOf({ customer: recordOr(USER_KEYS), user: recordOr(USER_KEYS), profile: recordOr(USER_KEYS) })),
@@ -489,8 +491,15 @@ describe('the client on arbitrary replies', () => {
   }, TIME_LIMIT);
 
   it("builds every failure record from the status and the body: the server's message, else the status", () => {
+    // Refusals as servers write them: a message, often a code and a list or map of field errors.
+    const refusal = someOf({
+      status: fc.constant(false),
+      message: fc.oneof(fc.constantFrom('', 'Invalid phone number'), scalar),
+      code: fc.oneof(scalar, fc.constantFrom('E_VALIDATION', 'RATE_LIMITED')),
+      errors: fc.oneof(scalar, jsonOver(['phone', 'email', 'password'])),
+    });
     holds(
-      fc.property(fc.integer({ min: 300, max: 599 }), replyOf('auth'), (status, body) => {
+      fc.property(fc.integer({ min: 300, max: 599 }), fc.oneof(refusal, replyOf('auth')), (status, body) => {
         const error = statusError(status, body);
         expect(error).toBeInstanceOf(ApiError);
         const record = object(body) ? (body as Record<string, unknown>) : {};

@@ -25,7 +25,7 @@ const FIXED: [string, SvgIconComponent, ColorName[]][] = [
 ];
 
 describe('fixed colours of the drawings', () => {
-  it.each(FIXED)('%s paints in the theme colours %j', (_name, Icon, keys) => {
+  it.each(FIXED)('%s paints exactly its theme colours', (_name, Icon, keys) => {
     const tree = render(<Icon color="#123456" />).toJSON() as ReactTestRendererJSON;
     const painted = [...paintColours(paintedShapes(tree))].sort();
     expect(painted).toEqual(keys.map((key) => colors[key].toUpperCase()).sort());
