@@ -169,3 +169,22 @@ test('the sign-up screen as a new member meets it', async ({ page }) => {
   await expect(dialog).toContainText('Please fill all required fields');
   await shoot(page, 'account-signup-incomplete.png');
 });
+
+test.describe('on a desktop-sized window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the intro keeps to the phone column: one slide per column width, NEXT shows the next slide whole', async ({ page }) => {
+    await page.goto('/');
+    const pager = page.getByTestId('intro-pager');
+    await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toBeInViewport();
+    const column = (await pager.boundingBox())!;
+    expect(column.width).toBeLessThan(500);
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const title = page.getByRole('heading', { name: 'BOOK PERSONAL TRAINERS INSTANTLY' });
+    await expect(title).toBeInViewport();
+    await expect.poll(async () => (await title.boundingBox())!.x).toBeGreaterThanOrEqual(column.x);
+    await expect.poll(async () => pager.evaluate((element) => element.scrollLeft)).toBe(Math.round(column.width));
+    await shoot(page, 'account-intro-desktop.png');
+  });
+});

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   Pressable,
@@ -21,12 +20,15 @@ import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { layoutWindow } from '../../theme/scaling';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
-/** One slide per window width; the app is portrait-only, so the width is read once. */
-const SLIDE_WIDTH = Dimensions.get('window').width;
+// One slide per window width (in a browser wider than a phone, the width of the app's phone
+// column); the app is portrait-only, so it is read once.
+const WINDOW = layoutWindow();
+const SLIDE_WIDTH = WINDOW.width;
 /** Until the pager has measured itself, a slide is as high as the window. */
-const WINDOW_HEIGHT = Dimensions.get('window').height;
+const WINDOW_HEIGHT = WINDOW.height;
 const SLIDE_COUNT = INTRO_SLIDES.length;
 
 // Settings of the pager that never change, so that a new slide index does not redraw the pager.

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { createMemoryStorage } from '../../../platform/memoryStorage';
 import { colors } from '../../../theme';
+import { layoutWindow } from '../../../theme/scaling';
 import { renderApp, renderScreen } from '../../../testing';
 import { OnboardingScreen } from '../OnboardingScreen';
 
-const WIDTH = Dimensions.get('window').width;
+const WIDTH = layoutWindow().width;
 
 /** The list finishes drawing in a batch of its own (after 50 ms): let it, inside act. */
 const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
