@@ -96,8 +96,9 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await expect(page.getByText('Your Gold membership renews in 10 days.')).toBeVisible();
   const messageIcons = await page.getByTestId(/^message-icon-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(messageIcons).toEqual(['message-icon-tip', 'message-icon-announcement', 'message-icon-motivation', 'message-icon-tip', 'message-icon-announcement']);
-  await expect(page.getByTestId('notification-icon-membership')).toBeVisible();
-  await expect(page.getByTestId('notification-icon-bell')).toBeVisible();
+  // Other journeys may add notifications of their own: the seeded ones are among them.
+  await expect(page.getByTestId('notification-icon-membership').first()).toBeVisible();
+  await expect(page.getByTestId('notification-icon-bell').first()).toBeVisible();
   expect(addressOf(page)).toBe('/messages');
   await shoot(page, 'member-messages.png');
 
