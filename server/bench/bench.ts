@@ -1,7 +1,8 @@
 // `npm run bench:server`: load test of the two busiest reads, booking options and the
 // appointment list, against a real server process on a fresh database on 127.0.0.1.
 // Each is driven at a steady 500 requests/s (goal: p99 <= 5 ms), then as fast as autocannon
-// can drive it. BENCH_SECONDS sets the length of each run (default 10).
+// can drive it. Then logins with the right password at a steady 2 per second: each hashes at
+// scrypt N=2^17 (goal: p99 <= 1000 ms). BENCH_SECONDS sets the length of each run (default 10).
 //
 // The steady run paces its own requests, one every 2 ms: autocannon's rate option sends each
 // second's share in one burst at the start of the second, which measures bursts, not a rate.
@@ -17,6 +18,33 @@ import { addDays, dateKey } from '../src/time.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const RATE = 500;
 const GOAL_P99_MS = 5;
+const LOGIN_RATE = 2;
+const LOGIN_GOAL_P99_MS = 1000;
+
+/** Logins at a steady rate, whether or not earlier ones have answered; latencies of the successes. */
+async function pacedLogins(url: string, body: string, rate: number, seconds: number) {
+  const total = Math.round(rate * seconds);
+  const start = performance.now();
+  const latencies: number[] = [];
+  let failures = 0;
+  await Promise.all(
+    Array.from({ length: total }, async (_, i) => {
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + (i * 1000) / rate - performance.now())));
+      const t0 = performance.now();
+      try {
+        const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+        await res.arrayBuffer();
+        if (res.status === 200) latencies.push(performance.now() - t0);
+        else failures++;
+      } catch {
+        failures++;
+      }
+    }),
+  );
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) => Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN);
+  return { sent: total, failures, p50: at(0.5), p99: at(0.99), max: at(1) };
+}
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-'));
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src/main.ts'), '--reset'], {
@@ -135,7 +163,24 @@ try {
       goal: steady.p99 <= GOAL_P99_MS && failures === 0 ? 'met' : 'MISSED',
     });
   }
-  console.log(`\nKorvane club server on loopback: ${RATE} req/s paced for ${SECONDS} s, then autocannon with 10 connections`);
+  const logins = await pacedLogins(
+    `${base}/api/customer_login.php`,
+    JSON.stringify({ email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password }),
+    LOGIN_RATE,
+    SECONDS,
+  );
+  rows.push({
+    operation: 'login (scrypt N=2^17)',
+    'req/s': LOGIN_RATE,
+    'p50 ms': logins.p50,
+    'p99 ms': logins.p99,
+    'max ms': logins.max,
+    'max req/s': null,
+    'p99 ms at max': null,
+    failures: logins.failures,
+    goal: logins.p99 <= LOGIN_GOAL_P99_MS && logins.failures === 0 ? 'met' : 'MISSED',
+  });
+  console.log(`\nKorvane club server on loopback: ${RATE} req/s paced for ${SECONDS} s, then autocannon with 10 connections; logins at ${LOGIN_RATE}/s`);
   console.table(rows);
   console.log(`server-bench ${JSON.stringify(rows)}`);
 } finally {

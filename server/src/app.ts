@@ -1,13 +1,17 @@
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sessionFinder } from './auth.ts';
+import { connectionCap, type ServerLimits } from './config.ts';
 import type { Context } from './context.ts';
 import { HttpError, sendError } from './http.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { replyHeaders, securityHeaders } from './security.ts';
 import { staticRoutes } from './static.ts';
+import { clientKey } from './throttle.ts';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -20,6 +24,27 @@ const REQUEST_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The Content-Length header does not match the body'],
 };
 
+/** The connection caps: in all (never past the files the process may open), and per client. */
+function limitConnections(app: FastifyInstance, limits: ServerLimits): void {
+  const server = app.server;
+  server.maxConnections = connectionCap(limits.maxConnections);
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = clientKey(socket.remoteAddress ?? '');
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
+
 export interface AppOptions extends Context {
   /** Where unexpected failures are reported; never the client. */
   logError?: (err: unknown) => void;
@@ -27,13 +52,32 @@ export interface AppOptions extends Context {
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { logError = (err: unknown) => console.error('[korvane] unexpected error:', err), ...ctx } = options;
+  const { limits } = ctx.config;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
     forceCloseConnections: true,
-    // A client that trickles its request in is cut off rather than holding a socket forever.
-    requestTimeout: 30_000,
+    // Idle, half-sent and trickled connections are let go quickly, so one client cannot hold every
+    // socket (and every file the process may open) for long.
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      // Node insists the headers' time-out is no longer than the whole request's.
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      // How often the two time-outs above are checked; Node's default is every 30 s.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
+    // A path that cannot be decoded (/api/%ff) gets the usual envelope too.
+    frameworkErrors: (err, req, reply) => {
+      replyHeaders(req, reply, ctx.config);
+      if (err.code === 'FST_ERR_BAD_URL') return sendError(reply, 400, 'The request address is not a valid URL');
+      return sendError(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400, 'The request could not be read');
+    },
   });
+  limitConnections(app, limits);
+  securityHeaders(app, ctx.config);
   // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('member', null as never);
@@ -84,6 +128,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       }
       req.member = member;
     });
+    sessionRoutes(members, ctx);
     appointmentRoutes(members, ctx);
     contentRoutes(members, ctx);
     planRoutes(members, ctx);

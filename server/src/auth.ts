@@ -2,8 +2,9 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { DB } from './db.ts';
 
-// Passwords: scrypt with a random salt per member, stored as "scrypt$N$r$p$salt$hash" so the
-// cost can be raised later without breaking existing members.
+// Passwords: scrypt with a random salt per member, stored as "scrypt$N$r$p$salt$hash". Each hash
+// carries its own cost, so raising the cost never breaks an existing member: an old hash is checked
+// with its own cost and replaced at the member's next successful login.
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
@@ -11,32 +12,126 @@ const scrypt = promisify(crypto.scrypt) as (
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-const COST = { N: 16384, r: 8, p: 1 };
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** OWASP's minimum for scrypt: 128 MiB and about half a second of one core per hash. */
+export const PASSWORD_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 
-export async function hashPassword(password: string): Promise<string> {
-  const salt = crypto.randomBytes(16);
-  const key = await scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+// scrypt needs 128 * N * r bytes; Node refuses anything over 32 MiB unless told otherwise.
+const memoryFor = ({ N, r }: ScryptCost) => 128 * N * r + 1024 * 1024;
+
+/** The cost written in a stored hash, or null when it is not one this server would ever compute
+ * (a damaged row must not make the server allocate gigabytes). */
+function storedCost(n: string, r: string, p: string): ScryptCost | null {
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const powerOfTwo = Number.isSafeInteger(cost.N) && cost.N >= 2 && (cost.N & (cost.N - 1)) === 0;
+  if (!powerOfTwo || cost.N > 2 ** 20 || !Number.isInteger(cost.r) || cost.r < 1 || cost.r > 32) return null;
+  if (!Number.isInteger(cost.p) || cost.p < 1 || cost.p > 16) return null;
+  return cost;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const key = await scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return crypto.timingSafeEqual(key, expected);
+/** The club server is hashing as much as it may at once and has a queue as long as it allows. */
+export class BusyError extends Error {
+  constructor() {
+    super('The club server is busy. Please try again in a moment.');
+  }
 }
 
-/** A hash that no password matches, compared against when the member is unknown so that a
- * wrong e-mail takes as long as a wrong password. */
-export const UNKNOWN_MEMBER_HASH = `scrypt$${COST.N}$${COST.r}$${COST.p}$${crypto.randomBytes(16).toString('base64')}$${crypto
-  .randomBytes(KEY_LENGTH)
-  .toString('base64')}`;
+/**
+ * At most `concurrency` hashes run at once (each takes 128 MiB), and at most `maxWaiting` wait
+ * for a turn; beyond that a login is refused at once rather than queued without end.
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    readonly concurrency = 2,
+    readonly maxWaiting = 32,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.maxWaiting) throw new BusyError();
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      // The finished task hands its turn straight to the next one.
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+
+  /** True when a task given now would start at once. */
+  get idle(): boolean {
+    return this.running < this.concurrency;
+  }
+}
+
+export interface PasswordsOptions {
+  cost?: ScryptCost;
+  /** Hashes running at once. */
+  concurrency?: number;
+  /** Logins and sign-ups waiting for a turn before the next one is turned away. */
+  maxWaiting?: number;
+}
+
+export type Passwords = ReturnType<typeof passwords>;
+
+/** Hashing and checking passwords at one cost, with a bound on how many hashes run at once. */
+export function passwords({ cost = PASSWORD_COST, concurrency = 2, maxWaiting = 32 }: PasswordsOptions = {}) {
+  const queue = new HashQueue(concurrency, maxWaiting);
+  const derive = (password: string, salt: Buffer, length: number, c: ScryptCost) =>
+    scrypt(password.normalize('NFC'), salt, length, { ...c, maxmem: memoryFor(c) });
+
+  async function hashNow(password: string): Promise<string> {
+    const salt = crypto.randomBytes(16);
+    const key = await derive(password, salt, KEY_LENGTH, cost);
+    return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+  }
+
+  async function verifyNow(password: string, stored: string): Promise<boolean> {
+    const [scheme, n, r, p, salt, hash, ...rest] = stored.split('$');
+    const storedAt = scheme === 'scrypt' && salt && hash && rest.length === 0 ? storedCost(n, r, p) : null;
+    // An unusable hash is still checked against something, so it takes as long as a real one.
+    const expected = storedAt ? Buffer.from(hash, 'base64') : crypto.randomBytes(KEY_LENGTH);
+    if (expected.length === 0) return false;
+    const key = await derive(password, storedAt ? Buffer.from(salt, 'base64') : crypto.randomBytes(16), expected.length, storedAt ?? cost);
+    return crypto.timingSafeEqual(key, expected) && storedAt !== null;
+  }
+
+  return {
+    cost,
+    /** A new hash at the current cost; waits for a turn, or fails with BusyError. */
+    hash: (password: string) => queue.run(() => hashNow(password)),
+    /** Checks a password against a stored hash with that hash's own cost. */
+    verify: (password: string, stored: string) => queue.run(() => verifyNow(password, stored)),
+    /** True when the stored hash was made at another cost than the current one. */
+    isOutdated(stored: string): boolean {
+      const [, n, r, p] = stored.split('$');
+      return !(Number(n) === cost.N && Number(r) === cost.r && Number(p) === cost.p);
+    },
+    /** A hash that no password matches, compared against when the member is unknown so that a
+     * wrong e-mail takes as long as a wrong password. */
+    unknownMemberHash: `scrypt$${cost.N}$${cost.r}$${cost.p}$${crypto.randomBytes(16).toString('base64')}$${crypto
+      .randomBytes(KEY_LENGTH)
+      .toString('base64')}`,
+    /** Whether a hash given now would start at once (used for the re-hash, which can wait). */
+    get idle() {
+      return queue.idle;
+    },
+  };
+}
 
 // Sessions: the member holds 32 random bytes; the server keeps only their SHA-256.
 export const SESSION_DAYS = 30;
@@ -51,6 +146,9 @@ export interface NewSession {
   expiresAt: Date;
 }
 
+/** Live sessions a member may hold (phones, browsers); a new one ends the oldest beyond this. */
+export const MAX_SESSIONS_PER_MEMBER = 5;
+
 export function createSession(db: DB, customerId: number, now: Date): NewSession {
   const token = crypto.randomBytes(32).toString('base64url');
   const expiresAt = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
@@ -61,19 +159,25 @@ export function createSession(db: DB, customerId: number, now: Date): NewSession
     now.getTime(),
     expiresAt.getTime(),
   );
+  db.prepare(
+    `DELETE FROM sessions WHERE customer_id = ? AND id NOT IN
+       (SELECT id FROM sessions WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(customerId, customerId, MAX_SESSIONS_PER_MEMBER);
   return { token, expiresAt };
 }
 
 export interface Member {
   id: number;
   branchId: number | null;
+  /** The session the request came with; logging out ends this one alone. */
+  sessionId: number;
 }
 
 /** Looks up the member behind an "Authorization: Bearer ..." header; null when it is missing,
  * malformed, unknown, revoked or expired. */
 export function sessionFinder(db: DB) {
-  const find = db.prepare<[string], { customer_id: number; expires_at: number; branch_id: number | null }>(
-    `SELECT s.customer_id, s.expires_at, c.branch_id
+  const find = db.prepare<[string], { id: number; customer_id: number; expires_at: number; branch_id: number | null }>(
+    `SELECT s.id, s.customer_id, s.expires_at, c.branch_id
        FROM sessions s JOIN customers c ON c.id = s.customer_id
       WHERE s.token_hash = ?`,
   );
@@ -83,8 +187,13 @@ export function sessionFinder(db: DB) {
     if (!match || !TOKEN_PATTERN.test(match[1])) return null;
     const row = find.get(hashToken(match[1]));
     if (!row || row.expires_at <= now.getTime()) return null;
-    return { id: row.customer_id, branchId: row.branch_id };
+    return { id: row.customer_id, branchId: row.branch_id, sessionId: row.id };
   };
+}
+
+/** Ends one session: its token stops working at once. */
+export function endSession(db: DB, sessionId: number): void {
+  db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
 }
 
 /** Ends every session of the member with this e-mail; the number ended, or null for no such member. */
@@ -94,47 +203,4 @@ export function revokeSessions(db: DB, email: string): number | null {
   );
   if (!customer) return null;
   return db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id).changes;
-}
-
-/**
- * Failed logins per identifier: after MAX_FAILURES within the window further attempts are
- * refused until it has passed, which caps password guessing without an account lock-out.
- */
-export class LoginThrottle {
-  private failures = new Map<string, { count: number; since: number }>();
-  constructor(
-    private readonly maxFailures = 5,
-    private readonly windowMs = 15 * 60_000,
-  ) {}
-
-  isBlocked(key: string, now: number): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (now - entry.since >= this.windowMs) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.maxFailures;
-  }
-
-  recordFailure(key: string, now: number): void {
-    const entry = this.failures.get(key);
-    if (!entry || now - entry.since >= this.windowMs) {
-      if (this.failures.size >= 10_000) this.prune(now);
-      this.failures.set(key, { count: 1, since: now });
-    } else {
-      entry.count += 1;
-    }
-  }
-
-  recordSuccess(key: string): void {
-    this.failures.delete(key);
-  }
-
-  private prune(now: number): void {
-    for (const [key, entry] of this.failures) {
-      if (now - entry.since >= this.windowMs) this.failures.delete(key);
-    }
-    if (this.failures.size >= 10_000) this.failures.clear();
-  }
 }

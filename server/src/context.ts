@@ -1,4 +1,4 @@
-import type { Member } from './auth.ts';
+import type { Member, Passwords } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db.ts';
 
@@ -8,6 +8,8 @@ export interface Context {
   config: Config;
   /** The clock; tests move it, the server uses the real one. */
   now: () => Date;
+  /** Hashing and checking passwords, a few at a time. */
+  passwords: Passwords;
 }
 
 declare module 'fastify' {

@@ -36,6 +36,12 @@ export function customerReader(db: DB) {
   };
 }
 
+// Lengths past which a text is refused before any work is done on it.
+export const MAX_NAME = 100;
+/** The longest e-mail address there can be; phone numbers are far shorter. */
+export const MAX_IDENTIFIER = 254;
+export const MAX_PASSWORD = 256;
+
 /** "Alex Tan Wei Ming" → first "Alex", last "Tan Wei Ming". */
 export function splitName(fullName: string): { first_name: string; last_name: string } {
   const [first = '', ...rest] = fullName.trim().split(/\s+/);
@@ -55,7 +61,7 @@ export function isPhoneNumber(value: string): boolean {
 }
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value);
+  return value.length <= MAX_IDENTIFIER && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value);
 }
 
 // The profile vocabularies the app offers (gender, workout time, goal, interest in personal training).

@@ -1,3 +1,4 @@
+import type { HouseRules } from './config.ts';
 import type { DB } from './db.ts';
 import { addDays, addMinutes, daysBetween, momentKey, timeLabel, weekdayOf } from './time.ts';
 
@@ -20,7 +21,7 @@ export interface Slot {
 }
 
 /** The trainers, their weekly hours and who has taken what: the questions bookings ask. */
-export function scheduleBook(db: DB) {
+export function scheduleBook(db: DB, rules: Pick<HouseRules, 'sessionsPerDay'>) {
   const hours = db.prepare<[number, number], { start_time: string; end_time: string }>(
     'SELECT start_time, end_time FROM trainer_hours WHERE trainer_id = ? AND weekday = ? ORDER BY start_time',
   );
@@ -29,6 +30,9 @@ export function scheduleBook(db: DB) {
     .pluck();
   const takenByMember = db
     .prepare<[number, string], string>('SELECT time_slot FROM appointments WHERE customer_id = ? AND date = ?')
+    .pluck();
+  const countOnDay = db
+    .prepare<[number, string], number>("SELECT COUNT(*) FROM appointments WHERE customer_id = ? AND date = ? AND status = 'confirmed'")
     .pluck();
   const trainersOfBranch = db.prepare<[number], Trainer>(
     'SELECT id, branch_id, name, specialization FROM trainers WHERE branch_id = ? ORDER BY sort, id',
@@ -49,15 +53,16 @@ export function scheduleBook(db: DB) {
     return [...times].sort();
   }
 
-  /** The day's slots for the member: taken, clashing with the member's own sessions, past or
-   * beyond the booking window, a slot is shown but cannot be chosen. */
+  /** The day's slots for the member: taken, clashing with the member's own sessions, past,
+   * beyond the booking window or on a day the member has as many sessions as a day may hold, a
+   * slot is shown but cannot be chosen. */
   function slots(trainerId: number, date: string, customerId: number, now: Date): Slot[] {
     const times = sessionTimes(trainerId, date);
     if (times.length === 0) return [];
     const taken = new Set(takenByTrainer.all(trainerId, date));
     for (const t of takenByMember.all(customerId, date)) taken.add(t);
     const nowKey = momentKey(now);
-    const open = daysBetween(nowKey.slice(0, 10), date) <= BOOKING_DAYS_AHEAD;
+    const open = daysBetween(nowKey.slice(0, 10), date) <= BOOKING_DAYS_AHEAD && countOnDay.get(customerId, date)! < rules.sessionsPerDay;
     return times.map((t) => ({
       value: t,
       label: timeLabel(t),
@@ -76,6 +81,8 @@ export function scheduleBook(db: DB) {
   }
 
   return {
+    /** The member's sessions on that day. */
+    sessionsOn: (customerId: number, date: string) => countOnDay.get(customerId, date) as number,
     sessionTimes,
     slots,
     firstBookableDay,

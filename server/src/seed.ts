@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { DemoMember } from './config.ts';
 import { phoneKey, splitName } from './customers.ts';
 import type { DB } from './db.ts';
+import { notifier } from './notifications.ts';
 import { addDays, addMinutes, dateKey, weekdayOf } from './time.ts';
 
 // The club as a fresh install shows it: three branches, their trainers and weekly hours, the
@@ -155,10 +156,10 @@ export function seedClub(db: DB, demo: DemoMember & { passwordHash: string }, no
   const message = db.prepare('INSERT INTO messages (icon, category, title, body, created_at) VALUES (?, ?, ?, ?, ?)');
   for (const m of MESSAGES) message.run(m.icon, m.category, m.title, m.body, iso(m.hoursAgo));
 
-  const notification = db.prepare('INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)');
-  notification.run(demoId, 'membership', 'Your Gold membership renews in 10 days.', iso(5));
-  if (nextSession) notification.run(demoId, 'dumbbell', 'Your next session with Kavel Raj is coming up. See Appointments for the time.', iso(20));
-  notification.run(null, 'bell', 'Velmont closes at 6 PM on public holidays.', iso(72));
+  const notification = notifier(db);
+  notification(demoId, 'membership', 'Your Gold membership renews in 10 days.', iso(5));
+  if (nextSession) notification(demoId, 'dumbbell', 'Your next session with Kavel Raj is coming up. See Appointments for the time.', iso(20));
+  notification(null, 'bell', 'Velmont closes at 6 PM on public holidays.', iso(72));
 
   const offer = db.prepare(
     'INSERT INTO offers (slug, badge_text, subtitle, details, cta_text, image_file, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',

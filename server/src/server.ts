@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
-import { hashPassword } from './auth.ts';
-import { configFromEnv, type Config, type DemoMember } from './config.ts';
+import { passwords as makePasswords, type PasswordsOptions } from './auth.ts';
+import { configFromEnv, readPublicUrl, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
 import { openDatabase, type DB } from './db.ts';
 import { seedClub } from './seed.ts';
 
@@ -21,6 +21,14 @@ export interface StartOptions {
   demo?: Partial<DemoMember>;
   /** Browser origins allowed to call the API cross-origin. Default: Expo's dev server when KORVANE_DEV=1. */
   corsOrigins?: string[];
+  /** The origin links and pictures are handed out under. Default: KORVANE_PUBLIC_URL, else http://localhost:<port>. */
+  publicUrl?: string;
+  /** House rules; those not given come from the environment or the defaults. */
+  rules?: Partial<HouseRules>;
+  /** Connection caps and time-outs; those not given come from the environment or the defaults. */
+  limits?: Partial<ServerLimits>;
+  /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
+  passwords?: PasswordsOptions;
   /** The clock (tests move it). Default: the real one. */
   now?: () => Date;
   /** Where unexpected failures are reported (never to the client). Default: stderr. */
@@ -42,23 +50,30 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const env = configFromEnv();
+  const port = options.port ?? env.port;
+  const configuredUrl = options.publicUrl !== undefined ? readPublicUrl(options.publicUrl, 'publicUrl') : env.publicUrl;
+  // The routes read this one object; the public address is settled once the port is known.
   const config: Config = {
-    port: options.port ?? env.port,
+    port,
     host: options.host ?? env.host,
     dbPath: options.dbPath !== undefined ? path.resolve(options.dbPath) : env.dbPath,
     webDir: options.webDir !== undefined ? options.webDir && path.resolve(options.webDir) : env.webDir,
+    publicUrl: configuredUrl ?? `http://localhost:${port}`,
     demo: { ...env.demo, ...options.demo },
     corsOrigins: options.corsOrigins ?? env.corsOrigins,
+    rules: { ...env.rules, ...options.rules },
+    limits: { ...env.limits, ...options.limits },
   };
   config.demo.email = config.demo.email.trim().toLowerCase();
   const now = options.now ?? (() => new Date());
+  const passwords = makePasswords(options.passwords);
 
-  const passwordHash = await hashPassword(config.demo.password);
+  const passwordHash = await passwords.hash(config.demo.password);
   const { db, fresh } = openDatabase(config.dbPath, {
     reset: options.reset,
     seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now()),
   });
-  const app = buildApp({ db, config, now, logError: options.logError });
+  const app = buildApp({ db, config, now, passwords, logError: options.logError });
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (err) {
@@ -66,12 +81,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw err;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
+  const boundPort = typeof address === 'object' && address ? address.port : config.port;
+  config.port = boundPort;
+  if (!configuredUrl) config.publicUrl = `http://localhost:${boundPort}`;
   const shownHost = ['localhost', '127.0.0.1', '0.0.0.0', '::', '::1'].includes(config.host) ? 'localhost' : config.host;
   return {
-    url: `http://${shownHost}:${port}`,
-    port,
-    config: { ...config, port },
+    url: `http://${shownHost}:${boundPort}`,
+    port: boundPort,
+    config,
     seeded: fresh,
     db,
     app,

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MEDIA_DIR } from './config.ts';
 import type { Context } from './context.ts';
 import { sendError } from './http.ts';
+import { contentSecurityPolicy, inlineScriptHashes } from './security.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,14 +68,24 @@ function gzipped(file: string, stat: fs.Stats): Buffer {
   return body;
 }
 
+// The web app's page may carry inline scripts (a first paint drawn before the bundle loads): its
+// policy allows exactly those, by hash, read again whenever the page is exported again.
+const scriptHashCache = new Map<string, { mtimeMs: number; size: number; hashes: string[] }>();
+
+function pageScriptHashes(file: string, stat: fs.Stats): string[] {
+  const hit = scriptHashCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.hashes;
+  const hashes = inlineScriptHashes(fs.readFileSync(file, 'utf8'));
+  scriptHashCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, hashes });
+  return hashes;
+}
+
 const acceptsGzip = (req: FastifyRequest) => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats, cache: string): FastifyReply {
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats, cache: string, publicUrl: string): FastifyReply {
   const extension = path.extname(file).toLowerCase();
-  reply
-    .type(TYPES[extension] ?? 'application/octet-stream')
-    .header('cache-control', cache)
-    .header('x-content-type-options', 'nosniff');
+  reply.type(TYPES[extension] ?? 'application/octet-stream').header('cache-control', cache);
+  if (extension === '.html') reply.header('content-security-policy', contentSecurityPolicy(publicUrl, pageScriptHashes(file, stat)));
   if (COMPRESSIBLE.has(extension)) {
     reply.header('vary', 'accept-encoding');
     if (acceptsGzip(req)) {
@@ -106,7 +117,7 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
     const file = resolveInside(MEDIA_DIR, (req.params as { '*': string })['*']);
     const stat = fileStat(file);
     if (!stat) return sendError(reply, 404, 'No such picture');
-    return sendFile(req, reply, file!, stat, 'public, max-age=86400');
+    return sendFile(req, reply, file!, stat, 'public, max-age=86400', config.publicUrl);
   });
 
   // Where an offer's button leads: a page of the club, outside the app.
@@ -116,7 +127,6 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
     const picture = found.image_file ? `<img src="/media/${escapeHtml(found.image_file)}" alt="">` : '';
     return reply
       .type('text/html; charset=utf-8')
-      .header('x-content-type-options', 'nosniff')
       .send(
         page(
           found.subtitle,
@@ -143,12 +153,12 @@ export function staticRoutes(app: FastifyInstance, { db, config }: Context): voi
       // checked again each time.
       const hashed = urlPath.startsWith('_expo/static/') || HASHED_ASSET.test(urlPath);
       const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return sendFile(req, reply, file!, stat, cache);
+      return sendFile(req, reply, file!, stat, cache, config.publicUrl);
     }
     // A path of the app itself (no file extension) gets the app, which routes it.
     const index = path.join(webDir, 'index.html');
     const indexStat = fileStat(index);
-    if (path.extname(urlPath) === '' && indexStat) return sendFile(req, reply, index, indexStat, 'no-cache');
+    if (path.extname(urlPath) === '' && indexStat) return sendFile(req, reply, index, indexStat, 'no-cache', config.publicUrl);
     return sendError(reply, 404, 'Not found');
   });
 }

@@ -4,8 +4,8 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
-import { SERVER_DIR } from '../src/config.ts';
-import { logIn, signUp, startClub, type TestClub } from './helpers.ts';
+import { DEFAULT_RULES, SERVER_DIR } from '../src/config.ts';
+import { TEST_PASSWORD_COST, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 const USER_FIELDS = [
   'id', 'first_name', 'last_name', 'full_name', 'email', 'phone', 'status', 'created_at', 'age', 'gender',
@@ -103,22 +103,146 @@ describe('sign-up and login', () => {
     }
   });
 
-  it('stops password guessing on an identifier after five failures, until fifteen minutes have passed', async () => {
+  it('stops guessing on an identifier from one client after five failures, while the member still signs in from elsewhere', async () => {
     const { sent } = await signUp(club);
     const other = await signUp(club);
+    const attacker = '127.0.0.21';
     for (let i = 0; i < 5; i++) {
-      const reply = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: `guess ${i}` } });
+      const reply = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: `guess ${i}` }, from: attacker });
       assert.equal(reply.status, 401);
     }
-    const blocked = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: sent.password } });
+    const blocked = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: sent.password }, from: attacker });
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.message, /Too many failed attempts/);
-    await logIn(club, other.sent.email!, other.sent.password!);
+    assert.equal(blocked.headers.get('retry-after'), String(15 * 60));
+    // The same identifier typed another way is the same identifier.
+    const shouted = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email!.toUpperCase(), password: sent.password }, from: attacker });
+    assert.equal(shouted.status, 429);
+
+    await logIn(club, sent.email!, sent.password!, '127.0.0.22');
+    await logIn(club, other.sent.email!, other.sent.password!, attacker);
 
     club.clock.advance(15 * 60_000);
-    await logIn(club, sent.email!, sent.password!);
+    await logIn(club, sent.email!, sent.password!, attacker);
   });
 
+  it('gives one client thirty failed logins across all identifiers, which a success of its own does not reset', async () => {
+    const mine = await signUp(club);
+    const target = await signUp(club);
+    const sprayer = '127.0.0.23';
+    for (let i = 0; i < 29; i++) {
+      const reply = await club.call('POST', '/api/customer_login.php', { body: { email: `someone${i}@example.com`, password: 'Summer2026!' }, from: sprayer });
+      assert.equal(reply.status, 401, `guess ${i}`);
+    }
+    await logIn(club, mine.sent.email!, mine.sent.password!, sprayer);
+    assert.equal((await club.call('POST', '/api/customer_login.php', { body: { email: target.sent.email, password: 'Summer2026!' }, from: sprayer })).status, 401);
+
+    const spent = await club.call('POST', '/api/customer_login.php', { body: { email: target.sent.email, password: target.sent.password }, from: sprayer });
+    assert.equal(spent.status, 429);
+    assert.match(spent.body.message, /from your network/);
+    await logIn(club, target.sent.email!, target.sent.password!, '127.0.0.24');
+  });
+
+  it('refuses an identifier or password longer than any account has with 400, before it counts as a guess', async () => {
+    const { sent } = await signUp(club);
+    const client = '127.0.0.25';
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['an e-mail of 255 characters', { email: `${'a'.repeat(243)}@example.com`, password: 'whatever it is' }, /e-mail or phone number can be at most 254/],
+      ['an identifier of 60 KB', { email: `${'x'.repeat(60_000)}@example.com`, password: 'whatever it is' }, /at most 254/],
+      ['a phone number padded to 60 KB', { email: `+60 ${'1'.repeat(60_000)}`, password: 'whatever it is' }, /at most 254/],
+      ['a password of 257 characters', { email: sent.email!, password: 'p'.repeat(257) }, /password can be at most 256/],
+    ];
+    for (const [name, body, message] of cases) {
+      for (let i = 0; i < 3; i++) {
+        const reply = await club.call('POST', '/api/customer_login.php', { body, from: client });
+        assert.equal(reply.status, 400, name);
+        assert.match(reply.body.message, message, name);
+      }
+    }
+    await logIn(club, sent.email!, sent.password!, client);
+  });
+
+  it('lets one client create ten accounts an hour', async () => {
+    const limited = await startClub({ rules: { signupsPerHour: DEFAULT_RULES.signupsPerHour } });
+    try {
+      for (let i = 0; i < 10; i++) await signUp(limited, {}, '127.0.0.31');
+      const before = limited.snapshot();
+      const eleventh = await limited.call('POST', '/api/register.php', {
+        body: { full_name: 'One Too Many', email: 'one.too.many@example.com', phone: '+60135550123', password: 'long enough' },
+        from: '127.0.0.31',
+      });
+      assert.equal(eleventh.status, 429);
+      assert.deepEqual(eleventh.body, { status: false, message: 'Too many new accounts from your network. Please try again later.', data: null });
+      assert.ok(Number(eleventh.headers.get('retry-after')) > 0, 'says when to come back');
+      assert.deepEqual(limited.snapshot(), before);
+
+      await signUp(limited, {}, '127.0.0.32');
+      limited.clock.advance(60 * 60_000);
+      await signUp(limited, {}, '127.0.0.31');
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('passwords', () => {
+  const storedHash = (c: TestClub, email: string) =>
+    c.server.db.prepare<[string], string>('SELECT password_hash FROM customers WHERE email = ?').pluck().get(email);
+
+  it('hashes at scrypt N=2^17, r=8, p=1 by default, and signs in with it', async () => {
+    const real = await startClub({ passwords: {} });
+    try {
+      const { sent } = await signUp(real, { password: 'a real password' });
+      assert.match(storedHash(real, sent.email!)!, /^scrypt\$131072\$8\$1\$/);
+      await logIn(real, sent.email!, sent.password!);
+    } finally {
+      await real.close();
+    }
+  });
+
+  it('checks an older hash with the cost stored beside it, and replaces it at the next successful login', async () => {
+    const { sent } = await signUp(club, { password: 'from the old days' });
+    const salt = crypto.randomBytes(16);
+    const key = crypto.scryptSync(sent.password!, salt, 64, { N: 256, r: 4, p: 1 });
+    const old = ['scrypt', 256, 4, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    club.server.db.prepare('UPDATE customers SET password_hash = ? WHERE email = ?').run(old, sent.email);
+
+    const wrong = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: 'not it' } });
+    assert.equal(wrong.status, 401);
+    assert.equal(storedHash(club, sent.email!), old);
+
+    await logIn(club, sent.email!, sent.password!);
+    const renewed = storedHash(club, sent.email!)!;
+    assert.match(renewed, new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$${TEST_PASSWORD_COST.r}\\$${TEST_PASSWORD_COST.p}\\$`));
+    await logIn(club, sent.email!, sent.password!);
+    assert.equal(storedHash(club, sent.email!), renewed, 'hashed once, then left alone');
+  });
+
+  it('hashes a few passwords at a time and turns logins away with 503 once its queue is full', async () => {
+    const busy = await startClub({ passwords: { cost: { N: 2 ** 16, r: 8, p: 1 }, concurrency: 1, maxWaiting: 2 } });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          busy.call('POST', '/api/customer_login.php', { body: { email: 'demo@korvane.club', password: 'korvane-demo' }, from: `127.0.0.${40 + i}` }),
+        ),
+      );
+      const ok = replies.filter((r) => r.status === 200);
+      const turnedAway = replies.filter((r) => r.status === 503);
+      assert.equal(ok.length + turnedAway.length, 8, replies.map((r) => r.status).join());
+      assert.ok(ok.length >= 1 && ok.length <= 3, `${ok.length} hashed`);
+      for (const r of turnedAway) {
+        assert.equal(r.body.message, 'The club server is busy. Please try again in a moment.');
+        assert.equal(r.headers.get('retry-after'), '2');
+      }
+      // Turned away is not a wrong password: the demo member is not held up afterwards.
+      await logIn(busy, 'demo@korvane.club', 'korvane-demo', '127.0.0.40');
+    } finally {
+      await busy.close();
+    }
+  });
+});
+
+describe('sign-up checks', () => {
   it('refuses a sign-up that is incomplete, malformed or taken, with a clear message and nothing stored', async () => {
     const { sent } = await signUp(club, { email: 'taken@example.com', phone: '+60 13 555 0000' });
     const good = { full_name: 'New Member', email: 'new.member@example.com', phone: '+60135550999', password: 'long enough' };
@@ -188,6 +312,31 @@ describe('tokens', () => {
     assert.equal(expired.status, 401);
     assert.equal(expired.body.status, false);
     club.clock.set(start);
+  });
+
+  it('ends the session a logout comes with, at once, and no other', async () => {
+    const { token, sent } = await signUp(club);
+    const phone = await logIn(club, sent.email!, sent.password!);
+    const out = await club.call('POST', '/api/customer_logout.php', { token, body: {} });
+    assert.equal(out.status, 200);
+    assert.deepEqual(out.body, { status: true, message: 'Logged out', data: null });
+    for (const [method, url] of MEMBER_OPERATIONS) {
+      const reply = await club.call(method, url, { token, ...(method === 'POST' ? { body: {} } : {}) });
+      assert.equal(reply.status, 401, url);
+    }
+    assert.equal((await club.call('POST', '/api/customer_logout.php', { token, body: {} })).status, 401, 'a second logout finds no session');
+    assert.equal((await club.call('GET', '/api/customer_profile_get.php', { token: phone })).status, 200, 'the other device stays signed in');
+    assert.equal((await club.call('POST', '/api/customer_logout.php', { body: {} })).status, 401);
+  });
+
+  it('keeps five live sessions per member, ending the oldest when a sixth begins', async () => {
+    const { token: first, sent, customer } = await signUp(club);
+    const later = [];
+    for (let i = 0; i < 6; i++) later.push(await logIn(club, sent.email!, sent.password!));
+    const alive = async (t: string) => (await club.call('GET', '/api/customer_plans.php', { token: t })).status === 200;
+    assert.deepEqual(await Promise.all([first, ...later].map(alive)), [false, false, true, true, true, true, true]);
+    const rows = club.server.db.prepare('SELECT COUNT(*) FROM sessions WHERE customer_id = ?').pluck().get(customer.id);
+    assert.equal(rows, 5);
   });
 
   it('ends all sessions of one member with the revoke command, leaving other members signed in', async () => {

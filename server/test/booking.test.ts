@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startServer } from '../src/server.ts';
-import { WEDNESDAY_10AM, logIn, signUp, startClub, type TestClub } from './helpers.ts';
+import { TEST_PASSWORD_COST, WEDNESDAY_10AM, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 // The seeded week around Wednesday 25 March 2026: Kavel Raj (trainer 1, Velmont) works weekdays
 // 07-10 and 17-21; other members hold his 07:00 and 19:00 on Wed-Fri, the demo member his
@@ -131,8 +131,8 @@ describe('booking', () => {
 
   it('accepts the trainer id as text and the time with or without a leading zero or seconds', async () => {
     const { token } = await signUp(club);
-    for (const [trainer_id, time_slot, stored] of [['1', '8:00', '08:00'], [1, '09:00:00', '09:00']] as const) {
-      const reply = await club.call('POST', BOOK, { token, body: { trainer_id, date: '2026-03-30', time_slot } });
+    for (const [trainer_id, date, time_slot, stored] of [['1', '2026-03-30', '8:00', '08:00'], [1, '2026-03-31', '09:00:00', '09:00']] as const) {
+      const reply = await club.call('POST', BOOK, { token, body: { trainer_id, date, time_slot } });
       assert.equal(reply.body.status, true, `${trainer_id} ${time_slot}`);
       assert.equal(reply.body.data.time_slot, stored);
     }
@@ -154,6 +154,7 @@ describe('booking', () => {
       ['earlier today', { date: '2026-03-25', time_slot: '09:00' }, /time has passed/],
       ['taken by another member', { date: '2026-03-25', time_slot: '19:00' }, /just been taken/],
       ['clashes with my own session', { date: '2026-03-27', time_slot: '09:00' }, /already have a session/],
+      ['another session on a day I have one', { date: '2026-03-27', time_slot: '17:00' }, /one session a day/],
     ];
     const before = club.snapshot();
     for (const [name, change, reason] of cases) {
@@ -167,8 +168,67 @@ describe('booking', () => {
     assert.deepEqual(club.snapshot(), before);
   });
 
+  it('holds a member to six upcoming sessions and one a day, saying why, and frees a place once a session has passed', async () => {
+    const { token } = await signUp(club);
+    const book = (date: string, time_slot = '20:00', trainer_id = 4) =>
+      club.call('POST', BOOK, { token, body: { trainer_id, date, time_slot } }).then((r) => r.body);
+    // Priya Devi works Monday to Saturday from 19:00 to 21:00.
+    for (const date of ['2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-30', '2026-03-31']) {
+      assert.equal((await book(date)).status, true, date);
+    }
+    const before = club.snapshot();
+    const seventh = await book('2026-04-01');
+    assert.deepEqual(seventh, {
+      status: false,
+      message: 'You already have 6 upcoming sessions. You can book another once one of them has passed.',
+      data: null,
+    });
+    assert.deepEqual(club.snapshot(), before);
+
+    club.clock.set(new Date(2026, 2, 25, 21, 0)); // today's 20:00 session has ended
+    const sameDay = await book('2026-03-26', '19:00');
+    assert.equal(sameDay.status, false);
+    assert.equal(sameDay.message, 'You already have a session on Thu, Mar 26. Members can book one session a day.');
+    assert.equal((await book('2026-03-26', '17:00', 3)).status, false, 'with another trainer too');
+    assert.equal((await book('2026-04-01')).status, true);
+    assert.deepEqual(club.snapshot().appointments.length, (before.appointments as unknown[]).length + 1);
+  });
+
+  it("shows the slots of a day on which the member already has a session as taken, and skips such a day by default", async () => {
+    const { token } = await signUp(club);
+    const booked = await club.call('POST', BOOK, { token, body: { trainer_id: 2, date: '2026-03-25', time_slot: '20:00' } });
+    assert.equal(booked.body.status, true);
+    const today = await club.call('GET', `${OPTIONS}?date=2026-03-25&trainer_id=1`, { token });
+    assert.ok(today.body.data.slots.every((s: { available: boolean }) => !s.available), 'a slot of a booked day is open');
+    const first = await club.call('GET', OPTIONS, { token });
+    assert.equal(first.body.data.date, '2026-03-26');
+    assert.ok(first.body.data.slots.some((s: { available: boolean }) => s.available), 'the default day has an open slot');
+  });
+
+  it('lets one member win only one of several bookings for the same day sent at once, across two servers on one database', async () => {
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST } });
+    try {
+      const { token } = await signUp(club);
+      // All free on Monday 6 April.
+      const wanted = [[1, '08:00'], [1, '17:00'], [2, '06:00'], [2, '09:00'], [4, '07:00'], [1, '18:00']] as const;
+      const replies = await Promise.all(
+        wanted.map(([trainer_id, time_slot], i) =>
+          fetch(`${i % 2 ? club.url : second.url}${BOOK}`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ trainer_id, date: '2026-04-06', time_slot }),
+          }).then((r) => r.json()),
+        ),
+      );
+      assert.equal(replies.filter((r) => r.status === true).length, 1, JSON.stringify(replies.map((r) => r.message)));
+      for (const r of replies.filter((x) => x.status !== true)) assert.match(r.message, /one session a day/);
+    } finally {
+      await second.close();
+    }
+  });
+
   it('gives a slot to exactly one of several members booking it at once, across two server instances on one database', async () => {
-    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now });
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST } });
     try {
       const members = await Promise.all(Array.from({ length: 8 }, () => signUp(club)));
       const replies = await Promise.all(

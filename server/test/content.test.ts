@@ -61,7 +61,7 @@ describe('messages, offers and motivation', () => {
       assert.ok(o.badge_text && o.subtitle && o.cta_text, JSON.stringify(o));
       const page = await fetch(o.cta_url);
       assert.equal(page.status, 200, o.cta_url);
-      assert.ok(o.cta_url.startsWith(club.url));
+      assert.ok(o.cta_url.startsWith(club.server.config.publicUrl));
       assert.ok((await page.text()).includes(o.subtitle.replace('&', '&amp;')));
     }
     for (const o of withPicture) {
@@ -72,22 +72,28 @@ describe('messages, offers and motivation', () => {
     }
   });
 
-  it('builds offer addresses from the Host the member reached, and ignores a Host that is no host name', async () => {
-    // fetch() will not send a Host of our choosing; node:http will.
-    const offersVia = (host: string) =>
-      new Promise<{ image_url?: string; cta_url: string }[]>((resolve, reject) => {
-        const req = http.get(`${club.url}/api/offers_index.php`, { headers: { host, authorization: `Bearer ${demo}` } }, (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve(JSON.parse(text).data));
+  it('builds offer addresses from the configured public address, whatever Host the request names', async () => {
+    const emulator = await startClub({ publicUrl: 'http://10.0.2.2:8787/' });
+    try {
+      const token = await logIn(emulator, 'demo@korvane.club', 'korvane-demo');
+      // fetch() will not send a Host of our choosing; node:http will.
+      const offersVia = (host: string) =>
+        new Promise<{ image_url?: string; cta_url: string }[]>((resolve, reject) => {
+          const req = http.get(`${emulator.url}/api/offers_index.php`, { headers: { host, authorization: `Bearer ${token}` } }, (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve(JSON.parse(text).data));
+          });
+          req.on('error', reject);
         });
-        req.on('error', reject);
-      });
-    const viaEmulator = await offersVia('10.0.2.2:8787');
-    assert.equal(viaEmulator[0].image_url, 'http://10.0.2.2:8787/media/offer-pt.jpg');
-    assert.equal(viaEmulator[0].cta_url, 'http://10.0.2.2:8787/offers/pt-packages');
-    const forged = await offersVia('evil.example/"><script>');
-    assert.match(forged[0].cta_url, /^http:\/\/localhost:\d+\/offers\/pt-packages$/);
+      for (const host of ['evil.example', 'localhost:8787', '10.0.2.2:8787']) {
+        const [first] = await offersVia(host);
+        assert.equal(first.image_url, 'http://10.0.2.2:8787/media/offer-pt.jpg', host);
+        assert.equal(first.cta_url, 'http://10.0.2.2:8787/offers/pt-packages', host);
+      }
+    } finally {
+      await emulator.close();
+    }
   });
 
   it('keeps one motivation all day and moves on to another the next day', async () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
@@ -19,6 +20,35 @@ export interface CallOptions {
   /** Sent as it is, e.g. malformed JSON. */
   raw?: string;
   headers?: Record<string, string>;
+  /** The loopback address to send from (127.0.0.2, 127.0.5.9, ...), to stand for another client. */
+  from?: string;
+}
+
+// One kept-alive agent per source address, so a test that sends thousands of requests from a few
+// hundred addresses does not open a connection for each.
+const agents = new Map<string, http.Agent>();
+function agentFor(from: string): http.Agent {
+  let agent = agents.get(from);
+  if (!agent) agents.set(from, (agent = new http.Agent({ keepAlive: true, localAddress: from } as http.AgentOptions)));
+  return agent;
+}
+
+/** One request sent from a chosen local address; fetch() cannot pick its source address. */
+function requestFrom(url: string, method: string, headers: Record<string, string>, payload: string | undefined, from: string) {
+  return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent: agentFor(from) }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) replyHeaders.set(name, String(value));
+        resolve({ status: res.statusCode!, headers: replyHeaders, text });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
 }
 
 export class Clock {
@@ -43,7 +73,13 @@ export interface TestClub {
   close(): Promise<void>;
 }
 
-/** A club on a temporary database and a free port, with its own clock. */
+/** A password cost low enough for tests that sign up dozens of members; the real cost has tests of its own. */
+export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 };
+
+/**
+ * A club on a temporary database and a free port, with its own clock. Every test signs up from
+ * this machine's address, so the sign-up limit is raised unless a test sets the rules itself.
+ */
 export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'dbPath'> & { at?: Date } = {}): Promise<TestClub> {
   const { at, ...rest } = options;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-test-'));
@@ -51,7 +87,9 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
   const server = await startServer({
     webDir: null,
     corsOrigins: [],
+    passwords: { cost: TEST_PASSWORD_COST },
     ...rest,
+    rules: { signupsPerHour: 100_000, ...rest.rules },
     port: 0,
     host: '127.0.0.1',
     dbPath: path.join(dir, 'club.db'),
@@ -63,7 +101,7 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
     url,
     clock,
     dir,
-    async call(method, urlPath, { token, body, raw, headers = {} } = {}) {
+    async call(method, urlPath, { token, body, raw, headers = {}, from } = {}) {
       const sent: Record<string, string> = { ...headers };
       if (token) sent.authorization = `Bearer ${token}`;
       let payload: string | undefined = raw;
@@ -71,8 +109,15 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
       if (payload !== undefined && !Object.keys(sent).some((k) => k.toLowerCase() === 'content-type')) {
         sent['content-type'] = 'application/json';
       }
-      const res = await fetch(url + urlPath, { method, headers: sent, body: payload });
-      const text = await res.text();
+      let res: { status: number; headers: Headers };
+      let text: string;
+      if (from) {
+        ({ text, ...res } = await requestFrom(url + urlPath, method, sent, payload, from));
+      } else {
+        const answer = await fetch(url + urlPath, { method, headers: sent, body: payload });
+        res = answer;
+        text = await answer.text();
+      }
       let parsed: unknown = undefined;
       try {
         parsed = JSON.parse(text);
@@ -89,6 +134,8 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
       return Object.fromEntries(tables.map((t) => [t, server.db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()]));
     },
     async close() {
+      for (const agent of agents.values()) agent.destroy();
+      agents.clear();
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
@@ -98,7 +145,7 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
 let counter = 0;
 
 /** Signs up a new member and returns the token and the record the server sent. */
-export async function signUp(club: TestClub, fields: Partial<Record<'full_name' | 'email' | 'phone' | 'password', string>> = {}) {
+export async function signUp(club: TestClub, fields: Partial<Record<'full_name' | 'email' | 'phone' | 'password', string>> = {}, from?: string) {
   counter += 1;
   const body = {
     full_name: `Member ${counter}`,
@@ -107,13 +154,13 @@ export async function signUp(club: TestClub, fields: Partial<Record<'full_name' 
     password: 'a good password',
     ...fields,
   };
-  const reply = await club.call('POST', '/api/register.php', { body });
+  const reply = await club.call('POST', '/api/register.php', { body, from });
   if (reply.status !== 201) throw new Error(`sign-up failed: ${reply.status} ${reply.text}`);
   return { token: reply.body.data.access_token as string, customer: reply.body.data.customer, sent: body };
 }
 
-export async function logIn(club: TestClub, email: string, password: string): Promise<string> {
-  const reply = await club.call('POST', '/api/customer_login.php', { body: { email, password } });
+export async function logIn(club: TestClub, email: string, password: string, from?: string): Promise<string> {
+  const reply = await club.call('POST', '/api/customer_login.php', { body: { email, password }, from });
   if (reply.status !== 200) throw new Error(`login failed: ${reply.status} ${reply.text}`);
   return reply.body.data.access_token;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -72,6 +73,8 @@ describe('bad input', () => {
       ['read operation by POST', 'POST', '/api/customer_plans.php', { auth: true, body: {} }, 404, /no operation/],
       ['write operation by GET', 'GET', '/api/customer_login.php', {}, 404, /no operation/],
       ['DELETE', 'DELETE', '/api/customer_profile_get.php', { auth: true }, 404, /no operation/],
+      ['path that is no URL', 'GET', '/api/%ff', {}, 400, /not a valid URL/],
+      ['member path that is no URL', 'POST', '/api/customer_profile_save.php%', { auth: true, body: {} }, 400, /not a valid URL/],
     ];
     const before = club.snapshot();
     for (const [name, method, url, { auth, ...options }, status, message] of cases) {
@@ -220,6 +223,79 @@ describe('web app and cross-origin calls', () => {
     assert.equal(res.status, 200);
     assert.match(await res.text(), /web app has not been built/);
     assert.equal((await fetch(`${club.url}/appointments`)).status, 404);
+  });
+});
+
+describe('page and reply headers', () => {
+  let web: TestClub;
+  let secure: TestClub;
+  const inline = 'document.documentElement.dataset.paint = "1";';
+  before(async () => {
+    const webDir = fs.mkdtempSync(path.join(club.dir, 'headers-'));
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><title>Korvane</title><script>${inline}</script><script src="/app.js" defer></script><div id="root"></div>`,
+    );
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    web = await startClub({ webDir, corsOrigins: DEV_ORIGINS });
+    secure = await startClub({ publicUrl: 'https://club.korvane.example' });
+  });
+  after(async () => {
+    await web.close();
+    await secure.close();
+  });
+
+  it('sends nosniff, no referrer and no framing on every reply, the API included, and HSTS only over https', async () => {
+    const token = await logIn(web, DEFAULT_DEMO.email, DEFAULT_DEMO.password);
+    const replies: [string, () => Promise<{ status: number; headers: http.IncomingHttpHeaders }>][] = [
+      ['an API success', () => rawRequest(web.url, 'GET', '/api/branches.php', { authorization: `Bearer ${token}` })],
+      ['a 401', () => rawRequest(web.url, 'GET', '/api/branches.php')],
+      ['a 404', () => rawRequest(web.url, 'GET', '/api/nothing.php')],
+      ['a path that is no URL', () => rawRequest(web.url, 'GET', '/api/%ff')],
+      ['a preflight', () => rawRequest(web.url, 'OPTIONS', '/api/branches.php', { origin: DEV_ORIGINS[0], 'access-control-request-method': 'GET' })],
+      ['the app page', () => rawRequest(web.url, 'GET', '/')],
+      ['a script', () => rawRequest(web.url, 'GET', '/app.js')],
+      ['a picture', () => rawRequest(web.url, 'GET', '/media/offer-pt.jpg')],
+      ['an offer page', () => rawRequest(web.url, 'GET', '/offers/pt-packages')],
+    ];
+    for (const [name, send] of replies) {
+      const { headers } = await send();
+      assert.equal(headers['x-content-type-options'], 'nosniff', name);
+      assert.equal(headers['referrer-policy'], 'no-referrer', name);
+      assert.equal(headers['x-frame-options'], 'DENY', name);
+      assert.equal(headers['strict-transport-security'], undefined, name);
+    }
+    for (const url of ['/api/branches.php', '/', '/offers/pt-packages']) {
+      const { headers } = await rawRequest(secure.url, 'GET', url);
+      assert.equal(headers['strict-transport-security'], 'max-age=31536000', url);
+    }
+  });
+
+  it("gives pages a policy that allows only the app's own scripts, its API and pictures, and no framing", async () => {
+    const policy = async (c: TestClub, url: string) => {
+      const { headers } = await rawRequest(c.url, 'GET', url);
+      return Object.fromEntries(
+        String(headers['content-security-policy'] ?? '')
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+    };
+    const hash = `'sha256-${crypto.createHash('sha256').update(inline).digest('base64')}'`;
+    const app = await policy(web, '/');
+    assert.deepEqual(app['script-src'], ["'self'", hash]);
+    assert.deepEqual(app['frame-ancestors'], ["'none'"]);
+    assert.deepEqual(app['default-src'], ["'self'"]);
+    assert.deepEqual(app['object-src'], ["'none'"]);
+    assert.deepEqual(app['connect-src'], ["'self'", web.server.config.publicUrl]);
+    assert.ok(app['img-src'].includes(web.server.config.publicUrl), 'offer pictures may load');
+    assert.deepEqual(await policy(web, '/appointments'), app, 'every path of the app gets the same page and policy');
+
+    const offer = await policy(secure, '/offers/pt-packages');
+    assert.deepEqual(offer['script-src'], ["'self'"]);
+    assert.deepEqual(offer['connect-src'], ["'self'", 'https://club.korvane.example']);
+    assert.deepEqual(offer['frame-ancestors'], ["'none'"]);
+    assert.equal((await rawRequest(web.url, 'GET', '/api/branches.php')).headers['content-security-policy'], undefined);
   });
 });
 

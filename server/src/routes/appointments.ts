@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { isUniqueViolation } from '../db.ts';
 import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
+import { notifier } from '../notifications.ts';
 import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook, type Trainer } from '../schedule.ts';
 import {
   addMinutes,
@@ -41,8 +42,10 @@ function listItem(row: AppointmentRow, status: string) {
   };
 }
 
-export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): void {
-  const book = scheduleBook(db);
+export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Context): void {
+  const { rules } = config;
+  const book = scheduleBook(db, rules);
+  const notify = notifier(db);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
     `SELECT a.id, a.trainer_id, t.name AS trainer_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
        FROM appointments a JOIN trainers t ON t.id = a.trainer_id
@@ -54,9 +57,24 @@ export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): v
     `INSERT INTO appointments (customer_id, trainer_id, date, time_slot, duration_minutes, status, created_at)
      VALUES (?, ?, ?, ?, ?, 'confirmed', ?)`,
   );
-  const insertNotification = db.prepare(
-    'INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)',
+  const heldFrom = db.prepare<[number, string], { date: string; time_slot: string; duration_minutes: number }>(
+    "SELECT date, time_slot, duration_minutes FROM appointments WHERE customer_id = ? AND status = 'confirmed' AND date >= ?",
   );
+
+  /** The house rule a new booking on `date` would break, or null. Sessions count until they end. */
+  function houseRuleRefusal(memberId: number, date: string, nowKey: string): string | null {
+    const held = heldFrom.all(memberId, nowKey.slice(0, 10));
+    const upcoming = held.filter((a) => `${a.date}T${addMinutes(a.time_slot, a.duration_minutes)}` > nowKey).length;
+    if (upcoming >= rules.maxUpcomingSessions) {
+      return `You already have ${upcoming} upcoming sessions. You can book another once one of them has passed.`;
+    }
+    if (book.sessionsOn(memberId, date) >= rules.sessionsPerDay) {
+      return rules.sessionsPerDay === 1
+        ? `You already have a session on ${dateLabel(date)}. Members can book one session a day.`
+        : `You already have ${rules.sessionsPerDay} sessions on ${dateLabel(date)}, as many as one day can hold.`;
+    }
+    return null;
+  }
 
   // Today's session is the first of today's that has not ended; upcoming are those still to
   // start; past are those that have ended, latest first.
@@ -136,20 +154,19 @@ export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): v
     }
     if (`${date}T${time}` <= nowKey) return refusal('That time has passed. Please choose a later slot.');
 
-    let id: number;
+    let outcome: { id: number } | { refused: string };
     try {
-      id = db.transaction(() => {
+      // IMMEDIATE: the rules are counted and the row written under one write lock, so two bookings
+      // at once (from this server or another on the same file) cannot both slip under a limit.
+      outcome = db.transaction((): { id: number } | { refused: string } => {
+        const refused = houseRuleRefusal(req.member.id, date, nowKey);
+        if (refused) return { refused };
         const newId = Number(
           insertAppointment.run(req.member.id, trainer.id, date, time, SESSION_MINUTES, at.toISOString()).lastInsertRowid,
         );
-        insertNotification.run(
-          req.member.id,
-          'dumbbell',
-          `Session with ${trainer.name} booked for ${dateLabel(date)} at ${timeLabel(time)}.`,
-          at.toISOString(),
-        );
-        return newId;
-      })();
+        notify(req.member.id, 'dumbbell', `Session with ${trainer.name} booked for ${dateLabel(date)} at ${timeLabel(time)}.`, at);
+        return { id: newId };
+      }).immediate();
     } catch (err) {
       // The unique indexes settle two bookings of one slot: the second one lands here.
       if (isUniqueViolation(err, 'appointments.trainer_id')) {
@@ -160,6 +177,8 @@ export function appointmentRoutes(app: FastifyInstance, { db, now }: Context): v
       }
       throw err;
     }
+    if ('refused' in outcome) return refusal(outcome.refused);
+    const { id } = outcome;
 
     return ok(
       {

@@ -1,24 +1,36 @@
-import type { FastifyInstance } from 'fastify';
-import {
-  LoginThrottle,
-  UNKNOWN_MEMBER_HASH,
-  createSession,
-  hashPassword,
-  verifyPassword,
-  type NewSession,
-} from '../auth.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BusyError, createSession, endSession, type NewSession } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
+import { MAX_IDENTIFIER, MAX_NAME, MAX_PASSWORD, customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
 import { isUniqueViolation } from '../db.ts';
-import { HttpError, badRequest, ok, requireObject, requireText } from '../http.ts';
+import { HttpError, badRequest, ok, requireObject, requireText, sendError } from '../http.ts';
+import { notifier } from '../notifications.ts';
+import { LoginThrottle, WindowCounter, clientKey } from '../throttle.ts';
 
-const MAX_PASSWORD = 256;
-const MAX_NAME = 100;
 const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
 
-export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
+/** A refusal that tells the client when to come back. */
+function tooMany(reply: FastifyReply, message: string, retryAfter: number): FastifyReply {
+  return sendError(reply.header('retry-after', String(retryAfter)), 429, message);
+}
+
+/** Turns a full hashing queue into 503 with a hint to retry shortly; any other failure goes on. */
+async function hashing<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T | FastifyReply> {
+  try {
+    return await work();
+  } catch (err) {
+    if (err instanceof BusyError) return sendError(reply.header('retry-after', '2'), 503, err.message);
+    throw err;
+  }
+}
+
+const clientOf = (req: FastifyRequest) => clientKey(req.ip);
+
+export function authRoutes(app: FastifyInstance, { db, now, config, passwords }: Context): void {
   const readCustomer = customerReader(db);
+  const notify = notifier(db);
   const throttle = new LoginThrottle();
+  const signups = new WindowCounter(config.rules.signupsPerHour, 60 * 60_000);
   const byEmail = db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM customers WHERE email = ?',
   );
@@ -29,9 +41,7 @@ export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
     `INSERT INTO customers (full_name, first_name, last_name, email, phone, phone_key, password_hash, created_at)
      VALUES (@full_name, @first_name, @last_name, @email, @phone, @phone_key, @password_hash, @created_at)`,
   );
-  const insertNotification = db.prepare(
-    'INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)',
-  );
+  const replaceHash = db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?');
 
   const signedIn = (customerId: number, session: NewSession) => ({
     access_token: session.token,
@@ -41,31 +51,48 @@ export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
   });
 
   // Login by e-mail (any letter case) or by phone number, whichever the member typed.
-  app.post('/api/customer_login.php', async (req) => {
+  app.post('/api/customer_login.php', async (req, reply) => {
     const body = requireObject(req.body);
     const identifier = requireText(body, 'email').trim();
     const password = requireText(body, 'password');
     if (identifier === '' || password.trim() === '') {
       throw badRequest('Please enter your e-mail or phone number and your password');
     }
+    // Refused before any lookup or hashing: no account has a longer e-mail or password.
+    if (identifier.length > MAX_IDENTIFIER) throw badRequest(`Your e-mail or phone number can be at most ${MAX_IDENTIFIER} characters`);
+    if (password.length > MAX_PASSWORD) throw badRequest(`Your password can be at most ${MAX_PASSWORD} characters`);
+
     const byMail = identifier.includes('@');
-    const key = byMail ? identifier.toLowerCase() : phoneKey(identifier);
+    const phone = !byMail && isPhoneNumber(identifier);
+    const key = byMail ? identifier.toLowerCase() : phone ? phoneKey(identifier) : `?${identifier}`;
+    const client = clientOf(req);
     const started = now().getTime();
-    if (throttle.isBlocked(key, started)) {
-      throw new HttpError(429, 'Too many failed attempts. Please wait 15 minutes and try again.');
-    }
+    const verdict = throttle.check(key, client, started);
+    if (verdict.blocked) return tooMany(reply, verdict.message, verdict.retryAfter);
+
     let row: { id: number; password_hash: string } | undefined;
     if (byMail) row = byEmail.get(key);
-    else if (isPhoneNumber(identifier)) row = byPhone.get(key);
-    const tooLong = password.length > MAX_PASSWORD;
+    else if (phone) row = byPhone.get(key);
     // Always run the hash, so an unknown member is not told apart by a quicker answer.
-    const matches = await verifyPassword(tooLong ? '' : password, row?.password_hash ?? UNKNOWN_MEMBER_HASH);
-    if (!row || !matches || tooLong) {
-      throttle.recordFailure(key, started);
+    const matches = await hashing(reply, () => passwords.verify(password, row?.password_hash ?? passwords.unknownMemberHash));
+    if (typeof matches !== 'boolean') return matches;
+    if (!row || !matches) {
+      throttle.recordFailure(key, client, started);
       throw new HttpError(401, WRONG_CREDENTIALS);
     }
-    throttle.recordSuccess(key);
+    throttle.recordSuccess(key, client);
     const customerId = row.id;
+    if (passwords.isOutdated(row.password_hash) && passwords.idle) {
+      // Made at an older cost: replace it while the password is at hand. A busy server leaves it
+      // for the next login.
+      const stored = row.password_hash;
+      await passwords.hash(password).then(
+        (fresh) => replaceHash.run(fresh, customerId, stored),
+        (err: unknown) => {
+          if (!(err instanceof BusyError)) throw err;
+        },
+      );
+    }
     const session = db.transaction(() => createSession(db, customerId, now()))();
     return ok(signedIn(customerId, session), 'Login successful');
   });
@@ -87,12 +114,18 @@ export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
     if (password.length < 8) throw badRequest('Your password must be at least 8 characters');
     if (password.length > MAX_PASSWORD) throw badRequest(`Your password can be at most ${MAX_PASSWORD} characters`);
 
+    const client = clientOf(req);
+    if (signups.isOver(client, now().getTime())) {
+      return tooMany(reply, 'Too many new accounts from your network. Please try again later.', signups.retryAfter(client, now().getTime()));
+    }
+
     const emailTaken = new HttpError(409, 'An account with this e-mail address already exists');
     const phoneTaken = new HttpError(409, 'An account with this phone number already exists');
     if (byEmail.get(email)) throw emailTaken;
     if (byPhone.get(phoneKey(phone))) throw phoneTaken;
 
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashing(reply, () => passwords.hash(password));
+    if (typeof passwordHash !== 'string') return passwordHash;
     const at = now();
     const { first_name, last_name } = splitName(fullName);
     let result: ReturnType<typeof signedIn>;
@@ -110,12 +143,7 @@ export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
             created_at: at.toISOString(),
           }).lastInsertRowid,
         );
-        insertNotification.run(
-          id,
-          'bell',
-          `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`,
-          at.toISOString(),
-        );
+        notify(id, 'bell', `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`, at);
         return signedIn(id, createSession(db, id, at));
       })();
     } catch (err) {
@@ -124,6 +152,16 @@ export function authRoutes(app: FastifyInstance, { db, now }: Context): void {
       if (isUniqueViolation(err, 'customers.phone_key')) throw phoneTaken;
       throw err;
     }
+    signups.add(client, at.getTime());
     return reply.code(201).send(ok(result, 'Account created'));
+  });
+}
+
+/** Operations on the member's own session; behind the token check. */
+export function sessionRoutes(app: FastifyInstance, { db }: Context): void {
+  // Ends the session the request came with, there and then: its token stops working everywhere.
+  app.post('/api/customer_logout.php', async (req) => {
+    endSession(db, req.member.sessionId);
+    return ok(null, 'Logged out');
   });
 }

@@ -1,19 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { ok } from '../http.ts';
 import { agoLabel, daysBetween, momentKey } from '../time.ts';
 
 const LISTED = 50;
 
-/** The address the member reached us on, so pictures and links work from a phone as well as
- * from this machine; a Host header that is no host name falls back to localhost. */
-export function publicOrigin(req: FastifyRequest, port: number): string {
-  const host = req.headers.host ?? '';
-  const safe = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host);
-  return `${req.protocol}://${safe ? host : `localhost:${port}`}`;
-}
-
-export function contentRoutes(app: FastifyInstance, { db, now }: Context): void {
+export function contentRoutes(app: FastifyInstance, { db, now, config }: Context): void {
   const messages = db.prepare<[number], { id: number; icon: string; category: string; title: string; body: string; created_at: string }>(
     `SELECT id, icon, category, title, body, created_at FROM messages
       WHERE customer_id IS NULL OR customer_id = ?
@@ -51,8 +43,10 @@ export function contentRoutes(app: FastifyInstance, { db, now }: Context): void 
     });
   });
 
-  app.get('/api/offers_index.php', async (req) => {
-    const origin = publicOrigin(req, req.socket.localPort ?? 0);
+  // Links carry the configured public address, never the request's Host header, which the client
+  // writes and which a cache in between may hand to others.
+  app.get('/api/offers_index.php', async () => {
+    const origin = config.publicUrl;
     return ok(
       offers.all().map((o) => ({
         id: o.id,

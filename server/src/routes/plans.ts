@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { badRequest, ok, readId, refusal, requireObject } from '../http.ts';
+import { notifier } from '../notifications.ts';
 
 interface PlanRow {
   plan_id: number;
@@ -25,9 +26,7 @@ export function planRoutes(app: FastifyInstance, { db, now }: Context): void {
   const insertSelection = db.prepare(
     'INSERT INTO plan_selections (customer_id, plan_id, price, created_at) VALUES (?, ?, ?, ?)',
   );
-  const insertNotification = db.prepare(
-    'INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)',
-  );
+  const notify = notifier(db);
 
   app.get('/api/customer_plans.php', async (req) => {
     return ok({
@@ -58,7 +57,7 @@ export function planRoutes(app: FastifyInstance, { db, now }: Context): void {
     const at = now().toISOString();
     const selectionId = db.transaction(() => {
       const id = Number(insertSelection.run(req.member.id, chosen.plan_id, chosen.price, at).lastInsertRowid);
-      insertNotification.run(req.member.id, 'membership', `You chose the ${chosen.name} plan (${chosen.price_label}).`, at);
+      notify(req.member.id, 'membership', `You chose the ${chosen.name} plan (${chosen.price_label}).`, at);
       return id;
     })();
     return ok(

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
-import { FITNESS_GOALS, GENDERS, WORKOUT_TIMES, YES_NO, customerReader, splitName } from '../customers.ts';
+import { FITNESS_GOALS, GENDERS, MAX_NAME, WORKOUT_TIMES, YES_NO, customerReader, splitName } from '../customers.ts';
 import { badRequest, ok, readId, requireObject, type Body } from '../http.ts';
-
-const MAX_NAME = 100;
 
 // The fields a member may change, each read from the save request when its key is there.
 // E-mail and phone are not among them: they identify the account and never change here.

@@ -61,6 +61,27 @@ describe('the club server speaks what the app reads', () => {
     expect(store.getState().auth.token).toEqual(expect.any(String));
   });
 
+  it('ends the session on the server at logout: the token taken before it stops working', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const token = store.getState().auth.token!;
+    authApi.logout();
+    expect(store.getState().auth.token).toBeNull();
+
+    // The notice went out without being waited for; give it a moment to land, then try the old token.
+    linkSession({ token, user: { id: 1 } });
+    let failure: unknown = null;
+    for (let i = 0; i < 50 && failure === null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      failure = await profileApi.getProfile().then(
+        () => null,
+        (error: unknown) => error,
+      );
+    }
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).statusCode).toBe(401);
+  });
+
   it('answers a wrong password with the server message and leaves the session alone', async () => {
     const store = linkSession();
     const failure = await authApi.login({ email: DEMO.email, password: 'not-the-password' }).catch((e) => e);

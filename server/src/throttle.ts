@@ -1,0 +1,158 @@
+import crypto from 'node:crypto';
+import net from 'node:net';
+
+interface Entry {
+  count: number;
+  since: number;
+}
+
+/**
+ * Counts events per key in a window that opens with the key's first event. Bounded: past
+ * `capacity` keys the least recently used one is dropped, one at a time, and keys whose window has
+ * passed are swept as new events come in. Nothing ever empties the whole table, so a flood of new
+ * keys cannot release the keys that matter.
+ */
+export class WindowCounter {
+  // A Map keeps insertion order; every event moves its key to the end, so the front is always the
+  // least recently used key.
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+    private readonly capacity = 100_000,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  private live(key: string, now: number): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.since >= this.windowMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** True when the key has used up its events for the current window. */
+  isOver(key: string, now: number): boolean {
+    return (this.live(key, now)?.count ?? 0) >= this.limit;
+  }
+
+  /** Seconds until the key's window closes (at least 1). */
+  retryAfter(key: string, now: number): number {
+    const entry = this.live(key, now);
+    return entry ? Math.max(1, Math.ceil((entry.since + this.windowMs - now) / 1000)) : 1;
+  }
+
+  add(key: string, now: number): void {
+    const entry = this.live(key, now) ?? { count: 0, since: now };
+    entry.count += 1;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    this.sweep(now);
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  private sweep(now: number): void {
+    // A couple of the oldest keys per event: expiry keeps pace with arrivals without a timer.
+    for (let i = 0; i < 2; i++) {
+      const oldest = this.entries.entries().next().value;
+      if (!oldest || now - oldest[1].since < this.windowMs) break;
+      this.entries.delete(oldest[0]);
+    }
+    while (this.entries.size > this.capacity) {
+      this.entries.delete(this.entries.keys().next().value!);
+    }
+  }
+}
+
+/** A short, fixed-length stand-in for a text of any length, for use as a table key. */
+export function digest(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('base64url').slice(0, 22);
+}
+
+/**
+ * The client a request comes from, as the throttles count it: the IPv4 address, or the /64 of an
+ * IPv6 address (one household or phone is handed a whole /64, so single addresses are free to it).
+ */
+export function clientKey(ip: string): string {
+  const address = ip.split('%')[0];
+  if (address.startsWith('::ffff:') && net.isIPv4(address.slice(7))) return address.slice(7);
+  if (!net.isIPv6(address)) return address;
+  const [head, tail] = address.split('::');
+  const groups = (part: string | undefined) => (part ? part.split(':').flatMap((g) => (g.includes('.') ? ['0', '0'] : [g])) : []);
+  const left = groups(head);
+  const right = tail === undefined ? [] : groups(tail);
+  const full = tail === undefined ? left : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return `${full
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+export interface LoginVerdict {
+  blocked: false;
+}
+export interface LoginBlock {
+  blocked: true;
+  message: string;
+  retryAfter: number;
+}
+
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+/**
+ * Failed logins, counted two ways: per identifier from one client, so a stranger's guesses lock
+ * only the stranger out and the member still signs in from elsewhere; and per client across every
+ * identifier, so one client cannot spray a common password over many accounts.
+ */
+export class LoginThrottle {
+  readonly perIdentifier: WindowCounter;
+  readonly perClient: WindowCounter;
+
+  constructor(options: { perIdentifier?: number; perClient?: number; windowMs?: number; capacity?: number } = {}) {
+    const { perIdentifier = 5, perClient = 30, windowMs = FIFTEEN_MINUTES, capacity } = options;
+    this.perIdentifier = new WindowCounter(perIdentifier, windowMs, capacity);
+    this.perClient = new WindowCounter(perClient, windowMs, capacity);
+  }
+
+  private static pair(identifier: string, client: string): string {
+    return `${digest(identifier)} ${client}`;
+  }
+
+  check(identifier: string, client: string, now: number): LoginVerdict | LoginBlock {
+    const pair = LoginThrottle.pair(identifier, client);
+    if (this.perIdentifier.isOver(pair, now)) {
+      return {
+        blocked: true,
+        message: 'Too many failed attempts. Please wait 15 minutes and try again.',
+        retryAfter: this.perIdentifier.retryAfter(pair, now),
+      };
+    }
+    if (this.perClient.isOver(client, now)) {
+      return {
+        blocked: true,
+        message: 'Too many failed logins from your network. Please wait 15 minutes and try again.',
+        retryAfter: this.perClient.retryAfter(client, now),
+      };
+    }
+    return { blocked: false };
+  }
+
+  recordFailure(identifier: string, client: string, now: number): void {
+    this.perIdentifier.add(LoginThrottle.pair(identifier, client), now);
+    this.perClient.add(client, now);
+  }
+
+  /** A success clears that identifier's count from that client; the client's own budget stays,
+   * or signing in to one's own account between guesses would reset it. */
+  recordSuccess(identifier: string, client: string): void {
+    this.perIdentifier.delete(LoginThrottle.pair(identifier, client));
+  }
+}
