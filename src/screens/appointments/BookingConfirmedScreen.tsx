@@ -54,7 +54,10 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
           accessible
           accessibilityLabel={`Trainer: ${shown.trainerName}, ${shown.trainerSpecialty}`}
         >
-          <SvgDumble width={22} height={14} color={colors.accent} />
+          {/* In a box as wide as the detail icons, so the texts below line up with the trainer's. */}
+          <View style={styles.iconBox}>
+            <SvgDumble width={22} height={14} color={colors.accent} />
+          </View>
           <View style={styles.trainerText}>
             <Text style={styles.trainerName}>{shown.trainerName}</Text>
             <Text style={styles.trainerSpecialty}>{shown.trainerSpecialty}</Text>
@@ -63,7 +66,7 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
         <View style={styles.rule} />
         <Detail Icon={SvgDateTime} caption="Date & Time" value={shown.dateTime} />
         <Detail Icon={SvgLocation} caption="Location" value={shown.location} />
-        <Detail Icon={SvgDuration} caption="Duration" value={shown.duration} />
+        <Detail Icon={SvgDuration} caption="Duration" value={shown.duration} isLast />
       </View>
 
       <View style={styles.addToCalendar}>
@@ -88,9 +91,9 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
   );
 }
 
-function Detail({ Icon, caption, value }: { Icon: SvgIconComponent; caption: string; value: string }) {
+function Detail({ Icon, caption, value, isLast = false }: { Icon: SvgIconComponent; caption: string; value: string; isLast?: boolean }) {
   return (
-    <View style={styles.detail} accessible accessibilityLabel={`${caption}: ${value}`}>
+    <View style={[styles.detail, isLast && styles.lastDetail]} accessible accessibilityLabel={`${caption}: ${value}`}>
       <Icon width={24} height={24} color={colors.accent} />
       <View style={styles.detailText}>
         <Text style={styles.caption}>{caption}</Text>
@@ -125,7 +128,9 @@ const styles = StyleSheet.create({
   trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: fontWeights.semibold, color: colors.accent },
   trainerSpecialty: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textOnDark, marginTop: 2 },
   rule: { height: 1, backgroundColor: 'rgba(246, 247, 249, 0.1)', marginVertical: spacing.base },
+  iconBox: { width: 24, alignItems: 'center' },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
+  lastDetail: { marginBottom: 0 },
   detailText: { marginLeft: spacing.md, flex: 1 },
   caption: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textOnDark },
   value: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: fontWeights.semibold, color: colors.textOnDark, marginTop: 2 },

@@ -16,11 +16,13 @@ const member = { token: 'tok-book', user: { id: 9, full_name: 'Lee Wan' }, hasCo
 const OPTIONS = '/api/customer_appointment_booking_options.php';
 const BOOK = '/api/customer_appointment_book.php';
 
-// Saturday 28 March 2026, 10:00 in London; only the clock is frozen, timers run as usual.
+// Saturday 28 March 2026, 10:00 in London. Only the clock is set, and it runs on from there in
+// real time (a frozen clock would stall the calendar's slide-in); timers run as usual.
 const NOW = new Date(2026, 2, 28, 10, 0);
 beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
+    advanceTimers: true,
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
   });
 });
