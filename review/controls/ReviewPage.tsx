@@ -33,7 +33,7 @@ import {
 } from '../../src/icons';
 import { AuthLayout, ScreenLayout } from '../../src/layouts';
 import { colors, fontFamilies, spacing, typography } from '../../src/theme';
-import { useAppFonts } from '../../src/theme/fonts';
+import { ALL_FACES, useFacesReady } from '../../src/theme/fonts';
 
 const NO_BRANCHES: Option[] = [];
 
@@ -208,7 +208,7 @@ function ScreenPage() {
 }
 
 export function ReviewPage() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useFacesReady(ALL_FACES);
   if (!fontsReady) return null;
   const hash = (globalThis as { location?: { hash?: string } }).location?.hash ?? '';
   let page: ReactNode = <ControlsPage />;

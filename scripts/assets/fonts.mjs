@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Cuts the app's faces down to the characters it shows and writes them, with their licences, to
-// src/assets/fonts/. Run it again after changing a face or the character set:
+// Cuts the app's faces down to the characters it shows and writes them, with their licences, twice:
+// TrueType to src/assets/fonts/ for the phone (Android cannot register WOFF2), and WOFF2 to
+// public/fonts/ for the browser, where the page template's first paint and the app's font map
+// share one URL per face. Run it again after changing a face or the character set:
 //
 //   node scripts/assets/fonts.mjs
 //
-// The files stay TrueType because Android cannot register WOFF2 and Metro bundles .ttf on both
-// platforms; hinting is dropped (it doubles the size and today's screens are dense enough not to
-// need it). Prints raw and gzipped sizes so the start-up budget can be checked.
+// Hinting is dropped (it doubles the size and today's screens are dense enough not to need it).
+// Prints the sizes so the start-up budget can be checked.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,17 +19,21 @@ const subsetFont = require('subset-font');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'src', 'assets', 'fonts');
+const webDir = join(root, 'public', 'fonts');
 const pkg = (name) => dirname(require.resolve(`@expo-google-fonts/${name}/package.json`));
 
-/** Source file (inside the package), the file written, and whether the first screen needs it. */
+/**
+ * Source file (inside the package), the file written (`.ttf`; the web copy takes `.woff2`), and
+ * whether the intro, the first screen of a fresh start, draws it.
+ */
 const FACES = [
   { pkg: 'roboto', src: '400Regular/Roboto_400Regular.ttf', out: 'Roboto-Regular.ttf', upFront: true },
-  { pkg: 'roboto', src: '500Medium/Roboto_500Medium.ttf', out: 'Roboto-Medium.ttf', upFront: true },
-  { pkg: 'roboto', src: '600SemiBold/Roboto_600SemiBold.ttf', out: 'Roboto-SemiBold.ttf', upFront: true },
+  { pkg: 'roboto', src: '500Medium/Roboto_500Medium.ttf', out: 'Roboto-Medium.ttf', upFront: false },
+  { pkg: 'roboto', src: '600SemiBold/Roboto_600SemiBold.ttf', out: 'Roboto-SemiBold.ttf', upFront: false },
   { pkg: 'roboto', src: '700Bold/Roboto_700Bold.ttf', out: 'Roboto-Bold.ttf', upFront: true },
   { pkg: 'roboto', src: '800ExtraBold/Roboto_800ExtraBold.ttf', out: 'Roboto-ExtraBold.ttf', upFront: false },
   { pkg: 'roboto', src: '900Black/Roboto_900Black.ttf', out: 'Roboto-Black.ttf', upFront: false },
-  { pkg: 'roboto', src: '900Black_Italic/Roboto_900Black_Italic.ttf', out: 'Roboto-BlackItalic.ttf', upFront: true },
+  { pkg: 'roboto', src: '900Black_Italic/Roboto_900Black_Italic.ttf', out: 'Roboto-BlackItalic.ttf', upFront: false },
   // The display face: wide, heavy capitals for titles and button labels.
   { pkg: 'unbounded', src: '700Bold/Unbounded_700Bold.ttf', out: 'Unbounded-Bold.ttf', upFront: true },
 ];
@@ -67,28 +72,32 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
   await mkdir(outDir, { recursive: true });
+  await mkdir(webDir, { recursive: true });
   const text = characters();
   const rows = [];
   for (const face of FACES) {
     const source = await readFile(join(pkg(face.pkg), face.src));
-    const subset = await subsetFont(source, text, {
-      targetFormat: 'sfnt',
-      keepFeatures: FEATURES,
-      noHinting: true,
-    });
-    await writeFile(join(outDir, face.out), subset);
-    rows.push({ ...face, raw: subset.length, gzip: gzipSync(subset, { level: 9 }).length });
+    const cut = (targetFormat) => subsetFont(source, text, { targetFormat, keepFeatures: FEATURES, noHinting: true });
+    const ttf = await cut('sfnt');
+    const woff2 = await cut('woff2');
+    await writeFile(join(outDir, face.out), ttf);
+    await writeFile(join(webDir, face.out.replace(/\.ttf$/, '.woff2')), woff2);
+    rows.push({ ...face, ttf: ttf.length, gzip: gzipSync(ttf, { level: 9 }).length, woff2: woff2.length });
   }
   for (const licence of LICENCES) {
-    await writeFile(join(outDir, licence.out), await readFile(join(pkg(licence.pkg), 'LICENSE_FONT')));
+    const text = await readFile(join(pkg(licence.pkg), 'LICENSE_FONT'));
+    await writeFile(join(outDir, licence.out), text);
+    await writeFile(join(webDir, licence.out), text);
   }
 
+  console.log(`${'face'.padEnd(24)} ${'ttf'.padStart(9)} ${'ttf gzip'.padStart(9)} ${'woff2'.padStart(9)}`);
   for (const row of rows) {
-    console.log(`${row.out.padEnd(24)} ${kb(row.raw).padStart(9)} raw ${kb(row.gzip).padStart(9)} gzip${row.upFront ? '' : '  (loaded later)'}`);
+    const note = row.upFront ? '  (drawn by the intro)' : '';
+    console.log(`${row.out.padEnd(24)} ${kb(row.ttf).padStart(9)} ${kb(row.gzip).padStart(9)} ${kb(row.woff2).padStart(9)}${note}`);
   }
   const upFront = rows.filter((row) => row.upFront);
   const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
-  console.log(`up front: ${kb(sum(upFront, 'raw'))} raw, ${kb(sum(upFront, 'gzip'))} gzip`);
+  console.log(`the intro's faces: ${kb(sum(upFront, 'gzip'))} TTF gzipped (phone), ${kb(sum(upFront, 'woff2'))} WOFF2 (web)`);
 }
 
 main().catch((error) => {

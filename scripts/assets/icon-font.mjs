@@ -1,5 +1,6 @@
 // Builds the app's icon font: only the Ionicons glyphs the screens use, so the web bundle does not
-// carry the whole 390 KB font. Run with `node scripts/assets/icon-font.mjs` after changing GLYPHS,
+// carry the whole 390 KB font. TrueType for the phone, and the same cut as WOFF2 in public/fonts/
+// for the browser. Run with `node scripts/assets/icon-font.mjs` after changing GLYPHS,
 // and keep the glyph map in src/icons/IconFont.tsx in step (its test checks both against this font).
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,6 +30,7 @@ export const GLYPHS = [
 
 const outDir = join(root, 'src', 'assets', 'fonts', 'icons');
 const outFile = join(outDir, 'korvane-icons.ttf');
+const webDir = join(root, 'public', 'fonts');
 
 const glyphMap = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'Ionicons.json'), 'utf8'));
 const codePoints = GLYPHS.map((name) => {
@@ -38,13 +40,14 @@ const codePoints = GLYPHS.map((name) => {
 });
 
 const full = readFileSync(join(vendor, 'Fonts', 'Ionicons.ttf'));
-const subset = await subsetFont(full, String.fromCodePoint(...codePoints), {
-  targetFormat: 'sfnt',
-  noHinting: true,
-});
+const cut = (targetFormat) => subsetFont(full, String.fromCodePoint(...codePoints), { targetFormat, noHinting: true });
+const subset = await cut('sfnt');
+const woff2 = await cut('woff2');
 
 mkdirSync(outDir, { recursive: true });
+mkdirSync(webDir, { recursive: true });
 writeFileSync(outFile, subset);
+writeFileSync(join(webDir, 'korvane-icons.woff2'), woff2);
 
 // The font keeps its authors' MIT licence; the text comes from the packages that ship it.
 const licence = [
@@ -62,7 +65,9 @@ const licence = [
   '',
 ].join('\n');
 writeFileSync(join(outDir, 'LICENSE'), licence);
+writeFileSync(join(webDir, 'korvane-icons.LICENSE.txt'), licence.replace('korvane-icons.ttf is', 'korvane-icons.ttf and .woff2 are'));
 
 const map = Object.fromEntries(GLYPHS.map((name, i) => [name, codePoints[i]]));
+console.log(`wrote ${join(webDir, 'korvane-icons.woff2')}: ${woff2.length} bytes`);
 console.log(`wrote ${outFile}: ${subset.length} bytes, ${gzipSync(subset, { level: 9 }).length} gzipped (full font ${full.length}, ${gzipSync(full, { level: 9 }).length} gzipped)`);
 console.log('glyph map:', JSON.stringify(map));

@@ -1,7 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
-import { useAppFonts } from '../theme/fonts';
+import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
+import { afterFirstPaint } from '../platform/whenIdle';
+import type { RootState } from '../store/rootState';
+import { loadAllFaces, openingFaces, useFacesReady } from '../theme/fonts';
 
 function usePersistorRestored(persistor: Persistor): boolean {
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
@@ -17,13 +21,30 @@ function usePersistorRestored(persistor: Persistor): boolean {
   return restored;
 }
 
+/** The screen the restored session opens on, by the root navigator's own rules. */
+export function openingScreen(state: RootState): string {
+  return chooseHalf(state) === 'main' ? 'MainTabs' : chooseAuthInitialRoute(state);
+}
+
 /**
- * Draws nothing at all until the saved session is restored and the app's faces are loaded, so the
- * first frame is the right screen in the right type. Both only ever turn true, so once open the
- * gate stays open for the life of the process.
+ * Draws nothing at all until the saved session is restored and the faces of the screen it opens on
+ * are loaded, so the first frame is the right screen in the right type. The other faces follow
+ * once that frame is on screen, off the start-up path. Once open the gate stays open for the life
+ * of the process.
  */
 export function RestoreGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const store = useStore<RootState>();
   const restored = usePersistorRestored(persistor);
-  const fontsReady = useAppFonts();
-  return restored && fontsReady ? <>{children}</> : null;
+  // Read once, on the frame the session is restored: later changes of the session move screens,
+  // never the gate.
+  const [faces, setFaces] = useState<readonly string[] | null>(null);
+  if (restored && faces === null) setFaces(openingFaces(openingScreen(store.getState())));
+  const open = useFacesReady(faces);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return afterFirstPaint(() => void loadAllFaces());
+  }, [open]);
+
+  return open ? <>{children}</> : null;
 }

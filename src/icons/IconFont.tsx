@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
+
 /**
  * The generic symbols, from our subset of Ionicons (scripts/assets/icon-font.mjs). Code points are
  * Ionicons' own, which the subset keeps; the glyph-map test checks this table against the font file.
@@ -23,11 +25,9 @@ const GLYPH_MAP = {
 /** A glyph of the icon font, by Ionicons' name. */
 export type IconGlyphName = keyof typeof GLYPH_MAP;
 
-/** Family name the icon font is registered under; the start-up gate loads it with the text faces. */
-export const ICON_FONT_FAMILY = 'korvane-icons';
-
-/** The subset font file, as the bundler's asset module. */
-export const ICON_FONT_FILE: number = require('../assets/fonts/icons/korvane-icons.ttf');
+// The family and its file sit in a module of their own, so the font loader can name them without
+// pulling this component (and the icon-set library) into the first bundle.
+export { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
 
 export const ICON_GLYPHS: Readonly<Record<IconGlyphName, number>> = GLYPH_MAP;
 

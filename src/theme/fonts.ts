@@ -1,48 +1,76 @@
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../icons';
+import { ICON_FONT_FAMILY } from '../icons/iconFontFile';
+import { loadFaceFiles } from './faceLoader';
+import { FACE_FILES } from './fontFiles';
 import { fontFamilies } from './typography';
 
-const roboto = fontFamilies.roboto;
+export { FACE_FILES } from './fontFiles';
 
-// The files are cut to Latin and the app's punctuation by scripts/assets/fonts.mjs. The display
-// family name is the one the styles were designed around; the file behind it is Unbounded Bold (OFL).
+const { integral, roboto } = fontFamilies;
 
-/** Every face the first screens draw, by the family name the styles use, and the icon glyphs. */
-export const APP_FONTS: Record<string, number> = {
-  [fontFamilies.integral]: require('../assets/fonts/Unbounded-Bold.ttf'),
-  [roboto.regular]: require('../assets/fonts/Roboto-Regular.ttf'),
-  [roboto.medium]: require('../assets/fonts/Roboto-Medium.ttf'),
-  [roboto.semibold]: require('../assets/fonts/Roboto-SemiBold.ttf'),
-  [roboto.bold]: require('../assets/fonts/Roboto-Bold.ttf'),
-  [roboto.blackItalic]: require('../assets/fonts/Roboto-BlackItalic.ttf'),
-  [ICON_FONT_FAMILY]: ICON_FONT_FILE,
-};
+/** The screens a start can open on: the three first routes of the account flow, or the member area. */
+export type OpeningScreen = 'Onboarding' | 'Splash' | 'WelcomeFitnessGoal' | 'MainTabs';
+
+/** Every face of the app. */
+export const ALL_FACES: readonly string[] = Object.keys(FACE_FILES);
 
 /**
- * Faces that no text style draws. They are registered once the first screen is up, so their family
- * names work wherever a text picks them, without holding up start-up or the first screen's download.
+ * The faces each opening screen draws in its first frame, before any of its loads has answered.
+ * The start-up gate waits for these alone; every other face is registered once the first screen is
+ * up. A face missing here would be drawn in the system face for a moment, one too many costs the
+ * first paint its download: the first-screen test checks both directions.
  */
-export const LATER_FONTS: Record<string, number> = {
-  [roboto.extraBold]: require('../assets/fonts/Roboto-ExtraBold.ttf'),
-  [roboto.black]: require('../assets/fonts/Roboto-Black.ttf'),
+export const OPENING_FACES: Readonly<Record<OpeningScreen, readonly string[]>> = {
+  Onboarding: [integral, roboto.regular, roboto.bold],
+  Splash: [integral],
+  WelcomeFitnessGoal: [integral, roboto.regular, roboto.semibold],
+  MainTabs: [integral, roboto.regular, roboto.medium, roboto.bold, roboto.blackItalic, ICON_FONT_FAMILY],
 };
 
-let laterFonts: Promise<void> | null = null;
-
-/** Registers `LATER_FONTS`, once; a failure leaves those texts in the system face. */
-export function loadLaterFonts(): Promise<void> {
-  laterFonts ??= loadAsync(LATER_FONTS).catch(() => undefined);
-  return laterFonts;
+/** The faces to wait for before drawing `screen`; all of them for a screen the table does not know. */
+export function openingFaces(screen: string): readonly string[] {
+  return OPENING_FACES[screen as OpeningScreen] ?? ALL_FACES;
 }
 
-/** True once the faces are ready (or failed to load: the app then draws in the system face). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  const ready = loaded || error !== null;
+/**
+ * How long the gate waits for faces. Past it the screen is drawn anyway and the faces swap in when
+ * they arrive: a stalled font request must not keep the window empty.
+ */
+export const FACE_WAIT_LIMIT_MS = 3000;
+
+/** Registers the given faces (those already registered are skipped); never fails. */
+export function loadFaces(families: readonly string[]): Promise<void> {
+  // A face that fails leaves its texts in the system face; the app works on.
+  return loadFaceFiles(families).catch(() => undefined);
+}
+
+/** Registers every face of the app, for the screens after the first. */
+export function loadAllFaces(): Promise<void> {
+  return loadFaces(ALL_FACES);
+}
+
+/**
+ * True once the given faces are registered, failed, or took longer than FACE_WAIT_LIMIT_MS; false
+ * while `families` is null (nothing to wait for yet). Once true it stays true.
+ */
+export function useFacesReady(families: readonly string[] | null): boolean {
+  const [ready, setReady] = useState(false);
+  const waiting = families !== null && !ready;
   useEffect(() => {
-    if (ready) void loadLaterFonts();
-  }, [ready]);
+    if (!waiting) return undefined;
+    let live = true;
+    const finish = () => {
+      if (live) setReady(true);
+    };
+    const limit = setTimeout(finish, FACE_WAIT_LIMIT_MS);
+    void loadFaces(families).then(finish);
+    return () => {
+      live = false;
+      clearTimeout(limit);
+    };
+    // The list is read once, when there is one to wait for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waiting]);
   return ready;
 }
