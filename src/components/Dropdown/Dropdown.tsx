@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '../../icons';
+import { IconFont } from '../../icons/IconFont';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, type IconSource } from '../SvgIcon';

@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FitnessGoal, FitnessGoalIcon } from '../../constants';
-import { SvgDumble, SvgFire, SvgHeart, SvgPersonal, type SvgIconComponent } from '../../icons';
+import { SvgDumble } from '../../icons/SvgDumble';
+import { SvgFire } from '../../icons/SvgFire';
+import { SvgHeart } from '../../icons/SvgHeart';
+import { SvgPersonal } from '../../icons/SvgPersonal';
+import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
 
 /** The drawing behind each goal's icon key. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SvgLogo } from '../../icons';
+import { SvgLogo } from '../../icons/SvgLogo';
 import { moderateScale } from '../../theme';
 
 export type LogoSize = 'sm' | 'md' | 'lg';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { SvgIconComponent } from '../../icons';
+import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, fontWeights, spacing } from '../../theme';
 
 export interface ProfileInfoCardProps {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconFont } from '../../icons';
+import { IconFont } from '../../icons/IconFont';
 import { colors, moderateScale, spacing, typography } from '../../theme';
 
 export interface ScreenHeaderProps {
