@@ -6,6 +6,12 @@ import { join, relative, resolve } from 'node:path';
 /** Environment for every expo command: offline, no telemetry, and hands off tsconfig. */
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
 
+/**
+ * Added for every web export (start, size, bench, tests): Metro's tree shaking, which drops the
+ * exports nothing imports, so the page loads only what its screens draw.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs a command with its output in a log file; resolves with its exit code and the seconds it took. */
 export function runLogged(name, command, args, { env = {}, logDir }) {
   mkdirSync(logDir, { recursive: true });
@@ -41,7 +47,7 @@ const REPO_ROOT = process.cwd();
  * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit', stamp?: boolean }} [options]
  */
 export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore', stamp = false } = {}) {
-  const env = { ...process.env, ...EXPO_ENV };
+  const env = { ...process.env, ...EXPO_ENV, ...WEB_EXPORT_ENV };
   if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   if (stamp) clearWebStamp(outDir);
   const digest = stamp ? webSourcesDigest(apiBaseUrl) : null;
