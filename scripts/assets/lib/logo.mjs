@@ -45,30 +45,37 @@ function roundedHexagon(ctx, cx, cy, r, corner) {
   ctx.closePath();
 }
 
+/**
+ * The emblem: the yellow hexagon of radius `r` around (cx, cy), with a K and a thin open ring
+ * knocked out of it, so whatever lies under the layer shows through. Draw it on a layer of its own.
+ */
+export function emblem(ctx, cx, cy, r) {
+  const k = r / 118;
+  ctx.fillStyle = YELLOW;
+  roundedHexagon(ctx, cx, cy, r, 22 * k);
+  ctx.fill();
+  ctx.save();
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.font = `${150 * k}px "Logo Black"`;
+  ctx.textAlign = 'center';
+  const glyph = ctx.measureText('K');
+  ctx.fillText('K', cx + 4 * k, cy + (glyph.actualBoundingBoxAscent - glyph.actualBoundingBoxDescent) / 2);
+  ctx.restore();
+  // A thin open ring inside the hexagon's edge, where the ground shows through.
+  roundedHexagon(ctx, cx, cy, 98 * k, 16 * k);
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.lineWidth = 12 * k;
+  ctx.stroke();
+  ctx.globalCompositeOperation = 'source-over';
+}
+
 export function logo(w = 541, h = 450) {
   const art = layer(w, h);
   const { ctx } = art;
   ctx.textBaseline = 'alphabetic';
 
-  // Emblem: the hexagon, with a K knocked out of it.
   const cx = w / 2;
-  const cy = 128;
-  ctx.fillStyle = YELLOW;
-  roundedHexagon(ctx, cx, cy, 118, 22);
-  ctx.fill();
-  ctx.save();
-  ctx.globalCompositeOperation = 'destination-out';
-  ctx.font = '150px "Logo Black"';
-  ctx.textAlign = 'center';
-  const k = ctx.measureText('K');
-  ctx.fillText('K', cx + 4, cy + (k.actualBoundingBoxAscent - k.actualBoundingBoxDescent) / 2);
-  ctx.restore();
-  // A thin open ring inside the hexagon's edge, where the ground shows through.
-  roundedHexagon(ctx, cx, cy, 98, 16);
-  ctx.globalCompositeOperation = 'destination-out';
-  ctx.lineWidth = 12;
-  ctx.stroke();
-  ctx.globalCompositeOperation = 'source-over';
+  emblem(ctx, cx, 128, 118);
 
   ctx.fillStyle = '#FFFFFF';
   ctx.textAlign = 'left';

@@ -28,7 +28,7 @@ function footShadow(ctx, x, y, width) {
 }
 
 /** Splash: an athlete holding a barbell overhead under a spotlight, the hall dark behind. */
-export function splash(w, h) {
+export function splash(w, h, { grain = 5 } = {}) {
   const rand = seeded(101);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.7, lamps: 4, brightness: 0.8 });
@@ -37,7 +37,7 @@ export function splash(w, h) {
   athlete(t, overheadPress, { x: w * 0.5, y: h * 0.86, height: h * 0.27, light: [0, -1], rimWidth: 5, haloAlpha: 0.4 });
   bokeh(t, rand, { count: 14, area: { x: 0, y: 0, w, h: h * 0.5 }, sizes: [w * 0.03, w * 0.08], colours: ['#FECD2A', '#FFE7A8', '#6D95C2'], alpha: [0.05, 0.18], blur: 6 });
   vignette(t.ctx, w, h, 0.75);
-  finish(t, rand, { grain: 5 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
@@ -98,7 +98,7 @@ function streaks(t, rand, { count, y0, y1, colour }) {
 }
 
 /** Intro 1: a runner in full stride, lights streaking past behind. */
-export function onboarding1(w, h) {
+export function onboarding1(w, h, { grain = 5 } = {}) {
   const rand = seeded(301);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.56, lamps: 4, brightness: 0.85 });
@@ -106,12 +106,12 @@ export function onboarding1(w, h) {
   footShadow(t.ctx, w * 0.5, h * 0.665, w * 0.22);
   athlete(t, run, { x: w * 0.48, y: h * 0.64, height: h * 0.4, light: [-1, -0.5], rimWidth: 6, haloAlpha: 0.45 });
   vignette(t.ctx, w, h, 0.6, { x: 0.5, y: 0.4 });
-  finish(t, rand, { grain: 5 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
 /** Intro 2: a coach talking an athlete through a curl. */
-export function onboarding2(w, h) {
+export function onboarding2(w, h, { grain = 5 } = {}) {
   const rand = seeded(302);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.64, lamps: 4, brightness: 0.8 });
@@ -121,7 +121,7 @@ export function onboarding2(w, h) {
   athlete(t, coach, { x: w * 0.3, y: h * 0.655, height: h * 0.37, light: [1, -0.6], rimWidth: 5, haloAlpha: 0.25 });
   athlete(t, curl, { x: w * 0.66, y: h * 0.665, height: h * 0.38, light: [-0.8, -1], rimWidth: 6, haloAlpha: 0.4 });
   vignette(t.ctx, w, h, 0.6, { x: 0.5, y: 0.4 });
-  finish(t, rand, { grain: 5 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
@@ -159,7 +159,7 @@ function progressChart(t, { x, y, w, h }) {
 }
 
 /** Intro 3: a back squat on the way up, the lifter's progress glowing above. */
-export function onboarding3(w, h) {
+export function onboarding3(w, h, { grain = 5 } = {}) {
   const rand = seeded(303);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.64, lamps: 4, brightness: 0.75 });
@@ -167,12 +167,12 @@ export function onboarding3(w, h) {
   footShadow(t.ctx, w * 0.5, h * 0.655, w * 0.24);
   athlete(t, squat, { x: w * 0.5, y: h * 0.66, height: h * 0.46, light: [-1, -0.7], rimWidth: 6, haloAlpha: 0.4 });
   vignette(t.ctx, w, h, 0.6, { x: 0.5, y: 0.4 });
-  finish(t, rand, { grain: 5 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
 /** Banner 1: a curl on the right, open dark space on the left for the offer's texts. */
-export function banner(w, h) {
+export function banner(w, h, { grain = 4 } = {}) {
   const rand = seeded(401);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.8, vanish: 0.7, lamps: 3, brightness: 0.9 });
@@ -180,7 +180,7 @@ export function banner(w, h) {
   footShadow(t.ctx, w * 0.74, h * 0.97, w * 0.12);
   athlete(t, curl, { x: w * 0.74, y: h * 0.98, height: h * 0.88, light: [0.3, -1], rimWidth: 5, haloAlpha: 0.4 });
   vignette(t.ctx, w, h, 0.55, { x: 0.65, y: 0.5 });
-  finish(t, rand, { grain: 4 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
@@ -196,7 +196,7 @@ function heavyBag(ctx, x, top, len, r) {
 }
 
 /** Banner 2: a boxer jabbing at a heavy bag. */
-export function banner2(w, h) {
+export function banner2(w, h, { grain = 4 } = {}) {
   const rand = seeded(402);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.82, vanish: 0.65, lamps: 3, brightness: 0.8 });
@@ -208,12 +208,12 @@ export function banner2(w, h) {
     light: [-0.4, -1], rimWidth: 5, haloAlpha: 0.2, haloBlur: 30, bounds: [0, h],
   });
   vignette(t.ctx, w, h, 0.55, { x: 0.65, y: 0.5 });
-  finish(t, rand, { grain: 4 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
 /** Banner 3: kettlebells lined up on the floor, the hall's lights out of focus behind. */
-export function banner3(w, h) {
+export function banner3(w, h, { grain = 4 } = {}) {
   const rand = seeded(403);
   const t = layer(w, h);
   gymRoom(t, rand, { horizon: 0.62, vanish: 0.6, lamps: 3, brightness: 0.7, kit: false });
@@ -233,12 +233,12 @@ export function banner3(w, h) {
     { light: [0.5, -1], rimWidth: 4, haloAlpha: 0.3, haloBlur: 24, bounds: [h * 0.3, h], body: ['#10263F', '#03080F'] },
   );
   vignette(t.ctx, w, h, 0.55, { x: 0.7, y: 0.5 });
-  finish(t, rand, { grain: 4 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 
 /** The avatar: head and shoulders against a navy studio backdrop, lit from behind. */
-export function profile(w, h) {
+export function profile(w, h, { grain = 3 } = {}) {
   const rand = seeded(501);
   const t = layer(w, h);
   const { ctx } = t;
@@ -268,7 +268,7 @@ export function profile(w, h) {
     { light: [0.8, -0.8], rimWidth: w * 0.02, rimAlpha: 1, haloAlpha: 0.35, haloBlur: w * 0.06, bounds: [h * 0.2, h], body: ['#1A3555', '#07111E'] },
   );
   vignette(ctx, w, h, 0.45);
-  finish(t, rand, { grain: 3 });
+  finish(t, rand, { grain });
   return t.canvas;
 }
 

@@ -1,19 +1,11 @@
-/** Names of the built-in pictures. */
-export type ImageName =
-  | 'splashBg'
-  | 'loginBg'
-  | 'onboarding1'
-  | 'onboarding2'
-  | 'onboarding3'
-  | 'banner'
-  | 'banner2'
-  | 'banner3'
-  | 'profileImage'
-  | 'logo';
+import type { ImageName } from './names';
+
+export type { ImageName } from './names';
 
 /**
  * The app's built-in pictures, drawn by scripts/assets/pictures.mjs and committed. Each entry is
- * the bundler's asset module, ready for an `Image` source or an SVG `Image` href.
+ * the bundler's asset module, ready for an `Image` source or an SVG `Image` href. The browser build
+ * takes WebP copies sized for a phone's screen instead (index.web.ts).
  */
 export const images: Readonly<Record<ImageName, number>> = {
   /** Behind the splash screen's logo and actions. */

@@ -168,7 +168,7 @@ function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
           resizeMode="cover"
           // Loaded or failed, the other photos may start.
           onLoadEnd={onPhotoSettled}
-          style={StyleSheet.absoluteFill}
+          style={styles.photo}
           accessibilityIgnoresInvertColors
         />
       )}
@@ -190,6 +190,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   pager: { flex: 1 },
   slide: { width: SLIDE_WIDTH, justifyContent: 'flex-end', overflow: 'hidden' },
+  // The size stated too: a browser otherwise draws the picture at its own pixel size, cropped.
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
   title: {
