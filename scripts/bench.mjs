@@ -1,21 +1,29 @@
 // `npm run bench`: how the web app weighs and starts against the smallest Expo web page, both built
-// in this run with the same Expo, then the club server's load test. Prints ratios app / blank.
+// in this run with the same Expo and the same export settings, then the club server's load test.
 //
-// Lighthouse (mobile, simulated throttling) runs RUNS times per page in Debian's Chromium; the
-// medians are reported. BENCH_RUNS and BENCH_SECONDS (length of each server load run) adjust it.
+// Two scenarios, each against the blank page, the runs alternating (blank, app, blank, app, ...):
+// - fresh start: nothing stored, the app opens on the intro;
+// - restart: a member's session stored (a real login of the demo member), the app opens on the
+//   dashboard's greeting.
+// Lighthouse (mobile, simulated throttling) in Debian's Chromium; medians of BENCH_RUNS (at least 5)
+// rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:8880) instead of
+// exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
+// BENCH_SAVE=<dir> keeps each run's Lighthouse report there.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
-import { kb, measureBuild } from './lib/bundle.mjs';
+import { auditOnce, medians } from './bench/audit.mjs';
+import { loginDemoMember, storeSession } from './bench/session.mjs';
+import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 3);
-const APP_PORT = 8798;
-const BLANK_PORT = 8799;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const APP_PORT = 8880;
+const BLANK_PORT = 8881;
 const OUT = '.build/bench';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -34,7 +42,7 @@ async function serve(webDir, port) {
     } catch {
       if (tries > 300) throw new Error(`No server at ${url}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((done) => setTimeout(done, 100));
   }
   return {
     url,
@@ -63,12 +71,12 @@ async function launchChromium() {
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');
   const child = spawn(CHROMIUM, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const port = await new Promise((resolve, reject) => {
+  const port = await new Promise((resolvePort, reject) => {
     let text = '';
     child.stderr.on('data', (chunk) => {
       text += chunk;
       const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
-      if (match) resolve(Number(match[1]));
+      if (match) resolvePort(Number(match[1]));
     });
     child.on('exit', () => reject(new Error(`Chromium exited:\n${text}`)));
   });
@@ -81,69 +89,126 @@ async function launchChromium() {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (a, b) => (b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
+const ms = (n) => `${Math.round(n)} ms`;
+const row = (label, a, b, r = '') => console.log(`${label.padEnd(26)} ${String(a).padEnd(14)} ${String(b).padEnd(14)} ${r}`);
 
-async function audit(url, port) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    const audits = result.lhr.audits;
-    runs.push({
-      score: Math.round(result.lhr.categories.performance.score * 100),
-      fcp: audits['first-contentful-paint'].numericValue,
-      lcp: audits['largest-contentful-paint'].numericValue,
-      tbt: audits['total-blocking-time'].numericValue,
-      tti: audits.interactive.numericValue,
-      bytes: audits['total-byte-weight'].numericValue,
-    });
+function printBuilds(appDir, blankDir) {
+  const measure = (dir) => {
+    const { totals, rows } = measureBuild(dir);
+    const start = new Set(entryScripts(dir));
+    const startJs = rows.filter((r) => start.has(r.name)).reduce((sum, r) => ({ gzip: sum.gzip + r.gzip, brotli: sum.brotli + r.brotli }), { gzip: 0, brotli: 0 });
+    return { totals, startJs };
+  };
+  const app = measure(appDir);
+  const blank = measure(blankDir);
+  console.log('\nBuild (bytes on disk, and as the server sends them)');
+  row('', 'app', 'blank', 'app/blank');
+  for (const [label, a, b] of [
+    ['JS at start, gzip', app.startJs.gzip, blank.startJs.gzip],
+    ['JS at start, brotli', app.startJs.brotli, blank.startJs.brotli],
+    ['JS in all, gzip', app.totals.js.gzip, blank.totals.js.gzip],
+    ['Fonts in all', app.totals.font.brotli, blank.totals.font.brotli],
+    ['Pictures in all', app.totals.picture.raw, blank.totals.picture.raw],
+  ]) {
+    row(label, kb(a), kb(b), ratio(a, b));
   }
-  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+  return app;
+}
+
+const MEASURES = [
+  ['Score', 'score', String],
+  ['First contentful paint', 'fcp', ms],
+  ['Largest contentful paint', 'lcp', ms],
+  ['Total blocking time', 'tbt', ms],
+  ['Interactive', 'tti', ms],
+  ['Bytes loaded', 'bytes', kb],
+  ['  JS as served', 'js', kb],
+  ['  fonts as served', 'fonts', kb],
+  ['  fonts before first paint', 'fontsBeforePaint', kb],
+  ['  pictures as served', 'pictures', kb],
+  ['Longest task (simulated)', 'longestTask', ms],
+  ['Longest task (as run here)', 'observedLongestTask', ms],
+];
+
+function printScenario(title, app, blank) {
+  console.log(`\n${title}, medians of ${RUNS}`);
+  row('', 'app', 'blank', 'app/blank');
+  for (const [label, key, format] of MEASURES) row(label, format(app[key]), format(blank[key]), ratio(app[key], blank[key]));
+  console.log(`  largest paint: ${app.lcpElement || '-'}`);
+  if (app.longestTaskUrl) console.log(`  longest task in: ${app.longestTaskUrl}`);
+}
+
+function printTargets(fresh, restart, blankFresh, blankRestart, build) {
+  const targets = [
+    ['Fresh start: LCP <= 1.0x the blank page', fresh.lcp / blankFresh.lcp, (v) => v <= 1.0, (v) => `${v.toFixed(2)}x`],
+    ['Restart: LCP <= 1.4x the blank page', restart.lcp / blankRestart.lcp, (v) => v <= 1.4, (v) => `${v.toFixed(2)}x`],
+    ['Fresh start: score >= 97', fresh.score, (v) => v >= 97, String],
+    ['Restart: score >= 97', restart.score, (v) => v >= 97, String],
+    ['Fresh start: TBT <= 150 ms', fresh.tbt, (v) => v <= 150, ms],
+    ['Restart: TBT <= 150 ms', restart.tbt, (v) => v <= 150, ms],
+    ['JS at start <= 200 KB gzipped', build.startJs.gzip, (v) => v <= 200 * 1024, kb],
+    ['Fresh start: fonts before first paint <= 40 KB', fresh.fontsBeforePaint, (v) => v <= 40 * 1024, kb],
+  ];
+  console.log('\nTargets');
+  let missed = 0;
+  for (const [label, value, met, format] of targets) {
+    const ok = met(value);
+    if (!ok) missed += 1;
+    console.log(`  ${ok ? 'met   ' : 'MISSED'} ${label.padEnd(48)} ${format(value)}`);
+  }
+  return missed;
 }
 
 async function main() {
-  rmSync(OUT, { recursive: true, force: true });
-  console.log('Exporting the app and a blank Expo page ...');
-  const appDir = join(process.cwd(), OUT, 'app');
+  const given = process.env.BENCH_APP_DIR;
+  const appDir = given ? resolve(given) : join(process.cwd(), OUT, 'app');
   const blankDir = join(process.cwd(), OUT, 'blank');
-  if (exportWeb(appDir, { apiBaseUrl: `http://localhost:${APP_PORT}` }) !== 0) throw new Error('The app export failed');
+  console.log(given ? `Exporting a blank Expo page (the app: ${appDir}) ...` : 'Exporting the app and a blank Expo page ...');
+  if (!given) rmSync(appDir, { recursive: true, force: true });
+  rmSync(blankDir, { recursive: true, force: true });
+  if (!given && exportWeb(appDir, { apiBaseUrl: `http://localhost:${APP_PORT}` }) !== 0) throw new Error('The app export failed');
   if (exportWeb(blankDir, { cwd: join(process.cwd(), 'scripts/bench/blank') }) !== 0) throw new Error('The blank export failed');
-
-  const app = measureBuild(appDir).totals;
-  const blank = measureBuild(blankDir).totals;
-  const ratio = (a, b) => (b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
-  console.log('\nBundle           app          blank        app/blank');
-  for (const [label, a, b] of [
-    ['JS raw', app.js.raw, blank.js.raw],
-    ['JS gzipped', app.js.gzip, blank.js.gzip],
-    ['Fonts raw', app.font.raw, blank.font.raw],
-    ['Fonts gzipped', app.font.gzip, blank.font.gzip],
-  ]) {
-    console.log(`${label.padEnd(16)} ${kb(a).padEnd(12)} ${kb(b).padEnd(12)} ${ratio(a, b)}`);
-  }
+  const build = printBuilds(appDir, blankDir);
 
   const servers = [await serve(appDir, APP_PORT), await serve(blankDir, BLANK_PORT)];
+  const [appUrl, blankUrl] = servers.map((server) => server.url);
   const chromium = await launchChromium();
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}` });
   try {
-    console.log(`\nLighthouse, mobile, median of ${RUNS} ...`);
-    const a = await audit(servers[0].url, chromium.port);
-    const b = await audit(servers[1].url, chromium.port);
-    console.log('Measure          app          blank        app/blank');
-    const ms = (n) => `${Math.round(n)} ms`;
-    for (const [label, key, format] of [
-      ['Score', 'score', String],
-      ['First paint', 'fcp', ms],
-      ['Largest paint', 'lcp', ms],
-      ['Blocking time', 'tbt', ms],
-      ['Interactive', 'tti', ms],
-      ['Bytes loaded', 'bytes', kb],
-    ]) {
-      console.log(`${label.padEnd(16)} ${format(a[key]).padEnd(12)} ${format(b[key]).padEnd(12)} ${ratio(a[key], b[key])}`);
+    const member = await loginDemoMember(appUrl);
+    /** Writes the member's session into the app's origin and empties the HTTP cache. */
+    const restartReady = async () => {
+      const page = await browser.newPage();
+      await storeSession(page, appUrl, member);
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+    };
+
+    console.log(`\nLighthouse, mobile, ${RUNS} rounds of blank / fresh start / blank / restart ...`);
+    const series = { blankFresh: [], fresh: [], blankRestart: [], restart: [] };
+    for (let round = 0; round < RUNS; round++) {
+      series.blankFresh.push(await auditOnce(blankUrl, { port: chromium.port }));
+      series.fresh.push(await auditOnce(appUrl, { port: chromium.port }));
+      series.blankRestart.push(await auditOnce(blankUrl, { port: chromium.port }));
+      await restartReady();
+      series.restart.push(await auditOnce(appUrl, { port: chromium.port, keepStorage: true }));
+      const last = series.restart.at(-1);
+      process.stdout.write(`  round ${round + 1}: fresh LCP ${ms(series.fresh.at(-1).lcp)}, restart LCP ${ms(last.lcp)} (${last.lcpElement || '-'})\n`);
     }
+    const m = Object.fromEntries(Object.entries(series).map(([key, runs]) => [key, medians(runs)]));
+    printScenario('Fresh start (the intro)', m.fresh, m.blankFresh);
+    printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
+    const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
+    if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
   } finally {
+    await browser.disconnect();
     chromium.stop();
     for (const server of servers) server.stop();
   }
 
+  if (process.env.BENCH_SKIP_SERVER) return;
   console.log('\nClub server load test ...');
   const load = spawnSync('npm', ['run', 'bench', '-w', 'server'], {
     stdio: 'inherit',

@@ -1,6 +1,7 @@
-// Bytes of the web build: JavaScript and fonts, raw and gzipped.
+// Bytes of the web build, file by file: JavaScript, fonts and pictures, raw and as the club server
+// sends them (gzip, brotli; pictures and WOFF2 go as they are).
 // Usage: npm run size [-- <build dir>]   (exports a fresh build into .build/web-size when none is given)
-import { kb, measureBuild } from './lib/bundle.mjs';
+import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
 
 let dir = process.argv[2];
@@ -14,7 +15,22 @@ if (!dir) {
 }
 
 const { totals, rows } = measureBuild(dir);
-for (const { name, raw, gzip } of rows) console.log(`${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}  ${name}`);
-console.log('');
-console.log(`JS:    ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzipped`);
-console.log(`Fonts: ${kb(totals.font.raw)} raw, ${kb(totals.font.gzip)} gzipped`);
+const atStart = new Set(entryScripts(dir));
+const HEADINGS = { js: 'JavaScript', font: 'Fonts', picture: 'Pictures' };
+const cell = (n) => kb(n).padStart(10);
+
+for (const kind of Object.keys(HEADINGS)) {
+  console.log(`${HEADINGS[kind]}${' '.repeat(12 - HEADINGS[kind].length)}      raw       gzip     brotli`);
+  for (const row of rows.filter((r) => r.kind === kind)) {
+    const note = kind === 'js' ? (atStart.has(row.name) ? '  (at start)' : '  (loaded later)') : '';
+    console.log(`  ${cell(row.raw)} ${cell(row.gzip)} ${cell(row.brotli)}  ${row.name}${note}`);
+  }
+  console.log('');
+}
+
+const startRows = rows.filter((row) => atStart.has(row.name));
+const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
+console.log(`JS at start: ${kb(sum(startRows, 'raw'))} raw, ${kb(sum(startRows, 'gzip'))} gzipped, ${kb(sum(startRows, 'brotli'))} brotli`);
+console.log(`JS in all:   ${kb(totals.js.raw)} raw, ${kb(totals.js.gzip)} gzipped, ${kb(totals.js.brotli)} brotli`);
+console.log(`Fonts:       ${kb(totals.font.raw)} raw, ${kb(totals.font.gzip)} gzipped, ${kb(totals.font.brotli)} brotli`);
+console.log(`Pictures:    ${kb(totals.picture.raw)}`);

@@ -1,0 +1,81 @@
+// One Lighthouse run (mobile, simulated throttling) and the figures the bench reports from it.
+import lighthouse from 'lighthouse';
+
+const TYPES = { Script: 'js', Font: 'font', Image: 'picture' };
+
+/** The longest task on the page's main thread as it really ran here (no simulated slow-down). */
+function observedLongestTask(trace) {
+  const events = trace?.traceEvents ?? [];
+  const paint = events.find((event) => event.name === 'firstContentfulPaint');
+  if (!paint) return null;
+  const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.pid === paint.pid && event.args?.name === 'CrRendererMain');
+  if (!main) return null;
+  let longest = 0;
+  for (const event of events) {
+    if (event.pid === main.pid && event.tid === main.tid && event.name === 'RunTask' && event.ph === 'X') longest = Math.max(longest, event.dur / 1000);
+  }
+  return longest;
+}
+
+/**
+ * Audits `url` once on the Chromium at `port`. With `keepStorage`, Lighthouse leaves the origin's
+ * storage alone (the saved session stays) and the caller empties the HTTP cache itself.
+ */
+export async function auditOnce(url, { port, keepStorage = false }) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+  });
+  const { lhr, artifacts } = result;
+  if (process.env.BENCH_SAVE) {
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    mkdirSync(process.env.BENCH_SAVE, { recursive: true });
+    const name = `${new URL(url).port}-${keepStorage ? 'kept' : 'fresh'}-${Date.now()}.json`;
+    writeFileSync(`${process.env.BENCH_SAVE}/${name}`, JSON.stringify(lhr));
+  }
+  const audits = lhr.audits;
+  const requests = audits['network-requests'].details?.items ?? [];
+  const observed = audits.metrics.details?.items?.[0] ?? {};
+  const served = { js: 0, font: 0, picture: 0 };
+  let fontsBeforePaint = 0;
+  for (const request of requests) {
+    const kind = TYPES[request.resourceType];
+    if (kind) served[kind] += request.transferSize ?? 0;
+    if (kind === 'font' && request.rendererStartTime < observed.observedFirstContentfulPaint) fontsBeforePaint += request.transferSize ?? 0;
+  }
+  const longTasks = [...(audits['long-tasks'].details?.items ?? [])].sort((a, b) => b.duration - a.duration);
+  const lcpElement = audits['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node;
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    tti: audits.interactive.numericValue,
+    bytes: audits['total-byte-weight'].numericValue,
+    js: served.js,
+    fonts: served.font,
+    fontsBeforePaint,
+    pictures: served.picture,
+    longestTask: longTasks[0]?.duration ?? 0,
+    longestTaskUrl: typeof longTasks[0]?.url === 'string' ? longTasks[0].url : '',
+    observedLongestTask: observedLongestTask(artifacts?.Trace ?? artifacts?.traces?.defaultPass) ?? 0,
+    lcpElement: lcpElement?.nodeLabel || lcpElement?.snippet || '',
+    finalUrl: lhr.finalDisplayedUrl,
+  };
+}
+
+/** The median of each figure across runs; texts are taken from the run with the median LCP. */
+export function medians(runs) {
+  const byLcp = [...runs].sort((a, b) => a.lcp - b.lcp);
+  const middle = byLcp[Math.floor(byLcp.length / 2)];
+  const out = { ...middle };
+  for (const key of Object.keys(middle)) {
+    if (typeof middle[key] !== 'number') continue;
+    const values = runs.map((run) => run[key]).sort((a, b) => a - b);
+    out[key] = values[Math.floor(values.length / 2)];
+  }
+  return out;
+}
