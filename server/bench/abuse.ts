@@ -31,9 +31,22 @@ interface Started {
   stop(): void;
 }
 
-async function startServer(limitFiles?: number): Promise<Started> {
+// The throttle flood is about the throttle's tables, not the hashing: its server hashes at a token
+// cost, so 10,050 logins finish in minutes at any real cost. (A server that predates the option
+// ignores it and hashes at its own cost.)
+const CHEAP_HASH_SERVER = `
+import { startServer } from ${JSON.stringify(path.join(SERVER_DIR, 'src/server.ts'))};
+const server = await startServer({ reset: true, passwords: { cost: { N: 16, r: 1, p: 1 }, concurrency: 8 } });
+console.log('Korvane club server listening on ' + server.url);
+process.on('SIGTERM', () => server.close().then(() => process.exit(0)));
+`;
+
+async function startServer(options: { limitFiles?: number; cheapHash?: boolean } = {}): Promise<Started> {
+  const { limitFiles, cheapHash } = options;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-abuse-'));
-  const node = [process.execPath, '--import', 'tsx', path.join(SERVER_DIR, 'src/main.ts'), '--reset'];
+  const node = cheapHash
+    ? [process.execPath, '--import', 'tsx', '--input-type=module', '-e', CHEAP_HASH_SERVER]
+    : [process.execPath, '--import', 'tsx', path.join(SERVER_DIR, 'src/main.ts'), '--reset'];
   const [command, ...args] = limitFiles ? ['prlimit', `--nofile=${limitFiles}`, ...node] : node;
   const child = spawn(command, args, {
     cwd: SERVER_DIR,
@@ -141,7 +154,7 @@ async function flood(base: string, count: number, seconds: number, identifier: (
 }
 
 async function throttleFlood() {
-  const server = await startServer();
+  const server = await startServer({ cheapHash: true });
   try {
     const { base, child } = server;
     const token = JSON.parse((await login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password)).body).data.access_token as string;
@@ -214,7 +227,7 @@ async function lockout() {
 }
 
 async function connections() {
-  const server = await startServer(1024);
+  const server = await startServer({ limitFiles: 1024 });
   const sockets: net.Socket[] = [];
   try {
     const { port, base } = server;

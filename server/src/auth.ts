@@ -44,7 +44,9 @@ export class BusyError extends Error {
 
 /**
  * At most `concurrency` hashes run at once (each takes 128 MiB), and at most `maxWaiting` wait
- * for a turn; beyond that a login is refused at once rather than queued without end.
+ * for a turn; beyond that a login is refused at once rather than queued without end. The queue is
+ * short on purpose: a request waiting in it sends nothing, and the server closes a connection that
+ * has been silent for its idle time-out (10 s).
  */
 export class HashQueue {
   private running = 0;
@@ -52,7 +54,7 @@ export class HashQueue {
 
   constructor(
     readonly concurrency = 2,
-    readonly maxWaiting = 32,
+    readonly maxWaiting = 8,
   ) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
@@ -89,7 +91,7 @@ export interface PasswordsOptions {
 export type Passwords = ReturnType<typeof passwords>;
 
 /** Hashing and checking passwords at one cost, with a bound on how many hashes run at once. */
-export function passwords({ cost = PASSWORD_COST, concurrency = 2, maxWaiting = 32 }: PasswordsOptions = {}) {
+export function passwords({ cost = PASSWORD_COST, concurrency = 2, maxWaiting = 8 }: PasswordsOptions = {}) {
   const queue = new HashQueue(concurrency, maxWaiting);
   const derive = (password: string, salt: Buffer, length: number, c: ScryptCost) =>
     scrypt(password.normalize('NFC'), salt, length, { ...c, maxmem: memoryFor(c) });

@@ -55,6 +55,12 @@ export class WindowCounter {
     this.sweep(now);
   }
 
+  /** Takes back one event of the key's current window (an attempt that turned out not to count). */
+  refund(key: string, now: number): void {
+    const entry = this.live(key, now);
+    if (entry && entry.count > 0) entry.count -= 1;
+  }
+
   delete(key: string): void {
     this.entries.delete(key);
   }
@@ -126,7 +132,12 @@ export class LoginThrottle {
     return `${digest(identifier)} ${client}`;
   }
 
-  check(identifier: string, client: string, now: number): LoginVerdict | LoginBlock {
+  /**
+   * Checks a login attempt and, when it may go ahead, counts it as a failure at once: logins sent
+   * side by side cannot all pass the check before any of them has failed. `succeeded` and
+   * `notChecked` take it back.
+   */
+  begin(identifier: string, client: string, now: number): LoginVerdict | LoginBlock {
     const pair = LoginThrottle.pair(identifier, client);
     if (this.perIdentifier.isOver(pair, now)) {
       return {
@@ -142,17 +153,22 @@ export class LoginThrottle {
         retryAfter: this.perClient.retryAfter(client, now),
       };
     }
+    this.perIdentifier.add(pair, now);
+    this.perClient.add(client, now);
     return { blocked: false };
   }
 
-  recordFailure(identifier: string, client: string, now: number): void {
-    this.perIdentifier.add(LoginThrottle.pair(identifier, client), now);
-    this.perClient.add(client, now);
+  /** The password was right: that identifier's count from that client starts afresh, and this
+   * attempt leaves the client's budget. Earlier failures stay in it, or signing in to one's own
+   * account between guesses would reset it. */
+  succeeded(identifier: string, client: string, now: number): void {
+    this.perIdentifier.delete(LoginThrottle.pair(identifier, client));
+    this.perClient.refund(client, now);
   }
 
-  /** A success clears that identifier's count from that client; the client's own budget stays,
-   * or signing in to one's own account between guesses would reset it. */
-  recordSuccess(identifier: string, client: string): void {
-    this.perIdentifier.delete(LoginThrottle.pair(identifier, client));
+  /** The attempt never reached the password check (the server was busy): it counts for nothing. */
+  notChecked(identifier: string, client: string, now: number): void {
+    this.perIdentifier.refund(LoginThrottle.pair(identifier, client), now);
+    this.perClient.refund(client, now);
   }
 }

@@ -27,6 +27,10 @@ const MEMBER_OPERATIONS: [string, string][] = [
   ['GET', '/api/branches.php'],
 ];
 
+/** How many replies came back with each status. */
+const tally = (replies: { status: number }[]) =>
+  replies.reduce<Record<number, number>>((counts, r) => ({ ...counts, [r.status]: (counts[r.status] ?? 0) + 1 }), {});
+
 let club: TestClub;
 before(async () => {
   club = await startClub();
@@ -141,6 +145,34 @@ describe('sign-up and login', () => {
     assert.equal(spent.status, 429);
     assert.match(spent.body.message, /from your network/);
     await logIn(club, target.sent.email!, target.sent.password!, '127.0.0.24');
+  });
+
+  it('holds logins and sign-ups sent side by side to the same budgets as those sent one by one', async () => {
+    // A cost that keeps every hash running while the others arrive.
+    const racing = await startClub({
+      passwords: { cost: { N: 2 ** 14, r: 8, p: 1 }, concurrency: 8, maxWaiting: 64 },
+      rules: { signupsPerHour: DEFAULT_RULES.signupsPerHour },
+    });
+    try {
+      const guesses = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          racing.call('POST', '/api/customer_login.php', { body: { email: `someone${i}@example.com`, password: 'Summer2026!' }, from: '127.0.0.26' }),
+        ),
+      );
+      assert.deepEqual(tally(guesses), { 401: 30, 429: 10 });
+
+      const signups = await Promise.all(
+        Array.from({ length: 15 }, (_, i) =>
+          racing.call('POST', '/api/register.php', {
+            body: { full_name: `Racer ${i}`, email: `racer${i}@example.com`, phone: `+6013555${String(i).padStart(4, '0')}`, password: 'long enough' },
+            from: '127.0.0.27',
+          }),
+        ),
+      );
+      assert.deepEqual(tally(signups), { 201: 10, 429: 5 });
+    } finally {
+      await racing.close();
+    }
   });
 
   it('refuses an identifier or password longer than any account has with 400, before it counts as a guess', async () => {

@@ -14,15 +14,8 @@ function tooMany(reply: FastifyReply, message: string, retryAfter: number): Fast
   return sendError(reply.header('retry-after', String(retryAfter)), 429, message);
 }
 
-/** Turns a full hashing queue into 503 with a hint to retry shortly; any other failure goes on. */
-async function hashing<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T | FastifyReply> {
-  try {
-    return await work();
-  } catch (err) {
-    if (err instanceof BusyError) return sendError(reply.header('retry-after', '2'), 503, err.message);
-    throw err;
-  }
-}
+/** A full hashing queue: 503, with a hint to come back shortly. */
+const busy = (reply: FastifyReply, err: BusyError) => sendError(reply.header('retry-after', '2'), 503, err.message);
 
 const clientOf = (req: FastifyRequest) => clientKey(req.ip);
 
@@ -67,20 +60,23 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     const key = byMail ? identifier.toLowerCase() : phone ? phoneKey(identifier) : `?${identifier}`;
     const client = clientOf(req);
     const started = now().getTime();
-    const verdict = throttle.check(key, client, started);
+    const verdict = throttle.begin(key, client, started);
     if (verdict.blocked) return tooMany(reply, verdict.message, verdict.retryAfter);
 
     let row: { id: number; password_hash: string } | undefined;
     if (byMail) row = byEmail.get(key);
     else if (phone) row = byPhone.get(key);
     // Always run the hash, so an unknown member is not told apart by a quicker answer.
-    const matches = await hashing(reply, () => passwords.verify(password, row?.password_hash ?? passwords.unknownMemberHash));
-    if (typeof matches !== 'boolean') return matches;
-    if (!row || !matches) {
-      throttle.recordFailure(key, client, started);
-      throw new HttpError(401, WRONG_CREDENTIALS);
+    let matches: boolean;
+    try {
+      matches = await passwords.verify(password, row?.password_hash ?? passwords.unknownMemberHash);
+    } catch (err) {
+      throttle.notChecked(key, client, started);
+      if (err instanceof BusyError) return busy(reply, err);
+      throw err;
     }
-    throttle.recordSuccess(key, client);
+    if (!row || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+    throttle.succeeded(key, client, started);
     const customerId = row.id;
     if (passwords.isOutdated(row.password_hash) && passwords.idle) {
       // Made at an older cost: replace it while the password is at hand. A busy server leaves it
@@ -115,21 +111,22 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     if (password.length > MAX_PASSWORD) throw badRequest(`Your password can be at most ${MAX_PASSWORD} characters`);
 
     const client = clientOf(req);
-    if (signups.isOver(client, now().getTime())) {
-      return tooMany(reply, 'Too many new accounts from your network. Please try again later.', signups.retryAfter(client, now().getTime()));
+    const at = now();
+    if (signups.isOver(client, at.getTime())) {
+      return tooMany(reply, 'Too many new accounts from your network. Please try again later.', signups.retryAfter(client, at.getTime()));
     }
-
     const emailTaken = new HttpError(409, 'An account with this e-mail address already exists');
     const phoneTaken = new HttpError(409, 'An account with this phone number already exists');
     if (byEmail.get(email)) throw emailTaken;
     if (byPhone.get(phoneKey(phone))) throw phoneTaken;
 
-    const passwordHash = await hashing(reply, () => passwords.hash(password));
-    if (typeof passwordHash !== 'string') return passwordHash;
-    const at = now();
-    const { first_name, last_name } = splitName(fullName);
+    // Counted before the hashing, so sign-ups sent side by side cannot all pass; one that fails
+    // after all is taken back.
+    signups.add(client, at.getTime());
     let result: ReturnType<typeof signedIn>;
     try {
+      const passwordHash = await passwords.hash(password);
+      const { first_name, last_name } = splitName(fullName);
       result = db.transaction(() => {
         const id = Number(
           insertCustomer.run({
@@ -147,12 +144,13 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
         return signedIn(id, createSession(db, id, at));
       })();
     } catch (err) {
+      signups.refund(client, at.getTime());
+      if (err instanceof BusyError) return busy(reply, err);
       // Another sign-up with the same address won the race while the password was hashed.
       if (isUniqueViolation(err, 'customers.email')) throw emailTaken;
       if (isUniqueViolation(err, 'customers.phone_key')) throw phoneTaken;
       throw err;
     }
-    signups.add(client, at.getTime());
     return reply.code(201).send(ok(result, 'Account created'));
   });
 }
