@@ -171,9 +171,12 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   await tab(page, 'Appointments').click();
   await expect(page.getByLabel(`Date & Time: ${usDate(open.date)} at ${open.label}`, { exact: true })).toBeVisible();
 
-  // Without addresses for the screens, a reload starts the member area afresh on the dashboard.
-  await page.reload();
-  await tab(page, 'Appointments').click();
+  // The browser's back button is the system back action: the form again, its choices kept; its
+  // own back link then leads to the list, which loads again and holds the new session.
+  await page.goBack();
+  await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
+  await expect(button(page, open.label)).toHaveAttribute('aria-selected', 'true');
+  await button(page, 'Back').click();
   const row = page.getByText(`${dateBarText(open.date)} · ${open.label}`, { exact: true });
   await expect(row).toBeVisible();
   await expect(page.getByText(open.trainer.name, { exact: true })).toBeVisible();
