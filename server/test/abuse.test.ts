@@ -36,12 +36,13 @@ describe('the login throttle under a flood', () => {
     const locked = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: sent.password }, from: attacker });
     assert.equal(locked.status, 429);
 
-    // 29 junk identifiers per client: each stays inside its own budget, so every one is recorded.
+    // The clients take turns, 28 or 29 junk identifiers each: every client stays inside its own
+    // budget, so every junk identifier is recorded.
     const statuses = new Map<number, number>();
     await pool(10_050, 16, async (i) => {
       const reply = await club.call('POST', '/api/customer_login.php', {
         body: { email: `junk${i}@example.com`, password: 'junk password' },
-        from: clientAddress(Math.floor(i / 29)),
+        from: clientAddress(i % 350),
       });
       statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
     });
