@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { signedOut, storeSession } from './support/session';
 
@@ -45,6 +45,26 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
   await storeSession(page, { token, user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
   await page.goto(path);
   return token;
+}
+
+/** A finger dragged across the element: to the left (towards the next slide) or to the right. */
+async function swipe(page: Page, target: Locator, towards: 'left' | 'right') {
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const sign = towards === 'left' ? -1 : 1;
+  const from = Math.round(box.x + box.width * (towards === 'left' ? 0.85 : 0.15));
+  const steps = 12;
+  const step = (box.width * 0.6) / steps;
+  const session = await page.context().newCDPSession(page);
+  const touch = (x: number) => [{ x: Math.round(x), y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + sign * i * step) });
+    // About one move per frame, as a finger gives them.
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -173,6 +193,25 @@ test('tabs keep their state across switches, and the browser walks back through 
   await page.goForward();
   await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
   expect(addressOf(page)).toBe('/profile');
+});
+
+test('the offers carousel follows a finger over its texts and loops both ways', async ({ page, request }) => {
+  // Without the automatic play, only the finger moves it.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openSignedIn(page, request);
+  await expect(page.getByRole('button', { name: /^Offer \d of 4$/ })).toHaveCount(4);
+  const carousel = page.getByTestId('offers-carousel');
+  const tag = page.getByText(/^🔥 /);
+  await expect(tag).toHaveText('🔥 Limited Offer');
+
+  // The swipe starts on the headline drawn over the slides.
+  await swipe(page, carousel, 'right');
+  await expect(tag).toHaveText('🔥 Members Only');
+  await swipe(page, carousel, 'left');
+  await expect(tag).toHaveText('🔥 Limited Offer');
+  await swipe(page, carousel, 'left');
+  await expect(tag).toHaveText('🔥 New Class');
+  expect(addressOf(page)).toBe('/');
 });
 
 test.describe('addresses', () => {

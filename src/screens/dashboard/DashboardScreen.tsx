@@ -64,13 +64,16 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
           height={CAROUSEL_HEIGHT}
           onSettle={setIndex}
         >
+          {/* Only the button takes touches: a swipe over the texts moves the slides beneath. */}
           <View style={styles.offer} pointerEvents="box-none">
-            <View style={styles.tag}>
+            <View style={styles.tag} pointerEvents="none">
               <Text style={styles.tagText}>{texts.tag}</Text>
             </View>
-            <Text style={styles.headline} numberOfLines={2}>
-              {texts.headline}
-            </Text>
+            <View pointerEvents="none">
+              <Text style={styles.headline} numberOfLines={2}>
+                {texts.headline}
+              </Text>
+            </View>
             <Pressable
               onPress={() => {
                 if (link) void openUrl(link);
