@@ -169,6 +169,8 @@ const checks = {
       env: EXPO_ENV,
       logDir: LOG_DIR,
     }).then((r) => [r, single(r)]),
+  'android-manifest': () =>
+    runLogged('android-manifest', 'node', ['scripts/checks/android-manifest.mjs'], { env: EXPO_ENV, logDir: LOG_DIR }).then((r) => [r, single(r)]),
   'web-export': async () => {
     // The journeys reuse this build only if its note matches the sources they start from.
     rmSync(E2E_WEB_DIR, { recursive: true, force: true });
@@ -217,7 +219,7 @@ async function main() {
     const webBuilt = !wanted('web-export') || results.get('web-export')?.failed === 0;
     await Promise.all([run('android-export'), webBuilt ? run('e2e') : Promise.resolve()]);
   })();
-  await Promise.all([run('typecheck'), run('lint'), run('jest'), run('server'), exports]);
+  await Promise.all([run('typecheck'), run('lint'), run('jest'), run('server'), run('android-manifest'), exports]);
 
   let passed = 0;
   let failed = 0;
