@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
+import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
 import { loadAllFaces, openingFaces, useFacesReady } from '../theme/fonts';
@@ -43,7 +45,14 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
 
   useEffect(() => {
     if (!open) return undefined;
-    return afterFirstPaint(() => void loadAllFaces());
+    // In a browser the page has shown its own first view so far; it gives way once the first
+    // screen (whichever half it is in, loaded at once or as a later chunk) is drawn.
+    const stopHandOver = handOverFirstPaint(() => navigationRef.isReady());
+    const stopFaces = afterFirstPaint(() => void loadAllFaces());
+    return () => {
+      stopHandOver();
+      stopFaces();
+    };
   }, [open]);
 
   return open ? <>{children}</> : null;
