@@ -277,5 +277,12 @@ test.describe('a desktop-sized window', () => {
     const logout = (await page.getByRole('button', { name: 'Logout', exact: true }).boundingBox())!;
     expect(logout.height).toBeLessThan(64);
     expect(logout.width).toBeLessThan(430);
+
+    // A list that opens over the window keeps to the column too.
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByRole('combobox', { name: /^Gender/ }).click();
+    const list = (await page.getByRole('menu', { name: 'Gender' }).boundingBox())!;
+    expect(list.width).toBeLessThanOrEqual(430);
+    expect(list.x).toBeGreaterThanOrEqual(column.x);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../../icons/IconFont';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, type IconSource } from '../SvgIcon';
@@ -133,10 +134,14 @@ const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: spacing.xl,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
+  // The list opens over the whole window: on a wide browser window it keeps to the app's column.
   sheet: {
+    width: '100%',
+    ...(Number.isFinite(PHONE_COLUMN_MAX_WIDTH) && { maxWidth: PHONE_COLUMN_MAX_WIDTH - 2 * spacing.xl }),
     maxHeight: '60%',
     borderRadius: borderRadius.lg,
     backgroundColor: colors.white,
