@@ -114,6 +114,10 @@ export default async function globalSetup() {
       KORVANE_PORT: String(E2E_PORT),
       KORVANE_DB: join(dataDir, 'club.db'),
       KORVANE_WEB_DIR: E2E_WEB_DIR,
+      // Every journey comes from this machine's address and many sign the demo member in side by
+      // side: the per-address sign-up limit and the per-member session cap would end them.
+      KORVANE_SIGNUPS_PER_HOUR: '100000',
+      KORVANE_SESSIONS_PER_MEMBER: '1000',
     },
   });
   let stopping = false;

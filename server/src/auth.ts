@@ -148,10 +148,8 @@ export interface NewSession {
   expiresAt: Date;
 }
 
-/** Live sessions a member may hold (phones, browsers); a new one ends the oldest beyond this. */
-export const MAX_SESSIONS_PER_MEMBER = 5;
-
-export function createSession(db: DB, customerId: number, now: Date): NewSession {
+/** Starts a session; past `maxSessions` live ones, the member's oldest end. */
+export function createSession(db: DB, customerId: number, now: Date, maxSessions: number): NewSession {
   const token = crypto.randomBytes(32).toString('base64url');
   const expiresAt = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
   db.prepare('DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?').run(customerId, now.getTime());
@@ -164,7 +162,7 @@ export function createSession(db: DB, customerId: number, now: Date): NewSession
   db.prepare(
     `DELETE FROM sessions WHERE customer_id = ? AND id NOT IN
        (SELECT id FROM sessions WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
-  ).run(customerId, customerId, MAX_SESSIONS_PER_MEMBER);
+  ).run(customerId, customerId, maxSessions);
   return { token, expiresAt };
 }
 

@@ -24,6 +24,8 @@ export interface HouseRules {
   sessionsPerDay: number;
   /** Accounts that may be created from one client address within an hour. */
   signupsPerHour: number;
+  /** Live sessions (phones, browsers) a member may hold; a new one ends the oldest beyond this. */
+  sessionsPerMember: number;
 }
 
 /** How much of the machine one client may take. */
@@ -65,7 +67,7 @@ export const DEFAULT_DEMO: DemoMember = {
   password: 'korvane-demo',
 };
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-export const DEFAULT_RULES: HouseRules = { maxUpcomingSessions: 6, sessionsPerDay: 1, signupsPerHour: 10 };
+export const DEFAULT_RULES: HouseRules = { maxUpcomingSessions: 6, sessionsPerDay: 1, signupsPerHour: 10, sessionsPerMember: 5 };
 export const DEFAULT_LIMITS: ServerLimits = {
   maxConnections: 2048,
   maxConnectionsPerAddress: 256,
@@ -160,6 +162,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config
       maxUpcomingSessions: readCount(env, 'KORVANE_MAX_UPCOMING_SESSIONS', DEFAULT_RULES.maxUpcomingSessions),
       sessionsPerDay: readCount(env, 'KORVANE_SESSIONS_PER_DAY', DEFAULT_RULES.sessionsPerDay),
       signupsPerHour: readCount(env, 'KORVANE_SIGNUPS_PER_HOUR', DEFAULT_RULES.signupsPerHour),
+      sessionsPerMember: readCount(env, 'KORVANE_SESSIONS_PER_MEMBER', DEFAULT_RULES.sessionsPerMember),
     },
     limits: {
       ...DEFAULT_LIMITS,

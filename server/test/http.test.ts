@@ -315,7 +315,27 @@ describe('settings', () => {
     assert.equal(set.demo.email, 'me@club.test');
     assert.deepEqual(set.corsOrigins, DEV_ORIGINS);
 
-    for (const env of [{ KORVANE_PORT: 'http' }, { KORVANE_PORT: '70000' }, { KORVANE_DEMO_PASSWORD: 'short' }]) {
+    assert.equal(defaults.publicUrl, null, 'follows the port the server listens on');
+    assert.deepEqual(defaults.rules, { maxUpcomingSessions: 6, sessionsPerDay: 1, signupsPerHour: 10, sessionsPerMember: 5 });
+    assert.deepEqual([defaults.limits.maxConnections, defaults.limits.maxConnectionsPerAddress], [2048, 256]);
+
+    const rules = configFromEnv({ KORVANE_PUBLIC_URL: 'https://Club.Korvane.example/', KORVANE_MAX_UPCOMING_SESSIONS: '4', KORVANE_SESSIONS_PER_DAY: '2', KORVANE_SIGNUPS_PER_HOUR: '50', KORVANE_SESSIONS_PER_MEMBER: '20' });
+    assert.equal(rules.publicUrl, 'https://club.korvane.example');
+    assert.deepEqual(rules.rules, { maxUpcomingSessions: 4, sessionsPerDay: 2, signupsPerHour: 50, sessionsPerMember: 20 });
+
+    for (const env of [
+      { KORVANE_PORT: 'http' },
+      { KORVANE_PORT: '70000' },
+      { KORVANE_DEMO_PASSWORD: 'short' },
+      { KORVANE_PUBLIC_URL: 'club.korvane.example' },
+      { KORVANE_PUBLIC_URL: 'ftp://club.korvane.example' },
+      { KORVANE_PUBLIC_URL: 'https://club.korvane.example/app' },
+      { KORVANE_PUBLIC_URL: 'https://club.korvane.example/?x=1' },
+      { KORVANE_PUBLIC_URL: 'https://admin@club.korvane.example' },
+      { KORVANE_SIGNUPS_PER_HOUR: '0' },
+      { KORVANE_MAX_UPCOMING_SESSIONS: 'six' },
+      { KORVANE_MAX_CONNECTIONS: '-1' },
+    ]) {
       assert.throws(() => configFromEnv(env), /KORVANE_/, JSON.stringify(env));
     }
   });

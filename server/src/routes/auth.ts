@@ -89,7 +89,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
         },
       );
     }
-    const session = db.transaction(() => createSession(db, customerId, now()))();
+    const session = db.transaction(() => createSession(db, customerId, now(), config.rules.sessionsPerMember))();
     return ok(signedIn(customerId, session), 'Login successful');
   });
 
@@ -141,7 +141,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
           }).lastInsertRowid,
         );
         notify(id, 'bell', `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`, at);
-        return signedIn(id, createSession(db, id, at));
+        return signedIn(id, createSession(db, id, at, config.rules.sessionsPerMember));
       })();
     } catch (err) {
       signups.refund(client, at.getTime());
