@@ -14,6 +14,7 @@ try {
   console.log(`Korvane club server listening on ${server.url}`);
   console.log(`  Database:   ${config.dbPath}${server.seeded ? ' (new, seeded)' : ''}`);
   console.log(`  Web app:    ${config.webDir ?? 'not served (API only)'}`);
+  console.log(`  Links:      ${config.publicUrl}${process.env.KORVANE_PUBLIC_URL ? '' : ' (set KORVANE_PUBLIC_URL for members on other machines)'}`);
   if (config.corsOrigins.length > 0) console.log(`  Dev origins: ${config.corsOrigins.join(', ')}`);
   console.log(`  Demo login: ${config.demo.email} (or ${config.demo.phone}) / ${config.demo.password}`);
   if (!server.seeded) console.log('              (seeded when the database was created; --reset seeds it afresh)');
