@@ -18,20 +18,25 @@ export function readBranchesReply(body: unknown): Option[] {
   return normalizeBranchOptions(payloadOrBody(body));
 }
 
-// Every screen that shows the member follows the session, not the operation's result.
-function storeUser(user: User): User {
-  getLinkedStore()?.dispatch(setUser(user));
+/**
+ * Sends a profile request and stores the record it answers with: every screen that shows the member
+ * follows the session, not the operation's result. A reply that arrives after the member signed out,
+ * or after another member signed in, belongs to no session on this device: it is returned, not stored
+ * (a record without its token would also make the saved session unreadable at the next start).
+ */
+async function requestUser(send: () => Promise<unknown>): Promise<User> {
+  const store = getLinkedStore();
+  const sentWith = store?.getState().auth.token;
+  const user = readProfileReply(await send());
+  if (store && sentWith && store.getState().auth.token === sentWith) store.dispatch(setUser(user));
   return user;
 }
 
-async function getProfile(): Promise<User> {
-  return storeUser(readProfileReply(await apiClient.get('/api/customer_profile_get.php')));
-}
+const getProfile = (): Promise<User> => requestUser(() => apiClient.get('/api/customer_profile_get.php'));
 
 /** Saves the fields the caller gives, sent unchanged, and stores the record the server answers with. */
-async function updateProfile(record: ProfileUpdate): Promise<User> {
-  return storeUser(readProfileReply(await apiClient.post('/api/customer_profile_save.php', record)));
-}
+const updateProfile = (record: ProfileUpdate): Promise<User> =>
+  requestUser(() => apiClient.post('/api/customer_profile_save.php', record));
 
 async function getBranches(): Promise<Option[]> {
   return readBranchesReply(await apiClient.get('/api/branches.php'));

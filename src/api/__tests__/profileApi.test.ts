@@ -4,12 +4,17 @@ import { __unlinkStoreForTests, setStore } from '../client';
 import { ApiError, ReplyError } from '../errors';
 import { extractProfileData, normalizeUser } from '../normalizers/profile';
 import { profileApi } from '../profileApi';
-import { withLocalServer } from '../testing/localServer';
+import { clearCredentials, setCredentials } from '../../store/authSlice';
+import { deferred } from '../../testing/deferred';
+import { withLocalServer, type Reply } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
 
 const server = withLocalServer();
 afterEach(() => __unlinkStoreForTests());
 const failureOf = (request: Promise<unknown>) => request.then(() => null, (error: unknown) => error);
+const waitForRequest = async () => {
+  while (server.current.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+};
 
 const EMPTY_USER = {
   id: 0,
@@ -76,6 +81,21 @@ describe('getProfile and updateProfile', () => {
     const error = await failureOf(profileApi.getProfile());
     expect(error).toBeInstanceOf(ApiError);
     expect(store.getState().auth.user).toEqual(signedInAuth.user);
+  });
+
+  it.each<[string, (store: ReturnType<typeof linkSession>) => void, unknown]>([
+    ['the member signed out', (store) => store.dispatch(clearCredentials()), null],
+    ['another member signed in', (store) => store.dispatch(setCredentials({ token: 'tok-ben', user: { id: 8, full_name: 'Ben' } })), { id: 8, full_name: 'Ben' }],
+  ])('a reply that arrives after %s is returned but not stored', async (_case, meanwhile, userAfter) => {
+    const store = linkSession(signedInAuth);
+    const reply = deferred<Reply>();
+    server.current.answer(() => reply.promise);
+    const request = profileApi.getProfile();
+    await waitForRequest();
+    meanwhile(store);
+    reply.resolve({ json: { data: { id: 7, full_name: 'Ana' } } });
+    await expect(request).resolves.toMatchObject({ id: 7, full_name: 'Ana' });
+    expect(store.getState().auth.user).toEqual(userAfter);
   });
 
   // A text where a number belongs used to become NaN: "NaN" on the profile screen, and null after
