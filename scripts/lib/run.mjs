@@ -75,6 +75,8 @@ const WEB_INPUTS = [
   'plugins',
   'public',
   'tsconfig.json',
+  // This file: it holds the settings every export is made with.
+  'scripts/lib/run.mjs',
 ];
 const NOT_BUNDLED = (name) => name === '__tests__' || /\.(test|spec)\.[cm]?[jt]sx?$/.test(name);
 
