@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { handOverFirstPaint } from '../platform/firstPaint';
@@ -48,10 +49,15 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
     // In a browser the page has shown its own first view so far; it gives way once the first
     // screen (whichever half it is in, loaded at once or as a later chunk) is drawn.
     const stopHandOver = handOverFirstPaint(() => navigationRef.isReady());
-    const stopFaces = afterFirstPaint(() => void loadAllFaces());
+    // What the first screen does not need comes once it is up: the other faces and, in a
+    // browser, the member area's code (already on its way if the first screen is in it).
+    const stopLater = afterFirstPaint(() => {
+      void loadAllFaces();
+      prefetchMemberArea();
+    });
     return () => {
       stopHandOver();
-      stopFaces();
+      stopLater();
     };
   }, [open]);
 

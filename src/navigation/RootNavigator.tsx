@@ -6,7 +6,7 @@ import { PhoneColumn } from '../platform/phoneColumn';
 import type { RootState } from '../store/rootState';
 import { AuthStack } from './AuthStack';
 import { createLinking } from './linking';
-import { MainStack } from './MainStack';
+import { MainStack } from './memberArea';
 import { navigationRef } from './navigationRef';
 import { chooseHalf } from './routing';
 
