@@ -141,11 +141,21 @@ describe('the club server speaks what the app reads', () => {
     linkSession();
     await authApi.login({ email: DEMO.email, password: DEMO.password });
     const first = await appointmentsApi.getBookingOptions();
-    const trainer = first.trainers[0];
-    expect(trainer).toMatchObject({ id: expect.anything(), name: expect.any(String) });
-    const options = await appointmentsApi.getBookingOptions({ date: first.date as string, trainer_id: trainer.id });
-    const slot = options.slots.find((candidate) => candidate.available);
+    expect(first.trainers.length).toBeGreaterThan(0);
+    // The day offered first is one on which some trainer of the branch has a slot open, not
+    // necessarily the first trainer: on a Saturday afternoon or a Sunday only some of them work.
+    let trainer = first.trainers[0];
+    let options = first;
+    let slot: (typeof first.slots)[number] | undefined;
+    for (const candidate of first.trainers) {
+      expect(candidate).toMatchObject({ id: expect.anything(), name: expect.any(String) });
+      trainer = candidate;
+      options = await appointmentsApi.getBookingOptions({ date: first.date as string, trainer_id: candidate.id });
+      slot = options.slots.find((s) => s.available);
+      if (slot) break;
+    }
     expect(slot).toBeDefined();
+    expect(options.date).toBe(first.date);
     expect(slot!.label).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
 
     const request = { trainer_id: trainer.id!, date: options.date as string, time_slot: slot!.value.slice(0, 5) };
