@@ -216,12 +216,17 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
   await expect(page.getByLabel('Loading appointments')).toBeHidden();
   await shoot(page, 'appointments-list');
 
+  // The form opens on the day the server offers first: the first with a slot open, which on a
+  // month's last day (once its slots are past, or when the member already has a session that day)
+  // is the first of the next month. The panel opens on that day's month.
+  const offered = page.waitForResponse((r) => r.url().includes('booking_options') && !r.url().includes('date='));
   await button(page, 'Book New Appointment').first().click();
+  const firstKey: string = (await (await offered).json()).data.date;
   await expect(button(page, 'Continue')).toBeVisible();
-  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  const [year, month] = [dayOf(firstKey).getFullYear(), dayOf(firstKey).getMonth()];
   const monthName = (y: number, m: number) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date(y, m, 1));
 
-  await page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), / }).click();
+  await button(page, dateBarText(firstKey)).click();
   const panel = page.getByRole('dialog');
   await expect(panel.getByText(monthName(year, month), { exact: true })).toBeVisible();
   await expect(button(page, 'Done')).toBeVisible();
