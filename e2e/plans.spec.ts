@@ -49,6 +49,18 @@ async function openPlansFromDashboard(page: Page) {
   await expect(selectPlan(page, 'PLATINUM')).toBeVisible();
 }
 
+// The journey records another plan for the demo member; it puts GOLD back, so a second run against
+// the same server (a repeat, a server kept running) starts from the seeded choice as this one did.
+test.afterEach(async ({ request }) => {
+  const login = await request.post('/api/customer_login.php', { data: DEMO });
+  expect(login.status()).toBe(200);
+  const headers = { Authorization: `Bearer ${(await login.json()).data.access_token}` };
+  const { data } = await (await request.get('/api/customer_plans.php', { headers })).json();
+  const gold = data.plans.find((plan: { name: string }) => plan.name === 'GOLD');
+  const restored = await request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers });
+  expect((await restored.json()).status).toBe(true);
+});
+
 test('a member picks a plan, pays by card and is back on the dashboard for good', async ({ page }) => {
   await signInAsDemo(page);
   await page.goto('/');
