@@ -32,10 +32,19 @@ const introTitle = (page: Page) => page.getByRole('heading', { name: /START YOUR
 test.describe('a proper page', () => {
   test('title, language, theme colour, icons and manifest; no request fails and the console stays clean', async ({ page }) => {
     const seen = watch(page);
-    await page.goto('/');
+    const reply = await page.goto('/');
     await expect(introTitle(page)).toBeVisible();
     await expect(firstView(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
+    // The page's one inline script (it picks the first view) runs by its hash, nothing inline else.
+    const scripts = /script-src ([^;]*)/.exec(reply!.headers()['content-security-policy'] ?? '')?.[1] ?? '';
+    expect(scripts).toMatch(/'sha256-[A-Za-z0-9+/=]+'/);
+    expect(scripts).not.toContain('unsafe-inline');
+    // The app's own script tags sit inert in the page's template until its first view is drawn.
+    const html = await (await page.request.get('/')).text();
+    const outside = html.replace(/<template id="app-scripts">[\s\S]*?<\/template>/, '');
+    expect(html).toMatch(/<template id="app-scripts">\s*<script src="\/_expo\/static\/js\/web\/index-/);
+    expect(outside).not.toMatch(/<script[^>]*\ssrc=/);
 
     await expect(page).toHaveTitle('Korvane');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
