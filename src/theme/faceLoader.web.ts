@@ -1,6 +1,3 @@
-import { loadAsync } from 'expo-font';
-
-import { ICON_FONT_FAMILY } from '../icons/iconFontFile.web';
 import { FACE_FILES } from './fontFiles.web';
 
 const unquote = (family: string) => family.replace(/^["']|["']$/g, '');
@@ -18,15 +15,13 @@ function faceOf(family: string, url: string): FontFace {
 }
 
 /**
- * Loads the faces in the browser. Text faces go through the page's own @font-face rules, so a face
- * is fetched once however often it is asked for. The icon glyphs go through expo-font, which the
- * icon set asks whether its font is there before it draws a glyph.
+ * Loads the faces in the browser through the page's own @font-face rules (the icon glyphs' font
+ * among them), so a face is fetched once however often it is asked for.
  */
 export function loadFaceFiles(families: readonly string[]): Promise<void> {
   const loads = families.map((family) => {
     const url = FACE_FILES[family];
     if (!url) return Promise.resolve();
-    if (family === ICON_FONT_FAMILY) return loadAsync({ [family]: url });
     return faceOf(family, url)
       .load()
       .then(() => undefined);

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as Font from 'expo-font';
@@ -26,6 +26,14 @@ describe('font files', () => {
     }
     // The icon set loads its font by itself when a glyph is drawn first: the same file.
     expect(WEB_FACE_FILES[ICON_FONT_FAMILY]).toBe(WEB_ICON_FONT_FILE);
+  });
+
+  it('has the page template declare each browser face with the same file, held back rather than swapped', () => {
+    const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+    const declared = Object.fromEntries(
+      [...page.matchAll(/@font-face \{ font-family: '([^']+)'; src: url\('([^']+)'\) format\('woff2'\); font-display: block; \}/g)].map(([, family, url]) => [family, url]),
+    );
+    expect(declared).toEqual(WEB_FACE_FILES);
   });
 
   it.each(Object.entries(OPENING_FACES))('waits on %s only for faces that have files', (_screen, faces) => {
