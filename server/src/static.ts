@@ -80,7 +80,42 @@ function pageScriptHashes(file: string, stat: fs.Stats): string[] {
   return hashes;
 }
 
-const acceptsGzip = (req: FastifyRequest) => /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''));
+// Brotli at its best ratio takes seconds for a bundle, so each file is compressed once, in the
+// background (from the start for the web build's files), and sent gzipped until it is ready.
+const brotliCache = new Map<string, { mtimeMs: number; size: number; body: Buffer | null }>();
+
+function brotliReady(file: string, stat: fs.Stats): Buffer | null {
+  const hit = brotliCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+  const entry = { mtimeMs: stat.mtimeMs, size: stat.size, body: null as Buffer | null };
+  brotliCache.set(file, entry);
+  const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: stat.size };
+  zlib.brotliCompress(fs.readFileSync(file), { params }, (error, body) => {
+    if (!error) entry.body = body;
+  });
+  return null;
+}
+
+/** Starts compressing every text file of the web build, so the first visits already get brotli. */
+function compressAhead(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.')) continue;
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) compressAhead(file);
+    else if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) brotliReady(file, fs.statSync(file));
+  }
+}
+
+/** The encodings the browser takes; one it lists with q=0 it refuses. */
+function acceptedEncodings(req: FastifyRequest): { br: boolean; gzip: boolean } {
+  const accepted = new Set<string>();
+  for (const part of String(req.headers['accept-encoding'] ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((item) => item.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    if (name && (!q || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return { br: accepted.has('br'), gzip: accepted.has('gzip') };
+}
 
 function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats, cache: string, publicUrl: string): FastifyReply {
   const extension = path.extname(file).toLowerCase();
@@ -88,7 +123,10 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: 
   if (extension === '.html') reply.header('content-security-policy', contentSecurityPolicy(publicUrl, pageScriptHashes(file, stat)));
   if (COMPRESSIBLE.has(extension)) {
     reply.header('vary', 'accept-encoding');
-    if (acceptsGzip(req)) {
+    const accepts = acceptedEncodings(req);
+    const br = accepts.br ? brotliReady(file, stat) : null;
+    if (br) return reply.header('content-encoding', 'br').header('content-length', br.length).send(br);
+    if (accepts.gzip) {
       const body = gzipped(file, stat);
       return reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body);
     }
@@ -109,6 +147,7 @@ h1{text-transform:uppercase}img{width:100%;border-radius:1rem}</style></head><bo
 /** The web app (with its single-page fallback), the offer pictures and the offer pages. */
 export function staticRoutes(app: FastifyInstance, { db, config }: Context): void {
   const webDir = config.webDir;
+  if (webDir && fs.existsSync(webDir)) compressAhead(webDir);
   const offer = db.prepare<[string], { badge_text: string; subtitle: string; details: string; image_file: string | null }>(
     'SELECT badge_text, subtitle, details, image_file FROM offers WHERE slug = ?',
   );

@@ -168,12 +168,25 @@ describe('web app and cross-origin calls', () => {
     assert.equal((await fetch(`${web.url}/assets/fonts/Roboto-Regular.ttf`)).headers.get('cache-control'), 'no-cache');
   });
 
-  it('sends text files gzipped to a browser that accepts it, and pictures as they are', async () => {
+  it('sends text files with brotli or gzip, whichever the browser accepts, and pictures as they are', async () => {
     const script = '_expo/static/js/web/index-abc123.js';
-    const zipped = await rawBuffer(web.url, `/${script}`, { 'accept-encoding': 'gzip, deflate, br' });
-    assert.equal(zipped.headers['content-encoding'], 'gzip');
-    assert.equal(zipped.headers.vary, 'accept-encoding');
-    assert.equal(zlib.gunzipSync(zipped.body).toString(), 'console.log("app")');
+    // Brotli is worked out in the background; until it is ready the reply goes gzipped.
+    let packed = await rawBuffer(web.url, `/${script}`, { 'accept-encoding': 'gzip, deflate, br' });
+    for (let tries = 0; packed.headers['content-encoding'] !== 'br' && tries < 100; tries++) {
+      assert.equal(packed.headers['content-encoding'], 'gzip');
+      assert.equal(zlib.gunzipSync(packed.body).toString(), 'console.log("app")');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      packed = await rawBuffer(web.url, `/${script}`, { 'accept-encoding': 'gzip, deflate, br' });
+    }
+    assert.equal(packed.headers['content-encoding'], 'br');
+    assert.equal(packed.headers.vary, 'accept-encoding');
+    assert.equal(zlib.brotliDecompressSync(packed.body).toString(), 'console.log("app")');
+
+    for (const accept of ['gzip, deflate', 'br;q=0, gzip']) {
+      const zipped = await rawBuffer(web.url, `/${script}`, { 'accept-encoding': accept });
+      assert.equal(zipped.headers['content-encoding'], 'gzip', accept);
+      assert.equal(zlib.gunzipSync(zipped.body).toString(), 'console.log("app")');
+    }
 
     const plain = await rawBuffer(web.url, `/${script}`);
     assert.equal(plain.headers['content-encoding'], undefined);
