@@ -218,10 +218,12 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
 
   // The form opens on the day the server offers first: the first with a slot open, which on a
   // month's last day (once its slots are past, or when the member already has a session that day)
-  // is the first of the next month. The panel opens on that day's month.
-  const offered = page.waitForResponse((r) => r.url().includes('booking_options') && !r.url().includes('date='));
+  // is the first of the next month. The panel opens on that day's month. The form asks for that
+  // day's slots next, so the day is read from that request's address.
+  const slotsOfFirstDay = page.waitForRequest((r) => r.url().includes('booking_options') && r.url().includes('date='));
   await button(page, 'Book New Appointment').first().click();
-  const firstKey: string = (await (await offered).json()).data.date;
+  const firstKey = new URL((await slotsOfFirstDay).url()).searchParams.get('date')!;
+  expect(firstKey).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect(button(page, 'Continue')).toBeVisible();
   const [year, month] = [dayOf(firstKey).getFullYear(), dayOf(firstKey).getMonth()];
   const monthName = (y: number, m: number) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date(y, m, 1));
