@@ -71,6 +71,11 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test('the demo member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
+  // The longest journey: two logins at the real password cost (in the server's queue of two hashes
+  // with the other journeys' logins), four tabs, a save, and a four-second wait for the carousel
+  // to move by itself. It takes about 15 s on a quiet machine and nears the usual 30 s when CI runs
+  // every check beside it.
+  test.setTimeout(60_000);
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) addresses.push(frame.url());
