@@ -16,8 +16,8 @@ import { join, resolve } from 'node:path';
 
 import puppeteer from 'puppeteer-core';
 
-import { auditOnce, medians } from './bench/audit.mjs';
-import { loginDemoMember, storeSession } from './bench/session.mjs';
+import { auditOnce, largestPaint, medians } from './bench/audit.mjs';
+import { forgetSession, loginDemoMember, storeSession } from './bench/session.mjs';
 import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
 
@@ -43,6 +43,16 @@ async function serve(webDir, port) {
       if (tries > 300) throw new Error(`No server at ${url}`);
     }
     await new Promise((done) => setTimeout(done, 100));
+  }
+  // The server compresses the build with brotli in the background after it starts: measure it
+  // once the bundles go out that way, as they do for every visit after the first seconds.
+  for (const script of entryScripts(webDir)) {
+    for (let tries = 0; tries < 600; tries++) {
+      const reply = await fetch(new URL(script, url), { headers: { 'accept-encoding': 'br, gzip' } });
+      await reply.arrayBuffer();
+      if (reply.headers.get('content-encoding') === 'br') break;
+      await new Promise((done) => setTimeout(done, 100));
+    }
   }
   return {
     url,
@@ -82,9 +92,11 @@ async function launchChromium() {
   });
   return {
     port,
-    stop() {
+    async stop() {
+      const exited = new Promise((done) => child.once('exit', done));
       child.kill('SIGTERM');
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
@@ -148,6 +160,7 @@ function printTargets(fresh, restart, blankFresh, blankRestart, build) {
     ['Fresh start: TBT <= 150 ms', fresh.tbt, (v) => v <= 150, ms],
     ['Restart: TBT <= 150 ms', restart.tbt, (v) => v <= 150, ms],
     ['JS at start <= 200 KB gzipped', build.startJs.gzip, (v) => v <= 200 * 1024, kb],
+    ['JS at start <= 200 KB as served (brotli)', build.startJs.brotli, (v) => v <= 200 * 1024, kb],
     ['Fresh start: fonts before first paint <= 40 KB', fresh.fontsBeforePaint, (v) => v <= 40 * 1024, kb],
   ];
   console.log('\nTargets');
@@ -177,10 +190,12 @@ async function main() {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}` });
   try {
     const member = await loginDemoMember(appUrl);
-    /** Writes the member's session into the app's origin and empties the HTTP cache. */
-    const restartReady = async () => {
+    /** Prepares the app's origin: the member's session written, or every saved session gone. */
+    const prepare = async (withSession) => {
       const page = await browser.newPage();
-      await storeSession(page, appUrl, member);
+      if (withSession) await storeSession(page, appUrl, member);
+      else await forgetSession(page, appUrl);
+      // With the session kept, Lighthouse leaves the HTTP cache alone too.
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
       await page.close();
@@ -190,21 +205,23 @@ async function main() {
     const series = { blankFresh: [], fresh: [], blankRestart: [], restart: [] };
     for (let round = 0; round < RUNS; round++) {
       series.blankFresh.push(await auditOnce(blankUrl, { port: chromium.port }));
+      await prepare(false);
       series.fresh.push(await auditOnce(appUrl, { port: chromium.port }));
       series.blankRestart.push(await auditOnce(blankUrl, { port: chromium.port }));
-      await restartReady();
+      await prepare(true);
       series.restart.push(await auditOnce(appUrl, { port: chromium.port, keepStorage: true }));
-      const last = series.restart.at(-1);
-      process.stdout.write(`  round ${round + 1}: fresh LCP ${ms(series.fresh.at(-1).lcp)}, restart LCP ${ms(last.lcp)} (${last.lcpElement || '-'})\n`);
+      process.stdout.write(`  round ${round + 1}: fresh start LCP ${ms(series.fresh.at(-1).lcp)}, restart LCP ${ms(series.restart.at(-1).lcp)}\n`);
     }
     const m = Object.fromEntries(Object.entries(series).map(([key, runs]) => [key, medians(runs)]));
+    m.fresh.lcpElement = await largestPaint(browser, appUrl, (page) => forgetSession(page, appUrl));
+    m.restart.lcpElement = await largestPaint(browser, appUrl, (page) => storeSession(page, appUrl, member));
     printScenario('Fresh start (the intro)', m.fresh, m.blankFresh);
     printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
     const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
     if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
   } finally {
     await browser.disconnect();
-    chromium.stop();
+    await chromium.stop();
     for (const server of servers) server.stop();
   }
 

@@ -47,7 +47,6 @@ export async function auditOnce(url, { port, keepStorage = false }) {
     if (kind === 'font' && request.rendererStartTime < observed.observedFirstContentfulPaint) fontsBeforePaint += request.transferSize ?? 0;
   }
   const longTasks = [...(audits['long-tasks'].details?.items ?? [])].sort((a, b) => b.duration - a.duration);
-  const lcpElement = audits['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node;
   return {
     score: Math.round(lhr.categories.performance.score * 100),
     fcp: audits['first-contentful-paint'].numericValue,
@@ -62,7 +61,6 @@ export async function auditOnce(url, { port, keepStorage = false }) {
     longestTask: longTasks[0]?.duration ?? 0,
     longestTaskUrl: typeof longTasks[0]?.url === 'string' ? longTasks[0].url : '',
     observedLongestTask: observedLongestTask(artifacts?.Trace ?? artifacts?.traces?.defaultPass) ?? 0,
-    lcpElement: lcpElement?.nodeLabel || lcpElement?.snippet || '',
     finalUrl: lhr.finalDisplayedUrl,
   };
 }
@@ -78,4 +76,33 @@ export function medians(runs) {
     out[key] = values[Math.floor(values.length / 2)];
   }
   return out;
+}
+
+/**
+ * What the largest paint of `url` is, seen by the page itself in one plain load at the phone size
+ * Lighthouse uses (Lighthouse's own element audit fails on this Chromium): the element and its text
+ * or picture.
+ */
+export async function largestPaint(browser, url, prepare = async () => {}) {
+  const page = await browser.newPage();
+  try {
+    await prepare(page);
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.evaluateOnNewDocument(() => {
+      window.__largestPaints = [];
+      new PerformanceObserver((list) => window.__largestPaints.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'networkidle0' });
+    await new Promise((done) => setTimeout(done, 1000));
+    return await page.evaluate(() => {
+      const last = window.__largestPaints.at(-1);
+      if (!last) return '-';
+      const el = last.element;
+      const what = last.url ? `picture ${new URL(last.url).pathname}` : `text "${(el?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 48)}"`;
+      const where = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.closest('#first-paint') ? ' (the page template\'s first view)' : ''}` : 'a removed element';
+      return `${what}, ${where}, ${Math.round(last.size)} px², at ${Math.round(last.startTime)} ms unthrottled`;
+    });
+  } finally {
+    await page.close();
+  }
 }

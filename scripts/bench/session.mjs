@@ -56,3 +56,19 @@ export async function storeSession(page, origin, auth) {
     localStorage.setItem('root', `v1.${b64(iv)}.${b64(sealed)}`);
   }, auth);
 }
+
+/**
+ * Forgets every saved session of the origin (the sealed copy and its key). Lighthouse's own reset
+ * leaves IndexedDB alone, and with it the app's key; localStorage alone would not be enough either.
+ */
+export async function forgetSession(page, origin) {
+  await page.goto(new URL('/metadata.json', origin).href);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        localStorage.clear();
+        const request = indexedDB.deleteDatabase('korvane');
+        request.onsuccess = request.onerror = request.onblocked = () => resolve();
+      }),
+  );
+}
