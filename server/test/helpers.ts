@@ -34,7 +34,14 @@ function agentFor(from: string): http.Agent {
 }
 
 /** One request sent from a chosen local address; fetch() cannot pick its source address. */
-function requestFrom(url: string, method: string, headers: Record<string, string>, payload: string | undefined, from: string) {
+function requestFrom(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  payload: string | undefined,
+  from: string,
+  resent = false,
+): Promise<{ status: number; headers: Headers; text: string }> {
   return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
     const req = http.request(url, { method, headers, agent: agentFor(from) }, (res) => {
       let text = '';
@@ -46,7 +53,16 @@ function requestFrom(url: string, method: string, headers: Record<string, string
         resolve({ status: res.statusCode!, headers: replyHeaders, text });
       });
     });
-    req.on('error', reject);
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      // A kept-alive connection the server closed as idle just as this request went out on it (a
+      // busy machine can hold the client's own idle timer back past the server's): the server
+      // never read the request, so it goes out once more on a new connection, as HTTP clients do.
+      if (req.reusedSocket && err.code === 'ECONNRESET' && !resent) {
+        requestFrom(url, method, headers, payload, from, true).then(resolve, reject);
+      } else {
+        reject(err);
+      }
+    });
     req.end(payload);
   });
 }
