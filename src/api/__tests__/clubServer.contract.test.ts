@@ -14,6 +14,11 @@ const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'kor
 let server: ChildProcess;
 let dataDir: string;
 
+// The server hashes at its real password cost (scrypt, about half a second a login, two at a time),
+// and the first test signs in twice: on a machine running every check at once that nears Jest's
+// usual five seconds.
+jest.setTimeout(20_000);
+
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'korvane-contract-'));
   server = spawn(join(process.cwd(), 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
