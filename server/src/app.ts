@@ -77,6 +77,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   });
   limitConnections(app, limits);
+  // The idle time-out is for clients that go quiet, not for a request the server is still working on:
+  // a login waiting its turn for the password hash must get its answer, not a cut connection.
+  app.addHook('preHandler', async (request) => {
+    request.raw.socket?.setTimeout(0);
+  });
+  app.addHook('onResponse', async (request) => {
+    request.raw.socket?.setTimeout(limits.idleTimeoutMs);
+  });
   securityHeaders(app, ctx.config);
   // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
   app.removeContentTypeParser('text/plain');
