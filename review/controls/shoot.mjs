@@ -27,13 +27,25 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+// The app's web faces and page pictures live in its page folder (public/), not in this build.
+const appPublic = join(here, '..', '..', 'public');
 
 const server = createServer(async (req, res) => {
   const path = normalize(decodeURIComponent(new URL(req.url, 'http://localhost').pathname)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(outDir, path === '/' ? 'index.html' : path);
+  const pageFile = /^[/\\](fonts|pictures)[/\\]/.test(path) ? join(appPublic, path) : null;
+  const file = pageFile ?? join(outDir, path === '/' ? 'index.html' : path);
   try {
-    const body = await readFile(file.startsWith(outDir) ? file : join(outDir, 'index.html'));
+    const body = await readFile(pageFile || file.startsWith(outDir) ? file : join(outDir, 'index.html'));
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(body);
   } catch {

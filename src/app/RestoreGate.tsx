@@ -40,9 +40,14 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
   const restored = usePersistorRestored(persistor);
   // Read once, on the frame the session is restored: later changes of the session move screens,
   // never the gate.
-  const [faces, setFaces] = useState<readonly string[] | null>(null);
-  if (restored && faces === null) setFaces(openingFaces(openingScreen(store.getState())));
-  const open = useFacesReady(faces);
+  const [opening, setOpening] = useState<string | null>(null);
+  if (restored && opening === null) setOpening(openingScreen(store.getState()));
+  const open = useFacesReady(opening === null ? null : openingFaces(opening));
+
+  // A member's screens are in a chunk of their own in a browser: fetch it while the faces load.
+  useEffect(() => {
+    if (opening === 'MainTabs') prefetchMemberArea();
+  }, [opening]);
 
   useEffect(() => {
     if (!open) return undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { ICON_FONT_FAMILY } from '../icons/iconFontFile';
 import { loadFaceFiles } from './faceLoader';
@@ -60,8 +60,10 @@ export function useFacesReady(families: readonly string[] | null): boolean {
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
+    // Drawing the first screen is the largest render of a start: as a transition React renders it
+    // in slices between which the browser stays responsive, instead of in one long task.
     const finish = () => {
-      if (live) setReady(true);
+      if (live) startTransition(() => setReady(true));
     };
     const limit = setTimeout(finish, FACE_WAIT_LIMIT_MS);
     void loadFaces(families).then(finish);
