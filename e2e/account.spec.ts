@@ -1,39 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { signedOut, storeSession } from './support/session';
-
-// REVIEW_SCREENS=1 also keeps pictures of the account screens for review; a plain run writes nothing.
-const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS_DIR) return;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // Let the slide-in of the screen and any font swap come to rest.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(SHOTS_DIR, name) });
-}
-
-/** A finger dragged from right to left across the element, as a member swipes to the next slide. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width * 0.85);
-  const steps = 12;
-  const step = (box.width * 0.6) / steps;
-  const session = await page.context().newCDPSession(page);
-  const touch = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
-  for (let i = 1; i <= steps; i++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from - i * step) });
-    // About one move per frame, as a finger gives them.
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
+import { shoot } from './support/review';
+import { swipe } from './support/touch';
 
 const DEMO = { phone: '+60125550100', password: 'korvane-demo' };
 const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
@@ -65,7 +34,7 @@ test('a fresh start shows the intro; a swipe, then SKIP leads to Login, and the 
   await expect(page.getByLabel('Slide 1 of 3')).toBeVisible();
   await shoot(page, 'account-intro-1.png');
 
-  await swipeLeft(page, page.getByTestId('intro-pager'));
+  await swipe(page, page.getByTestId('intro-pager'), 'left');
   await expect(page.getByLabel('Slide 2 of 3')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'BOOK PERSONAL TRAINERS INSTANTLY' })).toBeInViewport();
   await shoot(page, 'account-intro-2.png');

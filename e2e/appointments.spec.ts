@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { storeSession } from './support/session';
+import { shoot } from './support/review';
 
 // Journeys of the Appointments tab against the club server. Each member who books is new, so the
 // house rules (a few upcoming sessions, one a day) never get in the way; the seeded demo member
@@ -12,16 +13,6 @@ const DEMO = {
   email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
   password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
 };
-
-// REVIEW_SCREENS=1 also keeps pictures of the screens for review; a plain run writes nothing.
-const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
-
-async function shoot(page: Page, name: string, settled?: Locator) {
-  if (!SHOTS_DIR) return;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  if (settled) await waitUntilStill(settled);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, animations: 'disabled' });
-}
 
 /** Waits until an element stops moving (a panel sliding in). */
 async function waitUntilStill(target: Locator) {
@@ -232,7 +223,7 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
   const panel = page.getByRole('dialog');
   await expect(panel.getByText(monthName(year, month), { exact: true })).toBeVisible();
   await expect(button(page, 'Done')).toBeVisible();
-  await shoot(page, 'appointments-calendar', button(page, 'Done'));
+  await shoot(page, 'appointments-calendar', { settle: () => waitUntilStill(button(page, 'Done')) });
 
   await button(page, 'Next month').click();
   await expect(page.getByText(monthName(year, month + 1), { exact: true })).toBeVisible();

@@ -1,20 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signedOut, storeSession } from './support/session';
-
-// REVIEW_SCREENS=1 also keeps pictures of the member screens for review; a plain run writes nothing.
-const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS_DIR) return;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // Let the slide-in of the screen and any picture come to rest.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SHOTS_DIR, name) });
-}
+import { shoot } from './support/review';
+import { swipe } from './support/touch';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 
@@ -45,26 +33,6 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
   await storeSession(page, { token, user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
   await page.goto(path);
   return token;
-}
-
-/** A finger dragged across the element: to the left (towards the next slide) or to the right. */
-async function swipe(page: Page, target: Locator, towards: 'left' | 'right') {
-  const box = (await target.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const sign = towards === 'left' ? -1 : 1;
-  const from = Math.round(box.x + box.width * (towards === 'left' ? 0.85 : 0.15));
-  const steps = 12;
-  const step = (box.width * 0.6) / steps;
-  const session = await page.context().newCDPSession(page);
-  const touch = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
-  for (let i = 1; i <= steps; i++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + sign * i * step) });
-    // About one move per frame, as a finger gives them.
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

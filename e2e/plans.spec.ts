@@ -1,25 +1,13 @@
-import { mkdirSync } from 'node:fs';
-
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { storeSession } from './support/session';
+import { shoot } from './support/review';
 
 // The seeded demo member, whose recorded plan is GOLD until the journey picks another.
 const DEMO = {
   email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
   password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
 };
-
-// REVIEW_SCREENS=1 also keeps pictures of the three screens for review; a plain run writes nothing.
-const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
-
-async function shoot(page: Page, name: string, target?: Locator) {
-  if (!SHOTS_DIR) return;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // Let the slide-in finish and the fonts settle before the picture.
-  await page.waitForTimeout(600);
-  await (target ?? page).screenshot({ path: `${SHOTS_DIR}/${name}.png`, animations: 'disabled' });
-}
 
 /** Signs the demo member in through the API and saves the session the way the app seals it. */
 async function signInAsDemo(page: Page) {
@@ -89,7 +77,7 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   const curlecBox = page.getByTestId('curlec-info');
   await expect(curlecBox).toBeVisible();
   await shoot(page, 'plans-confirm');
-  await shoot(page, 'plans-confirm-curlec-box', curlecBox);
+  await shoot(page, 'plans-confirm-curlec-box', { target: curlecBox });
 
   await page.getByRole('radio', { name: 'Credit / Debit Card' }).click();
   await expect(page.getByRole('radio', { name: 'Credit / Debit Card' })).toBeChecked();

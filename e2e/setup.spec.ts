@@ -1,20 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { signedOut, storeSession } from './support/session';
-
-// REVIEW_SCREENS=1 also keeps pictures of the two setup screens for review; a plain run writes nothing.
-const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS_DIR) return;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  // Let the slide-in of the screen come to rest.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS_DIR, name) });
-}
+import { shoot } from './support/review';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const PASSWORD = 'strong-pass-42';
