@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { Logo } from '../../components/Logo';
 import { OTPInput } from '../../components/OTPInput';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { AuthLayout } from '../../layouts/AuthLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, fontWeights, spacing, typography } from '../../theme';
+import { PasswordResetPage } from './PasswordResetPage';
 import { RESEND_WAIT_SECONDS, phoneShown, resendTitle } from './passwordReset.rules';
 import { TextButton } from './TextButton';
 
@@ -19,42 +17,21 @@ export function EnterOTPScreen({ route }: AuthScreenProps<'EnterOTP'>) {
   const [code, setCode] = useState('');
 
   return (
-    <AuthLayout background="login">
-      <View style={styles.page}>
-        <ScreenHeader variant="dark" topMargin />
-        <View style={styles.column}>
-          <View>
-            <View style={styles.logo}>
-              <Logo size="md" />
-            </View>
-            <Text role="heading" style={styles.title}>
-              ENTER OTP
-            </Text>
-          </View>
-
-          <View>
-            <Text style={styles.line}>We&apos;ve sent a 4-digit verification code to</Text>
-            <Text style={styles.phone}>{phoneShown(route.params?.phone)}</Text>
-            <Text style={styles.line}>Enter the code below to verify your identity.</Text>
-            <OTPInput length={4} value={code} onChange={setCode} />
-            <Button title="Verify and Reset" variant="primary" />
-            <View style={styles.resend}>
-              <Text style={styles.resendPrompt}>Didn&apos;t receive it? </Text>
-              <TextButton title={resendTitle(RESEND_WAIT_SECONDS)} textStyle={styles.resendAction} />
-            </View>
-          </View>
-        </View>
+    <PasswordResetPage title="ENTER OTP">
+      <Text style={styles.line}>We&apos;ve sent a 4-digit verification code to</Text>
+      <Text style={styles.phone}>{phoneShown(route.params?.phone)}</Text>
+      <Text style={styles.line}>Enter the code below to verify your identity.</Text>
+      <OTPInput length={4} value={code} onChange={setCode} />
+      <Button title="Verify and Reset" variant="primary" />
+      <View style={styles.resend}>
+        <Text style={styles.resendPrompt}>Didn&apos;t receive it? </Text>
+        <TextButton title={resendTitle(RESEND_WAIT_SECONDS)} textStyle={styles.resendAction} />
       </View>
-    </AuthLayout>
+    </PasswordResetPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // The logo block at the top, the form at the bottom.
-  column: { flex: 1, justifyContent: 'space-between', paddingBottom: spacing['8xl'] },
-  logo: { alignItems: 'center', marginBottom: spacing.md },
-  title: { ...typography.h2, color: colors.white, textAlign: 'center' },
   line: { ...typography.bodySmall, color: colors.white, textAlign: 'center' },
   phone: {
     ...typography.body,
