@@ -115,9 +115,16 @@ async function fillForm(page: Page, open: OpenSlot) {
   await button(page, 'Book New Appointment').click();
   await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
   await expect(button(page, 'Continue')).toBeVisible();
-  await expect(button(page, dateBarText(open.firstDay))).toBeVisible();
-  for (let i = 0; i < open.daysAfter; i++) await button(page, 'Next day').click();
-  await expect(button(page, dateBarText(open.date))).toBeVisible();
+  // The form may open a day later than the server's first day (late in the evening, when the last
+  // slot of the day has begun): step forward from wherever it opened until the slot's day shows.
+  const target = button(page, dateBarText(open.date));
+  await expect(page.getByRole('button', { name: 'Previous day' })).toBeVisible();
+  const shows = () => target.waitFor({ timeout: 2_000 }).then(
+    () => true,
+    () => false,
+  );
+  for (let i = 0; i <= open.daysAfter + 1 && !(await shows()); i++) await button(page, 'Next day').click();
+  await expect(target).toBeVisible();
   await trainerCard(page, open.trainer).click();
   await expect(trainerCard(page, open.trainer)).toHaveAttribute('aria-selected', 'true');
   const slot = button(page, open.label);
