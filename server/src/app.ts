@@ -7,6 +7,8 @@ import { HttpError, sendError } from './http.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
 import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
+import { membershipRoutes } from './routes/membership.ts';
+import { passwordResetRoutes } from './routes/passwordReset.ts';
 import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { replyHeaders, securityHeaders } from './security.ts';
@@ -122,6 +124,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
 
   authRoutes(app, ctx);
+  passwordResetRoutes(app, ctx);
 
   // Everything else is for signed-in members only.
   const findSession = sessionFinder(ctx.db);
@@ -140,6 +143,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     appointmentRoutes(members, ctx);
     contentRoutes(members, ctx);
     planRoutes(members, ctx);
+    membershipRoutes(members, ctx);
     profileRoutes(members, ctx);
   });
 

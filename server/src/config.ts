@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAX_PASSWORD } from './customers.ts';
+import { readSandboxSetting, type SandboxSetting } from './payments.ts';
 
 /** The server package's own folder (server/), whatever the working directory. */
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +59,10 @@ export interface Config {
   corsOrigins: string[];
   rules: HouseRules;
   limits: ServerLimits;
+  /** How the built-in payment sandbox answers, per payment method. */
+  paymentSandbox: SandboxSetting;
+  /** The file the default sender appends password-reset codes to. */
+  resetCodesFile: string;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -137,7 +142,9 @@ export function connectionCap(configured: number): number {
 
 /** Settings from the environment; relative paths are taken from the working directory. The public
  * address is null when not set: it then follows the port the server ends up listening on. */
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config, 'publicUrl'> & { publicUrl: string | null } {
+export function configFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+): Omit<Config, 'publicUrl' | 'resetCodesFile'> & { publicUrl: string | null; resetCodesFile: string | null } {
   const dbPath = nonEmpty(env.KORVANE_DB);
   const webDir = nonEmpty(env.KORVANE_WEB_DIR);
   const password = env.KORVANE_DEMO_PASSWORD;
@@ -164,6 +171,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config
       signupsPerHour: readCount(env, 'KORVANE_SIGNUPS_PER_HOUR', DEFAULT_RULES.signupsPerHour),
       sessionsPerMember: readCount(env, 'KORVANE_SESSIONS_PER_MEMBER', DEFAULT_RULES.sessionsPerMember),
     },
+    paymentSandbox: readSandboxSetting(env.KORVANE_PAYMENT_SANDBOX),
+    // Unset: beside the database, under .data/ by default.
+    resetCodesFile: nonEmpty(env.KORVANE_RESET_CODES_FILE) ? path.resolve(nonEmpty(env.KORVANE_RESET_CODES_FILE)!) : null,
     limits: {
       ...DEFAULT_LIMITS,
       maxConnections: readCount(env, 'KORVANE_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),

@@ -1,6 +1,8 @@
 import type { Member, Passwords } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DB } from './db.ts';
+import type { ResetCodeSender } from './passwordReset.ts';
+import type { PaymentProvider } from './payments.ts';
 
 /** What every group of routes is built with. */
 export interface Context {
@@ -10,6 +12,10 @@ export interface Context {
   now: () => Date;
   /** Hashing and checking passwords, a few at a time. */
   passwords: Passwords;
+  /** Charges members for their plans: the sandbox, unless a gateway is given. */
+  paymentProvider: PaymentProvider;
+  /** Delivers password-reset codes. */
+  resetCodeSender: ResetCodeSender;
 }
 
 declare module 'fastify' {

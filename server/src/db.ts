@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ensureMembershipTables } from './membership.ts';
+import { ensurePasswordResetTables } from './passwordReset.ts';
 
 export type DB = Database.Database;
 
@@ -165,10 +167,20 @@ export function openDatabase(
   if (!hasSchema) {
     db.transaction(() => {
       db.exec(SCHEMA);
+      ensureMembershipSchema(db);
       options.seed?.(db);
     })();
   }
+  ensureMembershipSchema(db);
   return { db, fresh: !hasSchema };
+}
+
+/** Memberships, payments and password resets: idempotent, so they also reach databases made before them. */
+function ensureMembershipSchema(db: DB): void {
+  db.transaction(() => {
+    ensureMembershipTables(db);
+    ensurePasswordResetTables(db);
+  })();
 }
 
 /** True when a write broke a UNIQUE index; `column` ("appointments.trainer_id") narrows it to one. */

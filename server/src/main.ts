@@ -1,4 +1,5 @@
 // `npm start -w server [-- --reset]`: the club server with the settings of the environment.
+import { sandboxSummary } from './payments.ts';
 import { startServer } from './server.ts';
 
 const args = process.argv.slice(2);
@@ -15,6 +16,8 @@ try {
   console.log(`  Database:   ${config.dbPath}${server.seeded ? ' (new, seeded)' : ''}`);
   console.log(`  Web app:    ${config.webDir ?? 'not served (API only)'}`);
   console.log(`  Links:      ${config.publicUrl}${process.env.KORVANE_PUBLIC_URL ? '' : ' (set KORVANE_PUBLIC_URL for members on other machines)'}`);
+  console.log(`  Payments:   built-in sandbox (${sandboxSummary(config.paymentSandbox)}; KORVANE_PAYMENT_SANDBOX steers it)`);
+  console.log(`  Reset codes: printed here and appended to ${config.resetCodesFile}`);
   if (config.corsOrigins.length > 0) console.log(`  Dev origins: ${config.corsOrigins.join(', ')}`);
   console.log(`  Demo login: ${config.demo.email} (or ${config.demo.phone}) / ${config.demo.password}`);
   if (!server.seeded) console.log('              (seeded when the database was created; --reset seeds it afresh)');

@@ -3,6 +3,7 @@ import type { DemoMember } from './config.ts';
 import { phoneKey, splitName } from './customers.ts';
 import type { DB } from './db.ts';
 import { notifier } from './notifications.ts';
+import { addMonths } from './membership.ts';
 import { addDays, addMinutes, dateKey, weekdayOf } from './time.ts';
 
 // The club as a fresh install shows it: three branches, their trainers and weekly hours, the
@@ -59,10 +60,10 @@ const MOTIVATIONS = [
 ];
 
 const PLANS = [
-  { plan_id: 1, plan_type: 'basic', name: 'BASIC', price: 99, tag: null, features: ['Gym floor access, 6 AM to 11 PM', 'Lockers and showers', 'One fitness assessment every quarter'] },
-  { plan_id: 2, plan_type: 'pt_package', name: 'PERSONAL TRAINING', price: 349, tag: 'Popular', features: ['Eight one-on-one sessions a month', 'A training plan built around your goal', 'Monthly progress check-in', 'Full gym access included'] },
-  { plan_id: 3, plan_type: 'gold', name: 'GOLD', price: 149, tag: 'Best Value', features: ['Access to every branch, 24/7', 'Unlimited group classes', 'Two guest passes a month', 'Sauna and recovery zone'] },
-  { plan_id: 4, plan_type: 'platinum', name: 'PLATINUM', price: 229, tag: null, features: ['Everything in Gold', 'Two personal-training sessions a month', 'Nutrition consultation every quarter', 'Towel service and a reserved locker'] },
+  { plan_id: 1, plan_type: 'basic', name: 'BASIC', price: 99, sessions: 0, tag: null, features: ['Gym floor access, 6 AM to 11 PM', 'Lockers and showers', 'One fitness assessment every quarter'] },
+  { plan_id: 2, plan_type: 'pt_package', name: 'PERSONAL TRAINING', price: 349, sessions: 8, tag: 'Popular', features: ['Eight one-on-one sessions a month', 'A training plan built around your goal', 'Monthly progress check-in', 'Full gym access included'] },
+  { plan_id: 3, plan_type: 'gold', name: 'GOLD', price: 149, sessions: 0, tag: 'Best Value', features: ['Access to every branch, 24/7', 'Unlimited group classes', 'Two guest passes a month', 'Sauna and recovery zone'] },
+  { plan_id: 4, plan_type: 'platinum', name: 'PLATINUM', price: 229, sessions: 2, tag: null, features: ['Everything in Gold', 'Two personal-training sessions a month', 'Nutrition consultation every quarter', 'Towel service and a reserved locker'] },
 ];
 
 /** A password nobody knows: the other seeded members cannot be signed in to. */
@@ -170,13 +171,36 @@ export function seedClub(db: DB, demo: DemoMember & { passwordHash: string }, no
   for (const quote of MOTIVATIONS) motivation.run('Daily Motivation', quote);
 
   const plan = db.prepare(
-    'INSERT INTO plans (plan_id, plan_type, name, price, price_label, features, tag, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO plans (plan_id, plan_type, name, price, price_label, features, tag, sort, period_months, sessions_included)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
   PLANS.forEach((p, i) =>
-    plan.run(p.plan_id, p.plan_type, p.name, p.price, `RM ${p.price}/month`, JSON.stringify(p.features), p.tag, i),
+    plan.run(p.plan_id, p.plan_type, p.name, p.price, `RM ${p.price}/month`, JSON.stringify(p.features), p.tag, i, p.sessions),
   );
   db.prepare('INSERT INTO plan_selections (customer_id, plan_id, price, created_at) VALUES (?, 3, 149, ?)').run(
     demoId,
     iso(24 * 20),
+  );
+  seedDemoMembership(db, demoId, today, iso(24 * 20));
+}
+
+/** The demo member's Gold plan, paid for a month that ends in 10 days, as its notification says. */
+function seedDemoMembership(db: DB, demoId: number, today: string, paidAt: string): void {
+  const expires = addDays(today, 10);
+  const starts = addMonths(addDays(expires, 1), -1);
+  const paymentId = Number(
+    db
+      .prepare(
+        `INSERT INTO payments (customer_id, idempotency_key, plan_id, method, amount, currency, status, receipt_no, created_at, settled_at)
+         VALUES (?, 'seeded-demo-membership', 3, 'curlec', 149, 'MYR', 'approved', ?, ?, ?)`,
+      )
+      .run(demoId, `KRV-${starts.replaceAll('-', '')}-000000`, paidAt, paidAt).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO memberships (customer_id, plan_id, payment_id, starts_on, expires_on, created_at) VALUES (?, 3, ?, ?, ?, ?)').run(
+    demoId,
+    paymentId,
+    starts,
+    expires,
+    paidAt,
   );
 }

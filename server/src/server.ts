@@ -4,6 +4,8 @@ import { buildApp } from './app.ts';
 import { passwords as makePasswords, type PasswordsOptions } from './auth.ts';
 import { configFromEnv, readPublicUrl, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
 import { openDatabase, type DB } from './db.ts';
+import { outboxSender, type ResetCodeSender } from './passwordReset.ts';
+import { sandboxProvider, type PaymentProvider, type SandboxSetting } from './payments.ts';
 import { seedClub } from './seed.ts';
 
 export interface StartOptions {
@@ -31,6 +33,14 @@ export interface StartOptions {
   passwords?: PasswordsOptions;
   /** The clock (tests move it). Default: the real one. */
   now?: () => Date;
+  /** The payment gateway. Default: the built-in sandbox, answering as `paymentSandbox` says. */
+  paymentProvider?: PaymentProvider;
+  /** How the sandbox answers. Default: KORVANE_PAYMENT_SANDBOX, else every payment approved. */
+  paymentSandbox?: SandboxSetting;
+  /** Delivers password-reset codes. Default: the console and `resetCodesFile`. */
+  resetCodeSender?: ResetCodeSender;
+  /** Default: KORVANE_RESET_CODES_FILE, else reset-codes.log beside the database. */
+  resetCodesFile?: string;
   /** Where unexpected failures are reported (never to the client). Default: stderr. */
   logError?: (err: unknown) => void;
 }
@@ -63,7 +73,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     corsOrigins: options.corsOrigins ?? env.corsOrigins,
     rules: { ...env.rules, ...options.rules },
     limits: { ...env.limits, ...options.limits },
+    paymentSandbox: options.paymentSandbox ?? env.paymentSandbox,
+    resetCodesFile: '',
   };
+  config.resetCodesFile = options.resetCodesFile ?? env.resetCodesFile ?? path.join(path.dirname(config.dbPath), 'reset-codes.log');
   config.demo.email = config.demo.email.trim().toLowerCase();
   const now = options.now ?? (() => new Date());
   const passwords = makePasswords(options.passwords);
@@ -73,7 +86,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     reset: options.reset,
     seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now()),
   });
-  const app = buildApp({ db, config, now, passwords, logError: options.logError });
+  const app = buildApp({
+    db,
+    config,
+    now,
+    passwords,
+    paymentProvider: options.paymentProvider ?? sandboxProvider(config.paymentSandbox),
+    resetCodeSender: options.resetCodeSender ?? outboxSender(config.resetCodesFile),
+    logError: options.logError,
+  });
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (err) {

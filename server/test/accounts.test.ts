@@ -25,6 +25,8 @@ const MEMBER_OPERATIONS: [string, string][] = [
   ['GET', '/api/customer_profile_get.php'],
   ['POST', '/api/customer_profile_save.php'],
   ['GET', '/api/branches.php'],
+  ['GET', '/api/customer_membership.php'],
+  ['POST', '/api/customer_plan_pay.php'],
 ];
 
 /** How many replies came back with each status. */

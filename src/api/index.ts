@@ -8,12 +8,16 @@ export { messagesApi } from './messagesApi';
 export { offersApi } from './offersApi';
 export { plansApi } from './plansApi';
 export { profileApi } from './profileApi';
+export { membershipApi, PAYMENT_UNAVAILABLE } from './membershipApi';
+export { passwordResetApi, RESET_UNAVAILABLE } from './passwordResetApi';
+export { newIdempotencyKey } from './idempotencyKey';
 export { normalizeAppointmentListItem, normalizeAppointmentListArray } from './normalizers/appointments';
 export { normalizeSlots, twelveHourLabel } from './normalizers/slots';
 export { normalizeBookAppointmentData } from './normalizers/booking';
 export { extractProfileData, normalizeUser } from './normalizers/profile';
 export { mapCustomerToUser } from './normalizers/customer';
 export { normalizeBranchOptions } from './normalizers/branches';
+export { longDateLabel, normalizeMembership, normalizePackages } from './normalizers/membership';
 export { asNumber, asText, countsAsTrue, firstPresent, isObject, isPresent } from './values';
 export type {
   User,
@@ -40,4 +44,11 @@ export type {
   PlanSelectionRequest,
   PlanSelectionResult,
   ProfileUpdate,
+  Membership,
+  MembershipStatus,
+  SessionPackage,
+  PaymentMethodCode,
+  PaymentRequest,
+  PaymentReceipt,
+  ResetCodeRequested,
 } from './types';

@@ -54,6 +54,8 @@ export interface AppointmentListItem {
   time_label: string;
   status: string;
   notes?: string;
+  /** Where the session takes place ("Velmont Branch"), when the server says. */
+  location_name?: string;
 }
 
 /** The member's appointments, split by the server alone. */
@@ -206,3 +208,54 @@ export interface Option {
 
 /** The record the profile screens save, sent unchanged. */
 export type ProfileUpdate = Record<string, unknown>;
+
+/** The member's membership as the dashboard shows it; days and labels are the club's, as sent. */
+export interface Membership {
+  plan_name: string;
+  plan_type: string;
+  /** "active" while it covers today, "expired" once its last day has passed. */
+  status: 'active' | 'expired';
+  /** The last day covered, YYYY-MM-DD. */
+  expires_on: string;
+  /** The last day covered, as the member reads it ("25 March 2026"). */
+  expires_label: string;
+  /** Club days from today to the last day; null when the server sent none. */
+  days_left: number | null;
+  /** Club days the whole period covers; null when the server sent none. */
+  period_days: number | null;
+}
+
+/** Sessions with a trainer that the member's plan includes in its period. */
+export interface SessionPackage {
+  name: string;
+  sessions_included: number;
+  sessions_left: number;
+}
+
+export interface MembershipStatus {
+  /** null: the member holds no plan. */
+  membership: Membership | null;
+  packages: SessionPackage[];
+}
+
+export type PaymentMethodCode = 'curlec' | 'card' | 'ewallet';
+
+/** A pay request: the plan chosen last, the method, and a key made once per payment screen. */
+export interface PaymentRequest {
+  plan_id: number;
+  payment_method: PaymentMethodCode;
+  idempotency_key: string;
+}
+
+/** The server's confirmation of a payment. */
+export interface PaymentReceipt {
+  receipt_no: string;
+  plan_name: string;
+  membership: Membership | null;
+}
+
+/** What the server says after it was asked for a reset code. */
+export interface ResetCodeRequested {
+  /** Seconds before another code may be asked for. */
+  resend_after: number;
+}

@@ -20,6 +20,7 @@ interface AppointmentRow {
   id: number;
   trainer_id: number;
   trainer_name: string;
+  branch_name: string;
   date: string;
   time_slot: string;
   duration_minutes: number;
@@ -34,6 +35,7 @@ function listItem(row: AppointmentRow, status: string) {
     id: row.id,
     trainer_id: row.trainer_id,
     trainer_name: row.trainer_name,
+    location_name: `${row.branch_name} Branch`,
     scheduled_at: scheduledAt(row.date, row.time_slot),
     date_label: dateLabel(row.date),
     time_label: timeLabel(row.time_slot),
@@ -47,8 +49,8 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   const book = scheduleBook(db, rules);
   const notify = notifier(db);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
-    `SELECT a.id, a.trainer_id, t.name AS trainer_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
-       FROM appointments a JOIN trainers t ON t.id = a.trainer_id
+    `SELECT a.id, a.trainer_id, t.name AS trainer_name, b.name AS branch_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
+       FROM appointments a JOIN trainers t ON t.id = a.trainer_id JOIN branches b ON b.id = t.branch_id
       WHERE a.customer_id = ?
       ORDER BY a.date, a.time_slot`,
   );

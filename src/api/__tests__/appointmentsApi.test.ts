@@ -83,6 +83,7 @@ describe('normalizeAppointmentListItem', () => {
     ['missing texts', { id: 1 }, { trainer_name: '', scheduled_at: '', date_label: '', time_label: '', status: '' }],
     ['notes as a number', { id: 1, notes: 5 }, { notes: '5' }],
     ['notes null, so none', { id: 1, notes: null }, { id: 1 }],
+    ['the place of the session', { id: 1, location_name: 'Velmont Branch' }, { location_name: 'Velmont Branch' }],
   ])('%s', (_case, raw, expected) => {
     const item = normalizeAppointmentListItem(raw);
     if (expected === null) expect(item).toBeNull();

@@ -1,12 +1,12 @@
 // The app's API package against the real local club server: every operation a screen calls, on a
 // fresh database. It catches a reply the server shapes differently from what the app reads.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { __setBaseUrlForTests } from '../client';
-import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
+import { ApiError, ReplyError, appointmentsApi, authApi, membershipApi, messagesApi, newIdempotencyKey, offersApi, passwordResetApi, plansApi, profileApi } from '..';
 import { linkSession } from '../testing/session';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
@@ -201,5 +201,42 @@ describe('the club server speaks what the app reads', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure.statusCode).toBe(401);
     expect(store.getState().auth).toMatchObject({ token: null, user: null, hasCompletedOnboarding: true });
+  });
+
+  it("shows the demo member's Gold plan, and pays for a newcomer's choice once per key", async () => {
+    linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const demo = await membershipApi.getMembership();
+    expect(demo.membership).toMatchObject({ plan_name: 'GOLD', status: 'active', days_left: 10, expires_label: expect.stringMatching(/^\d{1,2} [A-Z][a-z]+ \d{4}$/) });
+
+    await authApi.register({ full_name: 'Ravi Kumar', email: 'ravi@example.com', phone: '+60125550188', password: 'strong-pass-1' });
+    expect(await membershipApi.getMembership()).toEqual({ membership: null, packages: [] });
+    const { plans } = await plansApi.getCustomerPlans();
+    const pt = plans.find((plan) => plan.plan_type === 'pt_package')!;
+    await plansApi.selectCustomerPlan({ plan_type: pt.plan_type, plan_id: pt.plan_id });
+    const request = { plan_id: pt.plan_id!, payment_method: 'ewallet' as const, idempotency_key: newIdempotencyKey() };
+    const paid = await membershipApi.payForPlan(request);
+    expect(paid).toMatchObject({ receipt_no: expect.stringMatching(/^KRV-/), plan_name: pt.name, membership: { plan_name: pt.name, status: 'active' } });
+    expect((await membershipApi.payForPlan(request)).receipt_no).toBe(paid.receipt_no);
+    const now = await membershipApi.getMembership();
+    expect(now.packages).toEqual([{ name: 'PERSONAL TRAINING', sessions_included: 8, sessions_left: 8 }]);
+  });
+
+  it('resets a password by the code the server wrote down: the new password signs in, the old one no longer', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    await authApi.register({ full_name: 'Lina Ong', email: 'lina@example.com', phone: '+60125550199', password: 'old-password-1' });
+    authApi.logout();
+    expect(store.getState().auth.token).toBeNull();
+
+    await expect(passwordResetApi.requestResetCode('+60 12-555 0199')).resolves.toEqual({ resend_after: 58 });
+    const written = readFileSync(join(dataDir, 'reset-codes.log'), 'utf8');
+    const code = /\+60 12-555 0199 (\d{4}) /.exec(written)![1];
+    const token = await passwordResetApi.verifyResetCode('+60 12-555 0199', code);
+    await passwordResetApi.setNewPassword(token, 'new-password-2');
+
+    const old = await authApi.login({ email: 'lina@example.com', password: 'old-password-1' }).catch((e) => e);
+    expect(old).toBeInstanceOf(ApiError);
+    await authApi.login({ email: 'lina@example.com', password: 'new-password-2' });
+    expect(store.getState().auth.user).toMatchObject({ email: 'lina@example.com' });
   });
 });

@@ -24,6 +24,8 @@ export function normalizeAppointmentListItem(raw: unknown): AppointmentListItem 
     status: textOf(raw, 'status'),
   };
   if (notes !== undefined) row.notes = asText(notes);
+  const location = member(raw, 'location_name');
+  if (location !== undefined) row.location_name = asText(location);
   return row;
 }
 
