@@ -69,6 +69,8 @@ export interface LinkRoute {
 const OPENED_WITH_PARAMETERS: Record<string, string | null> = {
   BookingConfirmed: null,
   ConfirmPayment: 'ChooseYourPlan',
+  // Shown only with the server's receipt: a reload there opens the dashboard, which shows the plan.
+  PaymentSuccessful: null,
   EnterOTP: 'ForgotPassword',
   TellUsAboutYourself: 'WelcomeFitnessGoal',
 };

@@ -57,11 +57,19 @@ export type MainTabRouteName = keyof MainTabParamList;
 /** The plan selection's fields; `selection_id` only when the server returned one. */
 export type ConfirmPaymentParams = PlanSelectionResult;
 
+/** The server's confirmation of a payment, as the success screen shows it. */
+export interface PaymentSuccessfulParams {
+  receipt_no: string;
+  plan_name: string;
+  /** The last day the plan covers ("24 April 2026"), when the server named it. */
+  expires_label?: string;
+}
+
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   ChooseYourPlan: undefined;
   ConfirmPayment: ConfirmPaymentParams;
-  PaymentSuccessful: undefined;
+  PaymentSuccessful: PaymentSuccessfulParams;
 };
 
 /** Props of a screen of the account flow. */

@@ -1,21 +1,32 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, ScreenHeader } from '../../components';
 import { IconFont } from '../../icons/IconFont';
-import type { MainStackScreenProps } from '../../navigation/types';
+import type { MainStackScreenProps, PaymentSuccessfulParams } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { buttonLabels } from './labels';
-import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown, type PaymentMethod } from './payment.rules';
+import { PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown } from './payment.rules';
+import { useConfirmPayment } from './useConfirmPayment';
 
 /**
- * The order summary of the chosen plan and the choice of a payment method. The choice was recorded
- * before this screen opened; nothing here is sent or charged, the pay button only moves on.
+ * The order summary of the chosen plan (recorded before this screen opened), the choice of a payment
+ * method and the payment itself, through the club server.
  */
 export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps<'ConfirmPayment'>) {
-  const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
   const params: Partial<typeof route.params> | undefined = route.params;
+  // The tabs come back on the Dashboard with the plan and payment screens closed, and the receipt
+  // above them: back from it (the phone's or the browser's) leads to the dashboard, never to a
+  // payment screen that could be pressed again.
+  const onPaid = useCallback(
+    (receipt: PaymentSuccessfulParams) => {
+      navigation.popTo('MainTabs', { screen: 'Dashboard' });
+      navigation.navigate('PaymentSuccessful', receipt);
+    },
+    [navigation],
+  );
+  const { method, setMethod, paying, pay } = useConfirmPayment(params?.plan_id, onPaid);
   const planName = planNameShown(params?.plan_name);
   const priceText = paymentPriceText(params?.price);
 
@@ -63,6 +74,8 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
               <Pressable
                 key={option.code}
                 onPress={() => setMethod(option.code)}
+                // The method of a payment under way stays as it was sent.
+                disabled={paying}
                 // The aria props, not accessibilityState: the web build drops a radio's checked state otherwise.
                 role="radio"
                 aria-label={option.title}
@@ -100,7 +113,8 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
         <Button
           title={payLabelOf(method)}
           variant="secondary"
-          onPress={() => navigation.navigate('PaymentSuccessful')}
+          onPress={pay}
+          loading={paying}
           textStyle={buttonLabels.onDark}
           style={styles.pay}
         />

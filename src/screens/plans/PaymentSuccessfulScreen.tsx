@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,15 +6,24 @@ import { Button } from '../../components';
 import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';
 import type { MainStackScreenProps } from '../../navigation/types';
-import { borderRadius, colors, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { buttonLabels } from './labels';
+import { paidPlanLine } from './payment.rules';
 
-/** The end of the plan flow. */
-export function PaymentSuccessfulScreen({ navigation }: MainStackScreenProps<'PaymentSuccessful'>) {
-  // Back to the tabs the flow started from, closing the plan and payment screens above them, so
-  // neither the back action nor the browser's back button leads into the payment again and no second
-  // set of tabs is stacked. The tabs are put on the Dashboard, whichever tab they were left on.
+/** The end of the plan flow: the server's confirmation of the payment, with its receipt number. */
+export function PaymentSuccessfulScreen({ navigation, route }: MainStackScreenProps<'PaymentSuccessful'>) {
+  const params: Partial<typeof route.params> | undefined = route.params;
+  const receipt = params?.receipt_no;
+  const planLine = paidPlanLine(params);
+  // Back to the tabs below, on the Dashboard, whichever tab they were left on; no second set of tabs
+  // is stacked. The payment screens were closed when the payment was confirmed.
   const goToDashboard = () => navigation.popTo('MainTabs', { screen: 'Dashboard' });
+
+  // Without the server's receipt nothing was confirmed, so nothing is claimed: on to the dashboard.
+  useEffect(() => {
+    if (!receipt) navigation.popTo('MainTabs', { screen: 'Dashboard' });
+  }, [navigation, receipt]);
+  if (!receipt) return <View style={styles.container} />;
 
   return (
     <SafeAreaView edges={['top']} style={styles.container}>
@@ -27,6 +37,13 @@ export function PaymentSuccessfulScreen({ navigation }: MainStackScreenProps<'Pa
             PAYMENT SUCCESSFUL
           </Text>
           <Text style={styles.text}>Your membership has been activated.</Text>
+          <View style={styles.receipt}>
+            <Text style={styles.receiptLabel}>Receipt No.</Text>
+            <Text style={styles.receiptNo} testID="receipt-no" selectable>
+              {receipt}
+            </Text>
+            {planLine && <Text style={styles.planLine}>{planLine}</Text>}
+          </View>
         </View>
         <Button
           title="Go to Dashboard"
@@ -64,4 +81,8 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h2, color: colors.primary, textAlign: 'center' },
   text: { ...typography.body, color: colors.textMutedDark, textAlign: 'center', marginTop: spacing.sm },
+  receipt: { alignSelf: 'stretch', alignItems: 'center', marginTop: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.progressTrack },
+  receiptLabel: { ...typography.caption, color: colors.textMutedDark },
+  receiptNo: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, lineHeight: 20, color: colors.primary, marginTop: 2 },
+  planLine: { ...typography.bodySmall, color: colors.textMutedDark, textAlign: 'center', marginTop: spacing.xs },
 });

@@ -19,13 +19,17 @@ beforeEach(() => {
       '/api/customer_plan_select.php': {
         json: { status: true, data: { selection_id: 9, plan_id: 2, plan_name: 'PERSONAL TRAINING', plan_type: 'pt_package', price: 349 } },
       },
+      '/api/customer_plan_pay.php': { json: { status: true, data: { receipt_no: 'KRV-20260325-000009', plan_name: 'PERSONAL TRAINING' } } },
     }),
   );
 });
 afterEach(() => alerts.restore());
 
 describe('the plan flow in the member area', () => {
-  it('ends on the Dashboard tab of the tabs it started from, with the plan and payment screens closed', async () => {
+  it.each<[string, (app: ReturnType<typeof renderApp>) => void]>([
+    ['"Go to Dashboard"', () => fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }))],
+    ['the back action', (app) => act(() => app.navigation.goBack())],
+  ])('ends on the Dashboard tab of the tabs it started from by %s, with the plan and payment screens closed once paid', async (_case, leave) => {
     const app = renderApp({ session: member });
     await screen.findByRole('button', { name: 'Messages' });
     // Leave the tabs on another tab first: the end of the flow still shows the Dashboard.
@@ -41,10 +45,16 @@ describe('the plan flow in the member area', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'E-Wallet' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pay with E-Wallet' }));
-    expect(app.currentRoute()).toBe('PaymentSuccessful');
-    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs', 'ChooseYourPlan', 'ConfirmPayment', 'PaymentSuccessful']);
+    await waitFor(() => expect(app.currentRoute()).toBe('PaymentSuccessful'));
+    expect(screen.getByText('KRV-20260325-000009')).toBeTruthy();
+    // Below the receipt lie the tabs alone, on the Dashboard: no payment screen to go back to.
+    const paid = app.navigation.getRootState();
+    expect(paid?.routes.map((route) => route.name)).toEqual(['MainTabs', 'PaymentSuccessful']);
+    expect(paid?.routes[0].key).toBe(tabsKey);
+    const tabs = paid?.routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe('Dashboard');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
+    leave(app);
     await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
     const root = app.navigation.getRootState();
     expect(root?.routes.map((route) => route.name)).toEqual(['MainTabs']);
@@ -55,6 +65,7 @@ describe('the plan flow in the member area', () => {
     expect(server.current.requests.map((r) => `${r.method} ${r.url}`).filter((line) => line.includes('plan'))).toEqual([
       'GET /api/customer_plans.php',
       'POST /api/customer_plan_select.php',
+      'POST /api/customer_plan_pay.php',
     ]);
   });
 

@@ -3,7 +3,7 @@ import { SvgCrown } from '../../../icons/SvgCrown';
 import { SvgEnergy } from '../../../icons/SvgEnergy';
 import { SvgStar } from '../../../icons/SvgStar';
 import { colors } from '../../../theme';
-import { paymentPriceText, planNameShown } from '../payment.rules';
+import { paidPlanLine, paymentPriceText, paymentSuccessfulParams, planIdToPay, planNameShown } from '../payment.rules';
 import {
   confirmPaymentParams,
   findSelectedPlan,
@@ -139,5 +139,30 @@ describe('what the payment screen shows', () => {
     [null, 'Membership'],
   ])('plan name %j reads %j', (name, text) => {
     expect(planNameShown(name)).toBe(text);
+  });
+});
+
+describe('the receipt', () => {
+  it.each<[string, object | undefined, string | null]>([
+    ['plan and last day', { plan_name: 'GOLD', expires_label: '24 April 2026' }, 'GOLD plan, valid until 24 April 2026'],
+    ['the plan alone', { plan_name: 'GOLD' }, 'GOLD plan'],
+    ['the last day alone', { plan_name: '', expires_label: '24 April 2026' }, 'Valid until 24 April 2026'],
+    ['neither', {}, null],
+    ['no parameters', undefined, null],
+  ])('%s', (_case, params, line) => expect(paidPlanLine(params)).toBe(line));
+
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['3', null],
+    [2.5, null],
+    [undefined, null],
+  ])('pays for plan %p as %p', (planId, expected) => expect(planIdToPay(planId)).toBe(expected));
+
+  it('passes on the last day only of a membership that is active', () => {
+    const receipt = { receipt_no: 'KRV-1', plan_name: 'GOLD' };
+    const membership = { plan_name: 'GOLD', plan_type: 'gold', expires_on: '2026-04-24', expires_label: '24 April 2026', days_left: 30, period_days: 31 };
+    expect(paymentSuccessfulParams({ ...receipt, membership: { ...membership, status: 'active' } })).toEqual({ ...receipt, expires_label: '24 April 2026' });
+    expect(paymentSuccessfulParams({ ...receipt, membership: { ...membership, status: 'expired' } })).toEqual(receipt);
+    expect(paymentSuccessfulParams({ ...receipt, membership: null })).toEqual(receipt);
   });
 });
