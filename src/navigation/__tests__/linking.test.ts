@@ -28,7 +28,7 @@ describe('the state an address opens', () => {
     ['the confirmation needs its booking: the list', member, '/appointments/confirmed', 'MainTabs>Appointments>AppointmentsList'],
     ['the plans, above the tabs', member, '/plans', 'MainTabs,ChooseYourPlan'],
     ['the payment needs its selection: the plans', member, '/plans/payment', 'MainTabs,ChooseYourPlan'],
-    ['payment successful needs the receipt: the dashboard', member, '/plans/paid', 'MainTabs'],
+    ['payment successful needs its receipt: the dashboard', member, '/plans/paid', '(first screen)'],
     ['a member at an account address: the dashboard', member, '/login', '(first screen)'],
     ['an unknown address', member, '/nowhere', '(first screen)'],
     // account flow
