@@ -1,24 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { IconFont } from '../../icons/IconFont';
-import { SvgDumble } from '../../icons/SvgDumble';
 import { SvgPackges } from '../../icons/SvgPackges';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { selectAuthUser, useAppSelector } from '../../store';
 import { layoutWindow } from '../../theme/scaling';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
+import { currentOffer, greetingName, membershipCard, motivationTexts, offerLink, offerTexts, packageCards, sessionCard, slidesOf } from './dashboard.rules';
+import { MembershipCardView, PackageCardView, SessionCardView } from './MemberCards';
 import { OffersCarousel } from './OffersCarousel';
 import { useDashboardContent } from './useDashboard';
+import { useMemberCards } from './useMemberCards';
 
 const CAROUSEL_HEIGHT = 185;
 
-/** The first screen of the member area: greeting, offers, the day's quote, fixed cards and quick actions. */
+/** The first screen of the member area: greeting, offers, the member's session, the day's quote, plan and packages, quick actions. */
 export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>) {
   const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
@@ -32,6 +33,14 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const texts = offerTexts(offer);
   const link = offerLink(offer);
   const quote = motivationTexts(motivation);
+  const cards = useMemberCards();
+  const session = sessionCard(cards.appointments);
+  const membership = membershipCard(cards.membership);
+  const packages = packageCards(cards.membership);
+
+  const openBooking = () => navigation.navigate('Appointments', { screen: 'BookAppointment', initial: false, pop: true });
+  const openAppointments = () => navigation.navigate('Appointments', { screen: 'AppointmentsList', pop: true });
+  const openPlans = () => navigation.navigate('ChooseYourPlan');
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -87,22 +96,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
           </View>
         </OffersCarousel>
 
-        <View style={[styles.card, styles.whiteCard]}>
-          <View style={styles.sessionRow}>
-            <View style={styles.tile}>
-              <SvgDumble width={24} height={24} color={colors.accent} />
-            </View>
-            <View style={styles.grow}>
-              <Text style={styles.caption}>Today&apos;s Session</Text>
-              <Text style={styles.cardTitle}>TRAINER: KAVEL</Text>
-              <View style={styles.timeLine}>
-                <IconFont name="time" size={12} color={colors.primary} />
-                <Text style={styles.small}>Time: 6:00 PM · Velmont Branch</Text>
-              </View>
-            </View>
-          </View>
-          <Bar label="View" />
-        </View>
+        {session && <SessionCardView card={session} onView={openAppointments} onBook={openBooking} />}
 
         <View style={[styles.card, styles.navyCard]}>
           <View style={styles.quoteTag}>
@@ -111,36 +105,18 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
           <Text style={styles.quote}>{quote.quote}</Text>
         </View>
 
-        <View style={[styles.card, styles.yellowCard]}>
-          <View style={styles.iconLine}>
-            <IconFont name="star" size={12} color={colors.primary} />
-            <Text style={[styles.caption, styles.onYellow]}>Membership Status</Text>
-          </View>
-          <View style={styles.titleRow}>
-            <Text style={[styles.cardTitle, styles.grow]}>ACTIVE – GOLD PLAN</Text>
-            <Text style={styles.strong}>Expires in 10 days</Text>
-          </View>
-          <Progress share={0.83} track={{ backgroundColor: colors.textOnDark }} />
-          <Text style={[styles.small, styles.onYellow]}>Expires: 25 March 2026</Text>
-          <Bar label="Renew Membership" />
-        </View>
+        {membership && <MembershipCardView card={membership} onPlans={openPlans} />}
 
-        <View style={[styles.card, styles.whiteCard]}>
-          <Text style={styles.caption}>Your Packages</Text>
-          <View style={styles.titleRow}>
-            <Text style={[styles.cardTitle, styles.grow]}>PERSONAL TRAINING</Text>
-            <Text style={styles.strong}>8/10 Sessions Left</Text>
-          </View>
-          <Progress share={0.8} track={{ backgroundColor: colors.progressTrack }} />
-          <Bar label="View Package" />
-        </View>
+        {packages.map((card) => (
+          <PackageCardView key={card.key} card={card} onView={openAppointments} />
+        ))}
 
         <Text style={styles.sectionTitle} role="heading">
           Quick Actions
         </Text>
         <View style={styles.actions}>
           <Pressable
-            onPress={() => navigation.navigate('Appointments', { screen: 'BookAppointment', initial: false, pop: true })}
+            onPress={openBooking}
             accessibilityRole="button"
             accessibilityLabel="Book Appointment"
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
@@ -149,7 +125,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
             <Text style={styles.actionText}>Book Appointment</Text>
           </Pressable>
           <Pressable
-            onPress={() => navigation.navigate('ChooseYourPlan')}
+            onPress={openPlans}
             accessibilityRole="button"
             accessibilityLabel="Buy Packages"
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
@@ -160,23 +136,6 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
         </View>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-/** A full-width navy bar of a card; the fixed cards' bars lead nowhere yet. */
-function Bar({ label }: { label: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.bar, pressed && styles.pressed]}>
-      <Text style={styles.barText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Progress({ share, track }: { share: number; track: ViewStyle }) {
-  return (
-    <View style={[styles.track, track]}>
-      <View style={[styles.fill, { width: `${share * 100}%` }]} />
-    </View>
   );
 }
 
@@ -210,37 +169,7 @@ const styles = StyleSheet.create({
   ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
 
   card: { borderRadius: borderRadius.xl, padding: spacing.base, marginTop: spacing.base, gap: spacing.sm },
-  whiteCard: { backgroundColor: colors.white },
   navyCard: { backgroundColor: colors.primary },
-  yellowCard: { backgroundColor: colors.accent },
-  sessionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  tile: {
-    width: 48,
-    height: 48,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { ...typography.cardLabel, color: colors.textMutedDark },
-  onYellow: { color: colors.primary },
-  cardTitle: { ...typography.cardTitle, color: colors.primary, marginTop: 2 },
-  timeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  small: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, lineHeight: 14, color: colors.textMutedDark },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: 12, color: colors.primary, textAlign: 'right' },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
-  bar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.primary,
-    marginTop: spacing.xs,
-  },
-  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.textOnDark },
 
   quoteTag: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
   quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },

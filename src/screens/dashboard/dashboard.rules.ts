@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DailyMotivation, Offer, User } from '../../api/types';
+import type { AppointmentList, AppointmentListItem, DailyMotivation, MembershipStatus, Offer, User } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
 import { images } from '../../assets/images';
 
@@ -75,4 +75,90 @@ export function motivationTexts(motivation: DailyMotivation | null): MotivationT
     tag: `${textOr(motivation?.badge_text, 'Daily Motivation')} 🔥`,
     quote: `"${textOr(motivation?.quote_text, 'THE BODY ACHIEVES WHAT THE MIND BELIEVES.')}"`,
   };
+}
+
+/** What the membership card shows; null when nothing is known (not loaded, or the load failed). */
+export type MembershipCard =
+  | { kind: 'plan'; title: string; days: string; share: number; expires: string; action: string }
+  | { kind: 'none'; title: string; line: string; action: string };
+
+/** "Expires in 10 days", counted in the club's days as the server sends them. */
+export function expiresInText(daysLeft: number | null): string {
+  if (daysLeft === null) return '';
+  if (daysLeft < 0) return 'Expired';
+  if (daysLeft === 0) return 'Expires today';
+  return `Expires in ${daysLeft} ${daysLeft === 1 ? 'day' : 'days'}`;
+}
+
+/** The plan's name as a card title names it: GOLD becomes GOLD PLAN; a name that says PLAN stays. */
+const planTitle = (name: string) => {
+  const upper = name.toUpperCase();
+  return /\bPLAN$/.test(upper) ? upper : `${upper} PLAN`;
+};
+
+const clampShare = (share: number) => Math.min(1, Math.max(0, share));
+
+export function membershipCard(status: MembershipStatus | null): MembershipCard | null {
+  if (!status) return null;
+  const { membership } = status;
+  if (!membership) {
+    return { kind: 'none', title: 'NO ACTIVE PLAN', line: 'Choose a plan to start your membership.', action: 'Buy Packages' };
+  }
+  const expired = membership.status === 'expired';
+  const { days_left: left, period_days: period } = membership;
+  // The share of the period still to come, today included.
+  const share = expired ? 0 : left !== null && period !== null && period > 0 ? clampShare((left + 1) / period) : 1;
+  return {
+    kind: 'plan',
+    title: `${expired ? 'EXPIRED' : 'ACTIVE'} – ${planTitle(membership.plan_name)}`,
+    days: expired ? 'Expired' : expiresInText(left),
+    share,
+    expires: `${expired ? 'Expired' : 'Expires'}: ${membership.expires_label}`,
+    action: 'Renew Membership',
+  };
+}
+
+export interface PackageCard {
+  key: string;
+  title: string;
+  left: string;
+  share: number;
+}
+
+/** One card per session package of the member's plan; none without one. */
+export function packageCards(status: MembershipStatus | null): PackageCard[] {
+  return (status?.packages ?? []).map((pack, index) => ({
+    key: `${index}-${pack.name}`,
+    title: pack.name.toUpperCase(),
+    left: `${pack.sessions_left}/${pack.sessions_included} Sessions Left`,
+    share: clampShare(pack.sessions_left / pack.sessions_included),
+  }));
+}
+
+/** What the session card shows; null when the member's sessions are not known. */
+export type SessionCard =
+  | { kind: 'session'; caption: string; title: string; line: string }
+  | { kind: 'invite'; caption: string; title: string; line: string; action: string };
+
+/** "TRAINER: KAVEL": the trainer's first name, in capitals. */
+export function trainerTitle(trainerName: string): string {
+  const first = trainerName.trim().split(/\s+/)[0] ?? '';
+  return `TRAINER: ${(first || 'YOUR TRAINER').toUpperCase()}`;
+}
+
+const withPlace = (parts: string[], item: AppointmentListItem) =>
+  [...parts, item.location_name ?? ''].filter((part) => part !== '').join(' · ');
+
+/** Today's next session, else the next one to come (named so), else an invitation to book. */
+export function sessionCard(list: AppointmentList | null): SessionCard | null {
+  if (!list) return null;
+  const today = list.today_appointment;
+  if (today) {
+    return { kind: 'session', caption: "Today's Session", title: trainerTitle(today.trainer_name), line: withPlace([`Time: ${today.time_label}`], today) };
+  }
+  const next = list.upcoming[0];
+  if (next) {
+    return { kind: 'session', caption: 'Next Session', title: trainerTitle(next.trainer_name), line: withPlace([next.date_label, next.time_label], next) };
+  }
+  return { kind: 'invite', caption: "Today's Session", title: 'NO SESSION BOOKED', line: 'Book a session with one of our trainers.', action: 'Book a Session' };
 }

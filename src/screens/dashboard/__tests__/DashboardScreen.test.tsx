@@ -84,7 +84,12 @@ describe('DashboardScreen', () => {
       images.banner3,
       images.banner,
     ]);
-    expect(server.current.requests.map((request) => request.url).sort()).toEqual(['/api/daily_motivation.php', '/api/offers_index.php']);
+    expect(server.current.requests.map((request) => request.url).sort()).toEqual([
+      '/api/customer_appointments.php',
+      '/api/customer_membership.php',
+      '/api/daily_motivation.php',
+      '/api/offers_index.php',
+    ]);
   });
 
   it('after settling on the second offer its texts stand over the carousel and its button opens its link', async () => {
@@ -122,7 +127,7 @@ describe('DashboardScreen', () => {
   ])('when the loads %s the defaults stay, nothing is told, and "View Offer" does nothing', async (_case, reply) => {
     server.current.answer(reply);
     open();
-    await waitFor(() => expect(server.current.requests).toHaveLength(2));
+    await waitFor(() => expect(server.current.requests).toHaveLength(4));
     expect(screen.getByText('🔥 Limited Offer')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Offer \d of \d$/ })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'View Offer' }));
@@ -137,15 +142,99 @@ describe('DashboardScreen', () => {
     expect(view.currentRoute()).toBe('ChooseYourPlan');
   });
 
-  it.each(['View', 'Renew Membership', 'View Package', 'Book Appointment', 'Velmont'])('the fixed cards read as designed; "%s" stays on the screen', async (label) => {
+  it('"Velmont" stays on the screen', async () => {
     const view = await openLoaded();
-    for (const text of ['TRAINER: KAVEL', 'Time: 6:00 PM · Velmont Branch', 'ACTIVE – GOLD PLAN', 'Expires in 10 days', 'Expires: 25 March 2026', '8/10 Sessions Left', 'PERSONAL TRAINING']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Velmont' }));
+    expect(view.currentRoute()).toBe('Dashboard');
+  });
+});
+
+const GOLD = { plan_name: 'GOLD', plan_type: 'gold', status: 'active', expires_on: '2026-04-04', expires_label: '4 April 2026', days_left: 10, period_days: 31 };
+const KAVEL = { id: 5, trainer_id: 1, trainer_name: 'Kavel Raj', date_label: 'Wed, Mar 25', time_label: '8:00 PM', status: 'confirmed', location_name: 'Velmont Branch' };
+const NO_SESSIONS = { today_appointment: null, upcoming: [], past_sessions: [] };
+
+/** The screen over the member's own plan and sessions, as the server answers them. */
+async function openWith(membership: Reply, appointments: Reply = envelope(NO_SESSIONS)) {
+  server.current.answer(byPath({ '/api/customer_membership.php': membership, '/api/customer_appointments.php': appointments }));
+  const view = open();
+  await waitFor(() => expect(server.current.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['/api/customer_membership.php', '/api/customer_appointments.php'])));
+  // Let both replies land.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+const cardTexts = (testID: string) => {
+  const card = screen.queryByTestId(testID);
+  if (!card) return null;
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    // Icon glyphs are drawn as text in the icon font: only words count.
+    if (typeof node === 'string' && /[A-Za-z0-9]/.test(node)) texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(card.children);
+  return texts;
+};
+
+describe("the member's own cards", () => {
+  it.each<[string, Reply, string[] | null, string[][]]>([
+    ['an active plan, counted in club days', envelope({ membership: GOLD, packages: [] }), ['Membership Status', 'ACTIVE – GOLD PLAN', 'Expires in 10 days', 'Expires: 4 April 2026', 'Renew Membership'], []],
+    [
+      'a plan with personal-training sessions',
+      envelope({ membership: { ...GOLD, plan_name: 'PERSONAL TRAINING', days_left: 1 }, packages: [{ name: 'PERSONAL TRAINING', sessions_included: 8, sessions_booked: 2, sessions_left: 6 }] }),
+      ['Membership Status', 'ACTIVE – PERSONAL TRAINING PLAN', 'Expires in 1 day', 'Expires: 4 April 2026', 'Renew Membership'],
+      [['Your Packages', 'PERSONAL TRAINING', '6/8 Sessions Left', 'View Package']],
+    ],
+    ['an expired plan', envelope({ membership: { ...GOLD, status: 'expired', days_left: -2 }, packages: [] }), ['Membership Status', 'EXPIRED – GOLD PLAN', 'Expired', 'Expired: 4 April 2026', 'Renew Membership'], []],
+    ['no plan', envelope({ membership: null, packages: [] }), ['Membership Status', 'NO ACTIVE PLAN', 'Choose a plan to start your membership.', 'Buy Packages'], []],
+    ['a server without the operation: no card rather than a made-up one', { status: 404, json: { status: false, message: 'There is no operation' } }, null, []],
+    ['a failed load', { status: 500, text: 'down' }, null, []],
+  ])('%s', async (_case, reply, membershipTexts, packageTexts) => {
+    await openWith(reply);
+    expect(cardTexts('membership-card')).toEqual(membershipTexts);
+    expect(screen.queryAllByTestId('package-card')).toHaveLength(packageTexts.length);
+    if (packageTexts.length) expect(cardTexts('package-card')).toEqual(packageTexts[0]);
+    for (const text of ['TRAINER: KAVEL', 'Expires in 10 days', '8/10 Sessions Left'].filter((t) => !membershipTexts?.includes(t))) {
+      expect(screen.queryByText(text)).toBeNull();
     }
-    if (label !== 'Book Appointment') {
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(view.currentRoute()).toBe('Dashboard');
-    }
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, Reply, string[] | null]>([
+    ["today's next session", envelope({ ...NO_SESSIONS, today_appointment: KAVEL, upcoming: [{ ...KAVEL, trainer_name: 'Nurul Aina' }] }), ["Today's Session", 'TRAINER: KAVEL', 'Time: 8:00 PM · Velmont Branch', 'View']],
+    ['else the next one, named so', envelope({ ...NO_SESSIONS, upcoming: [{ ...KAVEL, date_label: 'Fri, Mar 27', time_label: '6:00 PM' }] }), ['Next Session', 'TRAINER: KAVEL', 'Fri, Mar 27 · 6:00 PM · Velmont Branch', 'View']],
+    ['a session the server names no place for', envelope({ ...NO_SESSIONS, today_appointment: { ...KAVEL, location_name: undefined } }), ["Today's Session", 'TRAINER: KAVEL', 'Time: 8:00 PM', 'View']],
+    ['else an invitation to book', envelope(NO_SESSIONS), ["Today's Session", 'NO SESSION BOOKED', 'Book a session with one of our trainers.', 'Book a Session']],
+    ['no card when the sessions cannot be loaded', { status: 500, text: 'down' }, null],
+  ])('the session card: %s', async (_case, reply, texts) => {
+    await openWith(envelope({ membership: null, packages: [] }), reply);
+    expect(cardTexts('session-card')).toEqual(texts);
+  });
+
+  it.each<[string, Reply, Reply, string]>([
+    ['"View" on a session opens the appointment list', envelope({ membership: GOLD }), envelope({ ...NO_SESSIONS, today_appointment: KAVEL }), 'View'],
+    ['"Book a Session" opens the booking form', envelope({ membership: GOLD }), envelope(NO_SESSIONS), 'Book a Session'],
+    ['"Renew Membership" opens the plans', envelope({ membership: GOLD }), envelope(NO_SESSIONS), 'Renew Membership'],
+    [
+      '"View Package" opens the appointment list',
+      envelope({ membership: GOLD, packages: [{ name: 'PERSONAL TRAINING', sessions_included: 2, sessions_left: 2 }] }),
+      envelope(NO_SESSIONS),
+      'View Package',
+    ],
+  ])('%s', async (_case, membership, appointments, label) => {
+    const view = await openWith(membership, appointments);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const target = label === 'Renew Membership' ? 'ChooseYourPlan' : 'Appointments';
+    expect(view.currentRoute()).toBe(target);
+    const params = JSON.parse(screen.getByTestId('route-params').props.children);
+    if (label === 'Book a Session') expect(params).toMatchObject({ screen: 'BookAppointment' });
+    if (label === 'View' || label === 'View Package') expect(params).toMatchObject({ screen: 'AppointmentsList' });
+  });
+
+  it('"Buy Packages" of a member without a plan opens the plans', async () => {
+    const view = await openWith(envelope({ membership: null, packages: [] }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Buy Packages' })[0]);
+    expect(view.currentRoute()).toBe('ChooseYourPlan');
   });
 });
 
@@ -178,5 +267,24 @@ describe('in the member area', () => {
     const loads = server.current.requests.filter((request) => ['/api/offers_index.php', '/api/daily_motivation.php'].includes(request.url));
     expect(loads).toHaveLength(2);
     expect(alerts.shown).toEqual([]);
+  });
+
+  it("asks for the member's plan and sessions again each time the tab comes back into view", async () => {
+    let plan: unknown = null;
+    server.current.answer(
+      byPath({
+        '/api/customer_membership.php': () => envelope({ membership: plan, packages: [] }),
+        '/api/customer_appointments.php': envelope(NO_SESSIONS),
+        '/api/customer_messages.php': envelope({ messages: [], notifications: [] }),
+      }),
+    );
+    renderApp({ session: member });
+    expect(await screen.findByText('NO ACTIVE PLAN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    plan = GOLD;
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(await screen.findByText('ACTIVE – GOLD PLAN')).toBeOnTheScreen();
+    expect(screen.queryByText('NO ACTIVE PLAN')).toBeNull();
+    expect(server.current.requests.filter((request) => request.url === '/api/customer_membership.php')).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { DailyMotivation, Offer, User } from '../../../api/types';
 import { images } from '../../../assets/images';
-import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidePicture, slidesOf } from '../dashboard.rules';
+import type { Membership } from '../../../api/types';
+import { currentOffer, expiresInText, greetingName, membershipCard, motivationTexts, offerLink, offerTexts, packageCards, slidePicture, slidesOf, trainerTitle } from '../dashboard.rules';
 
 describe('the greeting name', () => {
   it.each<[string, User | null, string]>([
@@ -72,4 +73,45 @@ describe('the motivation card', () => {
   ])('%s', (_case, motivation, tag, quote) => {
     expect(motivationTexts(motivation)).toEqual({ tag, quote });
   });
+});
+
+describe('the membership card', () => {
+  const gold: Membership = { plan_name: 'Gold', plan_type: 'gold', status: 'active', expires_on: '2026-04-04', expires_label: '4 April 2026', days_left: 10, period_days: 31 };
+
+  it.each<[number | null, string]>([
+    [10, 'Expires in 10 days'],
+    [1, 'Expires in 1 day'],
+    [0, 'Expires today'],
+    [-1, 'Expired'],
+    [null, ''],
+  ])('%p club days left read %p', (days, text) => expect(expiresInText(days)).toBe(text));
+
+  it.each<[string, Partial<Membership>, object]>([
+    ['the first day of a month', { days_left: 30, period_days: 31 }, { share: 1, title: 'ACTIVE – GOLD PLAN' }],
+    ['ten days left', {}, { share: 11 / 31, days: 'Expires in 10 days' }],
+    ['the last day', { days_left: 0 }, { share: 1 / 31, days: 'Expires today' }],
+    ['no period sent: a full bar', { period_days: null }, { share: 1 }],
+    ['expired', { status: 'expired', days_left: -3 }, { share: 0, title: 'EXPIRED – GOLD PLAN', days: 'Expired', expires: 'Expired: 4 April 2026' }],
+    ['a name that says plan', { plan_name: 'Family Plan' }, { title: 'ACTIVE – FAMILY PLAN' }],
+  ])('%s', (_case, change, expected) => {
+    expect(membershipCard({ membership: { ...gold, ...change }, packages: [] })).toMatchObject(expected);
+  });
+
+  it('is none before the plan is known, and an offer to buy one without a plan', () => {
+    expect(membershipCard(null)).toBeNull();
+    expect(membershipCard({ membership: null, packages: [] })).toMatchObject({ kind: 'none', action: 'Buy Packages' });
+  });
+
+  it('has one package card per package of sessions', () => {
+    expect(packageCards({ membership: gold, packages: [{ name: 'Personal Training', sessions_included: 10, sessions_left: 8 }] })).toEqual([
+      { key: '0-Personal Training', title: 'PERSONAL TRAINING', left: '8/10 Sessions Left', share: 0.8 },
+    ]);
+    expect(packageCards(null)).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['Kavel Raj', 'TRAINER: KAVEL'],
+    [' nurul  aina', 'TRAINER: NURUL'],
+    ['', 'TRAINER: YOUR TRAINER'],
+  ])('names trainer %p as %p', (name, title) => expect(trainerTitle(name)).toBe(title));
 });

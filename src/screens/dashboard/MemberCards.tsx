@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { IconFont } from '../../icons/IconFont';
+import { SvgDumble } from '../../icons/SvgDumble';
+import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import type { MembershipCard, PackageCard, SessionCard } from './dashboard.rules';
+
+/** The member's next session with a trainer, or an invitation to book one. */
+export function SessionCardView({ card, onView, onBook }: { card: SessionCard; onView: () => void; onBook: () => void }) {
+  return (
+    <View style={[styles.card, styles.whiteCard]} testID="session-card">
+      <View style={styles.sessionRow}>
+        <View style={styles.tile}>
+          <SvgDumble width={24} height={24} color={colors.accent} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.caption}>{card.caption}</Text>
+          <Text style={styles.cardTitle}>{card.title}</Text>
+          <View style={styles.timeLine}>
+            {card.kind === 'session' && <IconFont name="time" size={12} color={colors.primary} />}
+            <Text style={styles.small}>{card.line}</Text>
+          </View>
+        </View>
+      </View>
+      {card.kind === 'session' ? <Bar label="View" onPress={onView} /> : <Bar label={card.action} onPress={onBook} />}
+    </View>
+  );
+}
+
+/** The member's plan and its last day, or the offer to choose one. */
+export function MembershipCardView({ card, onPlans }: { card: MembershipCard; onPlans: () => void }) {
+  return (
+    <View style={[styles.card, styles.yellowCard]} testID="membership-card">
+      <View style={styles.iconLine}>
+        <IconFont name="star" size={12} color={colors.primary} />
+        <Text style={[styles.caption, styles.onYellow]}>Membership Status</Text>
+      </View>
+      {card.kind === 'plan' ? (
+        <>
+          <View style={styles.titleRow}>
+            <Text style={[styles.cardTitle, styles.grow]}>{card.title}</Text>
+            <Text style={styles.strong}>{card.days}</Text>
+          </View>
+          <Progress share={card.share} track={{ backgroundColor: colors.textOnDark }} />
+          <Text style={[styles.small, styles.onYellow]}>{card.expires}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.cardTitle}>{card.title}</Text>
+          <Text style={[styles.small, styles.onYellow]}>{card.line}</Text>
+        </>
+      )}
+      <Bar label={card.action} onPress={onPlans} />
+    </View>
+  );
+}
+
+/** Sessions the member's plan includes and those still to book. */
+export function PackageCardView({ card, onView }: { card: PackageCard; onView: () => void }) {
+  return (
+    <View style={[styles.card, styles.whiteCard]} testID="package-card">
+      <Text style={styles.caption}>Your Packages</Text>
+      <View style={styles.titleRow}>
+        <Text style={[styles.cardTitle, styles.grow]}>{card.title}</Text>
+        <Text style={styles.strong}>{card.left}</Text>
+      </View>
+      <Progress share={card.share} track={{ backgroundColor: colors.progressTrack }} />
+      <Bar label="View Package" onPress={onView} />
+    </View>
+  );
+}
+
+/** A full-width navy bar of a card. */
+function Bar({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <Text style={styles.barText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Progress({ share, track }: { share: number; track: ViewStyle }) {
+  return (
+    <View style={[styles.track, track]} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+      <View style={[styles.fill, { width: `${share * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  card: { borderRadius: borderRadius.xl, padding: spacing.base, marginTop: spacing.base, gap: spacing.sm },
+  whiteCard: { backgroundColor: colors.white },
+  yellowCard: { backgroundColor: colors.accent },
+  sessionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { ...typography.cardLabel, color: colors.textMutedDark },
+  onYellow: { color: colors.primary },
+  cardTitle: { ...typography.cardTitle, color: colors.primary, marginTop: 2 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, lineHeight: 14, color: colors.textMutedDark },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: 12, color: colors.primary, textAlign: 'right' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  bar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.primary,
+    marginTop: spacing.xs,
+  },
+  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.textOnDark },
+});
