@@ -1,6 +1,5 @@
-import type { DailyMotivation, Offer, User } from '../../../api/types';
+import type { DailyMotivation, Membership, Offer, User } from '../../../api/types';
 import { images } from '../../../assets/images';
-import type { Membership } from '../../../api/types';
 import { currentOffer, expiresInText, greetingName, membershipCard, motivationTexts, offerLink, offerTexts, packageCards, slidePicture, slidesOf, trainerTitle } from '../dashboard.rules';
 
 describe('the greeting name', () => {
