@@ -1,37 +1,86 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { OTPInput } from '../../components/OTPInput';
+import { TextInput } from '../../components/TextInput';
+import { SvgLock } from '../../icons/SvgLock';
 import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { colors, fontWeights, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';
-import { RESEND_WAIT_SECONDS, phoneShown, resendTitle } from './passwordReset.rules';
+import { PASSWORD_CHANGED_MESSAGE, phoneShown, resendTitle } from './passwordReset.rules';
 import { TextButton } from './TextButton';
+import { useEnterOTP } from './usePasswordReset';
 
 /**
- * The second step of a password reset: the 4-digit code. No server operation exists for it yet:
- * the code is kept on this screen only, and neither "Verify and Reset" nor the resend text acts.
+ * The second step of a password reset: the 4-digit code the club sent, then the new password,
+ * typed twice. Once it is set the member is back on the login screen, signed out everywhere.
  */
-export function EnterOTPScreen({ route }: AuthScreenProps<'EnterOTP'>) {
-  const [code, setCode] = useState('');
+export function EnterOTPScreen({ navigation, route }: AuthScreenProps<'EnterOTP'>) {
+  const phone = route.params?.phone;
+  const reset = useEnterOTP(phone, () => {
+    navigation.popTo('Login');
+    showAlert('Password Changed', PASSWORD_CHANGED_MESSAGE);
+  });
+
+  if (reset.step === 'password') {
+    return (
+      <PasswordResetPage title="NEW PASSWORD" subtitle="Your code is verified.">
+        <Text style={styles.prompt}>Choose a new password for your account.</Text>
+        <TextInput
+          variant="dark"
+          placeholder="New Password"
+          leftIcon={SvgLock}
+          value={reset.password}
+          onChangeText={reset.setPassword}
+          editable={!reset.busy}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <TextInput
+          variant="dark"
+          placeholder="Confirm New Password"
+          leftIcon={SvgLock}
+          value={reset.repeated}
+          onChangeText={reset.setRepeated}
+          editable={!reset.busy}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={reset.save}
+        />
+        <Button title={reset.busy ? 'Saving...' : 'Save New Password'} variant="primary" onPress={reset.save} disabled={reset.busy} />
+      </PasswordResetPage>
+    );
+  }
 
   return (
     <PasswordResetPage title="ENTER OTP">
       <Text style={styles.line}>We&apos;ve sent a 4-digit verification code to</Text>
-      <Text style={styles.phone}>{phoneShown(route.params?.phone)}</Text>
+      <Text style={styles.phone}>{phoneShown(phone)}</Text>
       <Text style={styles.line}>Enter the code below to verify your identity.</Text>
-      <OTPInput length={4} value={code} onChange={setCode} />
-      <Button title="Verify and Reset" variant="primary" />
+      <OTPInput length={4} value={reset.code} onChange={reset.setCode} />
+      <Button title={reset.busy ? 'Verifying...' : 'Verify and Reset'} variant="primary" onPress={reset.verify} disabled={reset.busy} />
       <View style={styles.resend}>
         <Text style={styles.resendPrompt}>Didn&apos;t receive it? </Text>
-        <TextButton title={resendTitle(RESEND_WAIT_SECONDS)} textStyle={styles.resendAction} />
+        <TextButton
+          title={resendTitle(reset.seconds)}
+          onPress={reset.resend}
+          disabled={reset.busy || reset.seconds > 0}
+          textStyle={styles.resendAction}
+        />
       </View>
     </PasswordResetPage>
   );
 }
 
 const styles = StyleSheet.create({
+  prompt: { ...typography.body, color: colors.white, marginTop: spacing['2xl'], marginBottom: spacing.md },
   line: { ...typography.bodySmall, color: colors.white, textAlign: 'center' },
   phone: {
     ...typography.body,

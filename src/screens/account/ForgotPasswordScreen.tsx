@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -6,14 +5,12 @@ import { TextInput } from '../../components/TextInput';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';
-import { PHONE_PLACEHOLDER, phoneForCode } from './passwordReset.rules';
+import { PHONE_PLACEHOLDER } from './passwordReset.rules';
+import { useForgotPassword } from './usePasswordReset';
 
-/**
- * The first step of a password reset: the registered phone number. No server operation exists for
- * it yet, so the number is neither checked nor sent; it is handed to the code screen.
- */
+/** The first step of a password reset: the registered phone number, to which the club sends a code. */
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
-  const [phone, setPhone] = useState('');
+  const { phone, setPhone, busy, send } = useForgotPassword((number) => navigation.navigate('EnterOTP', { phone: number }));
 
   return (
     <PasswordResetPage title="FORGOT PASSWORD?" subtitle="No worries, we've got you covered.">
@@ -26,9 +23,11 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
         textContentType="telephoneNumber"
         value={phone}
         onChangeText={setPhone}
+        editable={!busy}
+        onSubmitEditing={send}
       />
       <Text style={styles.note}>We&apos;ll send you a verification code.</Text>
-      <Button title="Send OTP" variant="primary" onPress={() => navigation.navigate('EnterOTP', { phone: phoneForCode(phone) })} />
+      <Button title={busy ? 'Sending...' : 'Send OTP'} variant="primary" onPress={send} disabled={busy} />
     </PasswordResetPage>
   );
 }

@@ -1,6 +1,6 @@
 import { loginRequest } from '../login.rules';
 import { INTRO_SLIDES, mainButtonTitle, slideAtRest } from '../onboarding.rules';
-import { PHONE_PLACEHOLDER, phoneForCode, phoneShown, resendTitle } from '../passwordReset.rules';
+import { PHONE_PLACEHOLDER, newPasswordProblem, phoneForCode, phoneShown, resendTitle, secondsUntil } from '../passwordReset.rules';
 import { registerRequest, type SignUpForm } from '../signUp.rules';
 
 describe('the login request', () => {
@@ -63,18 +63,39 @@ describe('the intro carousel', () => {
 });
 
 describe('the password reset', () => {
-  it.each([
-    ['', PHONE_PLACEHOLDER],
-    ['0123', '0123'],
-    ['not a number', 'not a number'],
-    ['  ', '  '],
-  ])('"Send OTP" with %j hands on %j', (typed, handed) => {
-    expect(phoneForCode(typed)).toBe(handed);
+  it.each<[string, string | null]>([
+    ['', null],
+    ['  ', null],
+    [' 0123 ', '0123'],
+    ['+60 12-555 0100', '+60 12-555 0100'],
+  ])('"Send OTP" with %j asks a code for %j', (typed, phone) => {
+    expect(phoneForCode(typed)).toBe(phone);
   });
 
-  it('the code screen names the placeholder when no number came, and the wait of 58 seconds', () => {
-    expect(phoneShown(undefined)).toBe('+60 XXX XXX XXXX');
+  it('the code screen names the placeholder when no number came', () => {
+    expect(phoneShown(undefined)).toBe(PHONE_PLACEHOLDER);
     expect(phoneShown('+60 12 555 0100')).toBe('+60 12 555 0100');
-    expect(resendTitle(58)).toBe('Resend OTP (58s)');
+  });
+
+  it.each<[number, number, number, string]>([
+    [58_000, 0, 58, 'Resend OTP (58s)'],
+    [58_000, 57_001, 1, 'Resend OTP (1s)'],
+    [58_000, 57_000, 1, 'Resend OTP (1s)'],
+    [58_000, 58_000, 0, 'Resend OTP'],
+    [58_000, 90_000, 0, 'Resend OTP'],
+  ])('with the resend due at %d ms, at %d ms %d seconds are left: %p', (due, now, seconds, title) => {
+    expect(secondsUntil(due, now)).toBe(seconds);
+    expect(resendTitle(seconds)).toBe(title);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['', '', 'Please enter your new password.'],
+    ['        ', '        ', 'Please enter your new password.'],
+    ['short', 'short', 'Your password must be at least 8 characters.'],
+    ['x'.repeat(257), 'x'.repeat(257), 'Your password can be at most 256 characters.'],
+    ['a new password', 'a new passwort', 'The two passwords do not match.'],
+    [' a new password ', ' a new password ', null],
+  ])('new password %j, repeated as %j: %p', (password, repeated, problem) => {
+    expect(newPasswordProblem(password, repeated)).toBe(problem);
   });
 });
