@@ -110,19 +110,20 @@ test.describe('signing in from Splash', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
   });
 
-  test('"Forgot Password?", then "Send OTP" with an empty field, names "+60 XXX XXX XXXX"', async ({ page }) => {
+  test('"Forgot Password?", then "Send OTP" with an empty field asks for the number and sends nothing', async ({ page }) => {
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD?' })).toBeVisible();
     await shoot(page, 'account-forgot-password.png');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) sent.push(request.url());
+    });
     await page.getByRole('button', { name: 'Send OTP' }).click();
-
-    await expect(page.getByRole('heading', { name: 'ENTER OTP' })).toBeVisible();
-    await expect(page.getByText('+60 XXX XXX XXXX', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Resend OTP (58s)' })).toBeVisible();
-    await page.getByLabel('Digit 1').fill('4');
-    await page.getByLabel('Digit 2').pressSequentially('0');
-    await expect(page.getByLabel('Digit 2')).toHaveValue('0');
-    await shoot(page, 'account-enter-otp.png');
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toContainText('Please enter your registered phone number.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD?' })).toBeVisible();
+    expect(sent).toEqual([]);
   });
 });
 

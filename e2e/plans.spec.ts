@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { storeSession } from './support/session';
+import { E2E_DECLINE_REASON } from './support/env';
+import { registerMember, type JourneyMember } from './support/members';
 import { shoot } from './support/review';
-
-// The seeded demo member, whose recorded plan is GOLD until the journey picks another.
-const DEMO = {
-  email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
-  password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
-};
-
-/** Signs the demo member in through the API and saves the session the way the app seals it. */
-async function signInAsDemo(page: Page) {
-  const reply = await page.request.post('/api/customer_login.php', { data: DEMO });
-  expect(reply.status()).toBe(200);
-  const { data } = await reply.json();
-  await storeSession(page, { token: data.access_token, user: data.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
-}
+import { storeSession } from './support/session';
 
 const selectPlan = (page: Page, name: string) => page.getByRole('button', { name: `Select Plan, ${name}`, exact: true });
 
@@ -32,43 +20,40 @@ async function selectedPlans(page: Page, names: string[]) {
 const PLAN_NAMES = ['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM'];
 
 async function openPlansFromDashboard(page: Page) {
-  await page.getByRole('button', { name: 'Buy Packages' }).click();
+  await page.getByRole('button', { name: 'Buy Packages' }).last().click();
   await expect(page.getByText('CHOOSE YOUR PLAN', { exact: true })).toBeVisible();
   await expect(selectPlan(page, 'PLATINUM')).toBeVisible();
 }
 
-// The journey records another plan for the demo member; it puts GOLD back, so a second run against
-// the same server (a repeat, a server kept running) starts from the seeded choice as this one did.
-test.afterEach(async ({ request }) => {
-  const login = await request.post('/api/customer_login.php', { data: DEMO });
-  expect(login.status()).toBe(200);
-  const headers = { Authorization: `Bearer ${(await login.json()).data.access_token}` };
-  const { data } = await (await request.get('/api/customer_plans.php', { headers })).json();
-  const gold = data.plans.find((plan: { name: string }) => plan.name === 'GOLD');
-  const restored = await request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers });
-  expect((await restored.json()).status).toBe(true);
-});
+/** The member's plan as the club server records it, asked for by the journey itself (not the page). */
+async function membershipOf(request: APIRequestContext, member: JourneyMember) {
+  const reply = await request.get('/api/customer_membership.php', { headers: { Authorization: `Bearer ${member.token}` } });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()).data;
+}
 
-test('a member picks a plan, pays by card and is back on the dashboard for good', async ({ page }) => {
-  await signInAsDemo(page);
+test('a new member picks a plan, is declined by e-wallet, pays by card and sees the plan on the dashboard', async ({ page, request }) => {
+  const member = await registerMember(request, 'Farah Idris');
+  await storeSession(page, { token: member.token, user: member.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
   await page.goto('/');
+  const membershipCard = page.getByTestId('membership-card');
+  await expect(membershipCard).toContainText('NO ACTIVE PLAN');
+  await expect(page.getByTestId('package-card')).toHaveCount(0);
+
   await openPlansFromDashboard(page);
   // The plan screens cover the tab bar.
   await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeHidden();
-  expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['GOLD']);
-
+  expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['BASIC']);
   await selectPlan(page, 'PERSONAL TRAINING').click();
   expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
   await shoot(page, 'plans-choose');
   await page.getByRole('button', { name: 'Continue to Payment' }).scrollIntoViewIfNeeded();
   await shoot(page, 'plans-choose-end');
 
-  const recorded = page.waitForResponse((response) => response.url().endsWith('/api/customer_plan_select.php'));
+  // What went out is read from the request; the screen shows what came back.
+  const chosen = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_select.php'));
   await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  const reply = await recorded;
-  expect(reply.request().postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
-  expect(await reply.json()).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
-
+  expect((await chosen).postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
   await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
   await expect(page.getByTestId('summary-plan-name')).toHaveText('PERSONAL TRAINING');
   await expect(page.getByTestId('summary-price')).toHaveText('RM 349');
@@ -79,36 +64,59 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   await shoot(page, 'plans-confirm');
   await shoot(page, 'plans-confirm-curlec-box', { target: curlecBox });
 
+  // The club's sandbox declines e-wallet payments: the member stays, told why, and nothing is active.
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  const declinedPay = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_pay.php'));
+  await page.getByRole('button', { name: 'Pay with E-Wallet' }).click();
+  const declinedBody = (await declinedPay).postDataJSON();
+  expect(declinedBody).toEqual({ plan_id: 2, payment_method: 'ewallet', idempotency_key: expect.stringMatching(/^[\w-]{32}$/) });
+  const declined = page.getByRole('alertdialog', { name: 'Payment Failed' });
+  await expect(declined).toContainText(`Payment declined: ${E2E_DECLINE_REASON} Nothing was charged.`);
+  await shoot(page, 'plans-declined');
+  await declined.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
+  await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toHaveCount(0);
+  expect((await membershipOf(request, member)).membership).toBeNull();
+
   await page.getByRole('radio', { name: 'Credit / Debit Card' }).click();
   await expect(page.getByRole('radio', { name: 'Credit / Debit Card' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: 'Curlec' })).not.toBeChecked();
   await expect(curlecBox).toBeHidden();
   await shoot(page, 'plans-confirm-card');
-
-  const sentOnPay: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) sentOnPay.push(request.url());
-  });
+  const paidPay = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_pay.php'));
   await page.getByRole('button', { name: 'Pay with Card' }).click();
+  // The same payment screen: the same key, freed by the decline.
+  expect((await paidPay).postDataJSON()).toEqual({ ...declinedBody, payment_method: 'card' });
   await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toBeVisible();
   await expect(page.getByText('Your membership has been activated.')).toBeVisible();
-  // Paying sends nothing and charges nothing.
-  expect(sentOnPay).toEqual([]);
+  await expect(page.getByTestId('receipt-no')).toHaveText(/^KRV-\d{8}-\d{6}$/);
+  const receipt = (await page.getByTestId('receipt-no').textContent())!;
+  const { membership, packages } = await membershipOf(request, member);
+  expect(membership).toMatchObject({ plan_name: 'PERSONAL TRAINING', status: 'active' });
+  await expect(page.getByText(`PERSONAL TRAINING plan, valid until ${membership.expires_label}`)).toBeVisible();
   await shoot(page, 'plans-paid');
 
-  await page.getByRole('button', { name: 'Go to Dashboard' }).click();
-  await expect(page.getByRole('button', { name: 'Buy Packages' })).toBeVisible();
-  await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toHaveCount(0);
-
-  // The browser's back button does not lead into the payment screens again.
+  // Back from the receipt leads to the dashboard, never to the payment screen.
   await page.goBack();
-  expect(new URL(page.url()).pathname).not.toMatch(/^\/plans/);
+  await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
   for (const text of ['PAYMENT SUCCESSFUL', 'CONFIRM YOUR PAYMENT', 'Order Summary']) {
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
   }
+  await expect(membershipCard).toContainText('ACTIVE – PERSONAL TRAINING PLAN');
+  await expect(membershipCard).toContainText(`Expires in ${membership.days_left} days`);
+  await expect(membershipCard).toContainText(`Expires: ${membership.expires_label}`);
+  expect(packages).toEqual([{ name: 'PERSONAL TRAINING', sessions_included: 8, sessions_booked: 0, sessions_left: 8 }]);
+  await expect(page.getByTestId('package-card')).toContainText('8/8 Sessions Left');
+  await membershipCard.scrollIntoViewIfNeeded();
+  await shoot(page, 'plans-dashboard-after-payment');
 
-  // A fresh start: the plans show the choice the server recorded.
+  // Forward again shows the same receipt, never the payment screen; a fresh start shows the plan as
+  // the server has it.
+  await page.goForward();
+  await expect(page.getByTestId('receipt-no')).toHaveText(receipt);
+  await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toHaveCount(0);
   await page.goto('/');
+  await expect(membershipCard).toContainText('ACTIVE – PERSONAL TRAINING PLAN');
   await openPlansFromDashboard(page);
   expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb, isFreshWebBuild } from '../../scripts/lib/run.mjs';
-import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './env';
+import { E2E_BASE_URL, E2E_PAYMENT_SANDBOX, E2E_PORT, E2E_WEB_DIR } from './env';
 
 /**
  * The journeys test what was just built: a build folder is reused only when its freshness note
@@ -105,6 +105,8 @@ export default async function globalSetup() {
   if (!existsSync(join(E2E_WEB_DIR, 'index.html'))) throw new Error(`No web build in ${E2E_WEB_DIR}`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));
+  // The journeys read the reset codes the server writes down, and pay by e-wallet to be declined.
+  process.env.E2E_RESET_CODES_FILE = join(dataDir, 'reset-codes.log');
   const state: ServerState = { exited: null };
   const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     detached: true,
@@ -118,6 +120,8 @@ export default async function globalSetup() {
       // side: the per-address sign-up limit and the per-member session cap would end them.
       KORVANE_SIGNUPS_PER_HOUR: '100000',
       KORVANE_SESSIONS_PER_MEMBER: '1000',
+      KORVANE_RESET_CODES_FILE: process.env.E2E_RESET_CODES_FILE,
+      KORVANE_PAYMENT_SANDBOX: E2E_PAYMENT_SANDBOX,
     },
   });
   let stopping = false;
