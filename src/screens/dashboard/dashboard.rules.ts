@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppointmentList, AppointmentListItem, DailyMotivation, MembershipStatus, Offer, User } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
 import { images } from '../../assets/images';
+import { expiryLine, planTitle } from '../shared/membership';
 
 /** The name in "HI, <NAME>.": the first name, else the full name's first word, else "User"; in capitals. */
 export function greetingName(user: User | null): string {
@@ -90,12 +91,6 @@ export function expiresInText(daysLeft: number | null): string {
   return `Expires in ${daysLeft} ${daysLeft === 1 ? 'day' : 'days'}`;
 }
 
-/** The plan's name as a card title names it: GOLD becomes GOLD PLAN; a name that says PLAN stays. */
-const planTitle = (name: string) => {
-  const upper = name.toUpperCase();
-  return /\bPLAN$/.test(upper) ? upper : `${upper} PLAN`;
-};
-
 const clampShare = (share: number) => Math.min(1, Math.max(0, share));
 
 export function membershipCard(status: MembershipStatus | null): MembershipCard | null {
@@ -113,7 +108,7 @@ export function membershipCard(status: MembershipStatus | null): MembershipCard 
     title: `${expired ? 'EXPIRED' : 'ACTIVE'} – ${planTitle(membership.plan_name)}`,
     days: expired ? 'Expired' : expiresInText(left),
     share,
-    expires: `${expired ? 'Expired' : 'Expires'}: ${membership.expires_label}`,
+    expires: expiryLine(membership),
     action: 'Renew Membership',
   };
 }

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { appointmentsApi } from '../../api/appointmentsApi';
-import { membershipApi } from '../../api/membershipApi';
 import type { AppointmentList, MembershipStatus } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
+import { useMembershipOnFocus } from '../shared/membership';
 
 export interface MemberCards {
   /** null until the member's plan is known; a failed load keeps what was shown. */
@@ -20,18 +20,11 @@ export interface MemberCards {
  */
 export function useMemberCards(): MemberCards {
   const guard = useRequestGuard();
-  const [membership, setMembership] = useState<MembershipStatus | null>(null);
+  const membership = useMembershipOnFocus();
   const [appointments, setAppointments] = useState<AppointmentList | null>(null);
 
   useFocusEffect(
     useCallback(() => {
-      const plan = guard.begin('membership');
-      membershipApi.getMembership().then(
-        (status) => {
-          if (plan.isCurrent()) setMembership(status);
-        },
-        () => undefined,
-      );
       const sessions = guard.begin('appointments');
       appointmentsApi.getCustomerAppointments().then(
         (list) => {

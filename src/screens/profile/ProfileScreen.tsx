@@ -15,7 +15,8 @@ import type { SvgIconComponent } from '../../icons/types';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { selectAuthUser, useAppSelector } from '../../store';
 import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
-import { contactLine, fitnessRows, nameLine, personalRows } from './profile.rules';
+import { contactLine, fitnessRows, membershipSummary, nameLine, personalRows } from './profile.rules';
+import { useMembershipOnFocus } from '../shared/membership';
 import { confirmLogout, useProfileRefresh } from './useProfile';
 
 const PERSONAL_ICONS: SvgIconComponent[] = [SvgPerson, SvgPhone, SvgMail];
@@ -26,6 +27,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
   const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
   useProfileRefresh();
+  const membership = membershipSummary(useMembershipOnFocus());
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -63,20 +65,23 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
           <ProfileInfoCard key={row.label} IconSvg={FITNESS_ICONS[index]} label={row.label} value={row.value} />
         ))}
 
-        <Text style={styles.sectionTitle} role="heading">
-          Membership
-        </Text>
-        {/* Fixed texts: they do not follow the member's plan. */}
-        <View style={styles.membershipCard}>
-          <View style={styles.membershipTop}>
-            <Text style={styles.membershipLabel}>Status</Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>Active</Text>
+        {membership && (
+          <>
+            <Text style={styles.sectionTitle} role="heading">
+              Membership
+            </Text>
+            <View style={styles.membershipCard} testID="profile-membership">
+              <View style={styles.membershipTop}>
+                <Text style={styles.membershipLabel}>Status</Text>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{membership.badge}</Text>
+                </View>
+              </View>
+              <Text style={styles.plan}>{membership.plan}</Text>
+              <Text style={styles.expires}>{membership.line}</Text>
             </View>
-          </View>
-          <Text style={styles.plan}>GOLD PLAN</Text>
-          <Text style={styles.expires}>Expires: 25 March 2026</Text>
-        </View>
+          </>
+        )}
 
         <Button
           title="Logout"

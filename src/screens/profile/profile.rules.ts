@@ -1,4 +1,5 @@
-import type { User } from '../../api/types';
+import type { MembershipStatus, User } from '../../api/types';
+import { expiryLine, planTitle } from '../shared/membership';
 
 /** A field with no value: no record, or the field missing or null. An empty text is a value. */
 const isMissing = (value: unknown) => value === null || value === undefined;
@@ -52,4 +53,18 @@ export function fitnessRows(user: User | null): InfoRow[] {
     { label: 'Age / Gender', value: `${orDash(user?.age)} / ${orDash(user?.gender)}` },
     { label: 'Height / Weight', value: `${orDash(user?.height_cm)}cm / ${orDash(user?.weight_kg)}kg` },
   ];
+}
+
+export interface MembershipSummary {
+  badge: string;
+  plan: string;
+  line: string;
+}
+
+/** The membership card: the member's plan as the server has it; none while it is not known. */
+export function membershipSummary(status: MembershipStatus | null): MembershipSummary | null {
+  if (!status) return null;
+  const { membership } = status;
+  if (!membership) return { badge: 'None', plan: 'NO ACTIVE PLAN', line: 'Choose a plan with "Buy Packages" on the dashboard.' };
+  return { badge: membership.status === 'expired' ? 'Expired' : 'Active', plan: planTitle(membership.plan_name), line: expiryLine(membership) };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
@@ -32,6 +32,28 @@ beforeEach(() => {
 });
 afterEach(() => alerts.restore());
 
+describe("the profile's membership card", () => {
+  const GOLD = { plan_name: 'GOLD', plan_type: 'gold', status: 'active', expires_on: '2026-04-04', expires_label: '4 April 2026', days_left: 10, period_days: 31 };
+  it.each<[string, Reply, string[] | null]>([
+    ['an active plan', { json: { status: true, data: { membership: GOLD, packages: [] } } }, ['Active', 'GOLD PLAN', 'Expires: 4 April 2026']],
+    ['an expired plan', { json: { status: true, data: { membership: { ...GOLD, status: 'expired', days_left: -1 }, packages: [] } } }, ['Expired', 'GOLD PLAN', 'Expired: 4 April 2026']],
+    ['no plan', { json: { status: true, data: { membership: null, packages: [] } } }, ['None', 'NO ACTIVE PLAN', 'Choose a plan with "Buy Packages" on the dashboard.']],
+    ['a server without the operation: no card rather than a made-up one', { status: 404, json: { status: false, message: 'There is no operation' } }, null],
+  ])('%s', async (_case, reply, texts) => {
+    server.current.answer(byPath({ '/api/customer_profile_get.php': profileReply(stored), '/api/customer_membership.php': reply }));
+    open();
+    await waitFor(() => expect(server.current.requests.some((r) => r.url === '/api/customer_membership.php')).toBe(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const fixed of ['Expires: 25 March 2026']) expect(screen.queryByText(fixed)).toBeNull();
+    if (texts === null) {
+      expect(screen.queryByTestId('profile-membership')).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Membership' })).toBeNull();
+    } else {
+      for (const text of texts) expect(within(screen.getByTestId('profile-membership')).getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
+
 describe('ProfileScreen', () => {
   it('shows the stored record at once, then the fetched one, and fetches again on every gain of focus', async () => {
     const first = deferred<Reply>();
@@ -43,8 +65,6 @@ describe('ProfileScreen', () => {
     expect(screen.getAllByText('chloe@example.com')).toHaveLength(2);
     expect(screen.getByText('25 / female')).toBeOnTheScreen();
     expect(screen.getByText('165cm / 58.5kg')).toBeOnTheScreen();
-    expect(screen.getByText('GOLD PLAN')).toBeOnTheScreen();
-    expect(screen.getByText('Expires: 25 March 2026')).toBeOnTheScreen();
     await waitFor(() => expect(profileGets()).toHaveLength(1));
 
     first.resolve(profileReply({ ...stored, full_name: 'Chloe Tan Wei', email: '', weight_kg: '72.5' }));
