@@ -100,6 +100,12 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
   await expect(page.getByText('175cm / 72.5kg')).toBeVisible();
   await shoot(page, 'member-profile.png');
+  // The demo member's own plan, as the club server has it.
+  const membership = page.getByTestId('profile-membership');
+  await expect(membership).toContainText('GOLD PLAN');
+  await expect(membership).toContainText('Active');
+  await membership.scrollIntoViewIfNeeded();
+  await shoot(page, 'member-profile-membership.png');
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
   expect(addressOf(page)).toBe('/profile/edit');
