@@ -21,7 +21,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json only because its name matches the config's pattern for web sources.
-    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
+    // .tmp/ holds the temporary files of the tools run in this worktree (TMPDIR), which come and go mid-scan.
+    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', '.tmp/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.*'],

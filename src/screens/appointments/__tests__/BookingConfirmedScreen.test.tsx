@@ -139,6 +139,8 @@ describe('"Go to Dashboard"', () => {
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('AppointmentsList');
     await screen.findByText('Wed, Mar 25 · 6:00 PM');
-    expect(server.current.requests.filter((r) => r.url === '/api/customer_appointments.php')).toHaveLength(2);
+    // The list loaded when first shown and again now; the dashboard asked for the member's sessions
+    // when it was first shown and when "Go to Dashboard" brought it back.
+    expect(server.current.requests.filter((r) => r.url === '/api/customer_appointments.php')).toHaveLength(4);
   });
 });
