@@ -286,5 +286,7 @@ describe('in the member area', () => {
     expect(await screen.findByText('ACTIVE – GOLD PLAN')).toBeOnTheScreen();
     expect(screen.queryByText('NO ACTIVE PLAN')).toBeNull();
     expect(server.current.requests.filter((request) => request.url === '/api/customer_membership.php')).toHaveLength(2);
+    // The tab view lets go of the tab it left a moment after the switch.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
