@@ -152,15 +152,21 @@ async function expectNoFlash(page: Page) {
   expect(frames.slice(firstShown).filter((frame) => !frame.view && !frame.app)).toEqual([]);
 }
 
-test('the app takes over from the first view without a flash or a jump', async ({ page }) => {
-  await recordFrames(page, 'intro');
-  // The scripts held back until the first view has been measured, as on a slow line.
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(BUNDLE, async (route) => {
     await released;
     await route.continue();
   });
+  return release;
+}
+
+test('the app takes over from the first view without a flash or a jump', async ({ page }) => {
+  await recordFrames(page, 'intro');
+  // The scripts held back until the first view has been measured, as on a slow line.
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstView(page).getByText('START YOUR FITNESS')).toBeVisible();
   const staticTitle = await firstView(page).locator('.fp-title').boundingBox();
@@ -188,12 +194,7 @@ test('a saved session: the dashboard takes over from the brand splash without a 
   await storeSession(page, await demoMember(page));
   await recordFrames(page, 'dashboard');
   // The scripts held back until the splash is up, as on a slow line.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstView(page).locator('.fp-brand')).toBeVisible();
   release();
