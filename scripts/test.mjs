@@ -22,7 +22,7 @@ const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'ut
 
 // ---- Test files on disk, and which runner owns them ---------------------------------------------
 
-const SKIP_DIRS = new Set(['node_modules', '.git', '.build', '.expo', 'dist', 'coverage', '.data', 'web-build', 'android', 'ios']);
+const SKIP_DIRS = new Set(['node_modules', '.git', '.build', '.tmp', '.expo', 'dist', 'coverage', '.data', 'web-build', 'android', 'ios']);
 const TEST_FILE = /\.(test|spec)\.[cm]?[jt]sx?$/;
 
 function* walk(dir) {
