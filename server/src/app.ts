@@ -1,7 +1,8 @@
-import type { Socket } from 'node:net';
+import net, { type Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sessionFinder } from './auth.ts';
 import { connectionCap, type ServerLimits } from './config.ts';
+import { addressRate, endStalledWrites, memberRates } from './flow.ts';
 import type { Context } from './context.ts';
 import { HttpError, sendError } from './http.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
@@ -24,12 +25,28 @@ const REQUEST_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The Content-Length header does not match the body'],
 };
 
-/** The connection caps: in all (never past the files the process may open), and per client. */
-function limitConnections(app: FastifyInstance, limits: ServerLimits): void {
+/** The trusted proxies as a list to look addresses up in. */
+function proxyList(trusted: readonly string[]): net.BlockList {
+  const list = new net.BlockList();
+  for (const entry of trusted) {
+    const [address, bits] = entry.split('/');
+    const type = net.isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return list;
+}
+
+/** The connection caps: in all (never past the files the process may open), and per client. A
+ * trusted proxy carries every member's connections, so only the cap in all applies to it. */
+function limitConnections(app: FastifyInstance, limits: ServerLimits, trustProxy: readonly string[]): void {
   const server = app.server;
   server.maxConnections = connectionCap(limits.maxConnections);
   const open = new Map<string, number>();
+  const proxies = proxyList(trustProxy);
   server.on('connection', (socket: Socket) => {
+    const remote = (socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+    if (trustProxy.length > 0 && net.isIP(remote) && proxies.check(remote, net.isIPv6(remote) ? 'ipv6' : 'ipv4')) return;
     const client = clientKey(socket.remoteAddress ?? '');
     const count = (open.get(client) ?? 0) + 1;
     if (count > limits.maxConnectionsPerAddress) {
@@ -56,6 +73,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
+    // Only a configured proxy's X-Forwarded-For names the client; anyone else's is ignored.
+    trustProxy: ctx.config.trustProxy.length > 0 ? ctx.config.trustProxy : false,
     forceCloseConnections: true,
     // Idle, half-sent and trickled connections are let go quickly, so one client cannot hold every
     // socket (and every file the process may open) for long.
@@ -76,7 +95,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return sendError(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400, 'The request could not be read');
     },
   });
-  limitConnections(app, limits);
+  limitConnections(app, limits, ctx.config.trustProxy);
+  const stopWatching = endStalledWrites(app.server, limits.writeStallMs);
+  app.addHook('onClose', async () => stopWatching());
   // The idle time-out is for clients that go quiet, not for a request the server is still working on:
   // a login waiting its turn for the password hash must get its answer, not a cut connection.
   app.addHook('preHandler', async (request) => {
@@ -104,7 +125,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
           .send();
       }
     }
-    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    // Decided on the path as routed, not as sent: /%61pi/... reaches the same operation as /api/...
+    if (isApiPath(req.url) || isApiPath(req.routeOptions.url ?? '')) reply.header('cache-control', 'no-store');
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
@@ -121,10 +143,30 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sendError(reply, 404, `There is no operation at ${req.method} ${req.url.split('?')[0]}`),
   );
 
+  // The address rate comes first, so that every operation below is counted.
+  addressRate(app, ctx.config.rules);
+  app.register(async (root) => routes(root, ctx));
+  return app;
+}
+
+/** True for a path of the API, however its letters were written (%61 for a). */
+function isApiPath(url: string): boolean {
+  const path = url.split('?')[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // not decodable: as sent
+  }
+  return /^\/+api(\/|$)/i.test(decoded);
+}
+
+function routes(app: FastifyInstance, ctx: Context): void {
   authRoutes(app, ctx);
 
   // Everything else is for signed-in members only.
   const findSession = sessionFinder(ctx.db);
+  const rates = memberRates(ctx.config.rules, ctx.now);
   app.register(async (members) => {
     members.addHook('onRequest', async (req, reply) => {
       const member = findSession(req.headers.authorization, ctx.now());
@@ -135,6 +177,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         return sendError(reply, 401, message);
       }
       req.member = member;
+      rates(req, reply);
     });
     sessionRoutes(members, ctx);
     appointmentRoutes(members, ctx);
@@ -144,5 +187,4 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   staticRoutes(app, ctx);
-  return app;
 }
