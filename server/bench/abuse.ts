@@ -30,7 +30,7 @@
 // ABUSE_ONLY=throttle,lockout,connections,login,signin,stall,busy,hoard,growth,enumeration,proxy
 // runs a subset. ABUSE_SERVER_DIR points at another copy of server/ (to measure the code before a
 // change with the same probes).
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -464,37 +464,38 @@ async function stall() {
   const sockets: net.Socket[] = [];
   try {
     const { port, base } = server;
-    const pipelined = 'GET /media/offer-pt.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(400);
+    const pipelined = 'GET /media/offer-pt.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(2000);
     const openedAt = performance.now();
-    const heldFor: number[] = [];
     for (let i = 0; i < 20; i++) {
       const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.120' });
-      let closed = false;
-      const closedNow = () => {
-        if (closed) return;
-        closed = true;
-        heldFor.push(performance.now() - openedAt);
-      };
       socket.on('connect', () => {
         socket.write(pipelined);
-        // Never read: the replies pile up in the socket's buffers. A paused socket does not see
-        // the server's close either, so a blank line (which HTTP allows between requests) is sent
-        // now and then: once the server has let go, it fails.
+        // Never read: the replies (49 MB a connection) pile up in the socket's buffers.
         socket.pause();
-        const poke = setInterval(() => (socket.destroyed ? clearInterval(poke) : socket.write('\r\n')), 500);
-        socket.once('close', () => clearInterval(poke));
       });
-      socket.on('error', closedNow);
-      socket.on('close', closedNow);
+      socket.on('error', () => undefined);
       sockets.push(socket);
     }
+    // A paused socket does not notice the server's close, so the kernel is asked instead: the
+    // connections from that address still established.
+    const established = () =>
+      execFileSync('ss', ['-Htn', 'state', 'established', 'src', '127.0.0.120', 'dst', `127.0.0.1:${port}`], { encoding: 'utf8' })
+        .split('\n')
+        .filter((line) => line.trim() !== '').length;
     await sleep(1_000);
     const other = await request(base, 'GET', '/api/branches.php', { from: '127.0.0.121', timeoutMs: 5_000 });
+    const heldFor: number[] = [];
+    let open = established();
     const deadline = performance.now() + 90_000;
-    while (performance.now() < deadline && heldFor.length < sockets.length) await sleep(250);
+    while (performance.now() < deadline && open > 0) {
+      await sleep(250);
+      const now = established();
+      for (let i = now; i < open; i++) heldFor.push(performance.now() - openedAt);
+      open = now;
+    }
     results.stall = {
       'connections that never read': sockets.length,
-      'closed by the server within 90 s': heldFor.length,
+      'closed by the server within 90 s': sockets.length - open,
       'last one closed after s': heldFor.length ? Math.round(Math.max(...heldFor) / 1000) : null,
       'another client served': other.status > 0,
     };

@@ -1,8 +1,8 @@
-import net, { type Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sessionFinder } from './auth.ts';
 import { connectionCap, type ServerLimits } from './config.ts';
-import { addressRate, endStalledWrites, memberRates } from './flow.ts';
+import { addressRate, endStalledWrites, memberRates, trustedProxy } from './flow.ts';
 import type { Context } from './context.ts';
 import { HttpError, sendError } from './http.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
@@ -10,7 +10,7 @@ import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
-import { replyHeaders, securityHeaders } from './security.ts';
+import { isApiPath, replyHeaders, securityHeaders } from './security.ts';
 import { staticRoutes } from './static.ts';
 import { clientKey } from './throttle.ts';
 
@@ -25,28 +25,15 @@ const REQUEST_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The Content-Length header does not match the body'],
 };
 
-/** The trusted proxies as a list to look addresses up in. */
-function proxyList(trusted: readonly string[]): net.BlockList {
-  const list = new net.BlockList();
-  for (const entry of trusted) {
-    const [address, bits] = entry.split('/');
-    const type = net.isIPv6(address) ? 'ipv6' : 'ipv4';
-    if (bits === undefined) list.addAddress(address, type);
-    else list.addSubnet(address, Number(bits), type);
-  }
-  return list;
-}
-
 /** The connection caps: in all (never past the files the process may open), and per client. A
  * trusted proxy carries every member's connections, so only the cap in all applies to it. */
 function limitConnections(app: FastifyInstance, limits: ServerLimits, trustProxy: readonly string[]): void {
   const server = app.server;
   server.maxConnections = connectionCap(limits.maxConnections);
   const open = new Map<string, number>();
-  const proxies = proxyList(trustProxy);
+  const isProxy = trustedProxy(trustProxy);
   server.on('connection', (socket: Socket) => {
-    const remote = (socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
-    if (trustProxy.length > 0 && net.isIP(remote) && proxies.check(remote, net.isIPv6(remote) ? 'ipv6' : 'ipv4')) return;
+    if (isProxy(socket.remoteAddress ?? '')) return;
     const client = clientKey(socket.remoteAddress ?? '');
     const count = (open.get(client) ?? 0) + 1;
     if (count > limits.maxConnectionsPerAddress) {
@@ -147,18 +134,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   addressRate(app, ctx.config.rules);
   app.register(async (root) => routes(root, ctx));
   return app;
-}
-
-/** True for a path of the API, however its letters were written (%61 for a). */
-function isApiPath(url: string): boolean {
-  const path = url.split('?')[0];
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // not decodable: as sent
-  }
-  return /^\/+api(\/|$)/i.test(decoded);
 }
 
 function routes(app: FastifyInstance, ctx: Context): void {

@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import net, { type Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { HouseRules } from './config.ts';
@@ -96,4 +96,21 @@ export function endStalledWrites(server: Server, stallMs: number): () => void {
   );
   timer.unref();
   return () => clearInterval(timer);
+}
+
+/** Whether a connection's address is one of the trusted proxies (addresses or CIDR ranges). */
+export function trustedProxy(trusted: readonly string[]): (address: string) => boolean {
+  if (trusted.length === 0) return () => false;
+  const list = new net.BlockList();
+  for (const entry of trusted) {
+    const [address, bits] = entry.split('/');
+    const type = net.isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return (address) => {
+    const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+    const type = net.isIPv4(plain) ? 'ipv4' : net.isIPv6(plain) ? 'ipv6' : null;
+    return type !== null && list.check(plain, type);
+  };
 }

@@ -159,6 +159,27 @@ describe('members behind a proxy', () => {
     });
   });
 
+  it("holds a trusted proxy only to the cap in all, since it carries every member's connections", async () => {
+    await withClub({ trustProxy: ['127.0.0.123'], limits: { maxConnectionsPerAddress: 2, headersTimeoutMs: 60_000, idleTimeoutMs: 60_000 } }, async (club) => {
+      const open = (from: string) => {
+        const socket = net.connect({ port: club.server.port, host: '127.0.0.1', localAddress: from });
+        socket.on('error', () => undefined);
+        const closed = new Promise<boolean>((resolve) => {
+          socket.once('close', () => resolve(true));
+          setTimeout(() => resolve(false), 1_000);
+        });
+        return { socket, closed };
+      };
+      const sockets = [...Array.from({ length: 4 }, () => open('127.0.0.123')), ...Array.from({ length: 4 }, () => open('127.0.0.124'))];
+      try {
+        const closed = await Promise.all(sockets.map((s) => s.closed));
+        assert.deepEqual(closed, [false, false, false, false, false, false, true, true]);
+      } finally {
+        for (const s of sockets) s.socket.destroy();
+      }
+    });
+  });
+
   it('trusts no forwarded header unless told to', async () => {
     await withClub({ rules: { signupsPerHour: 1 } }, async (club) => {
       assert.equal((await signUpFrom(club, 6, { 'x-forwarded-for': '198.51.100.5' }, '127.0.0.122')).status, 201);
