@@ -10,7 +10,7 @@
 // 3. Connection exhaustion: a server held to 1,024 open files; 1,100 idle half-sent connections
 //    from one address; is a new client from another address served, and how long are the idle
 //    ones held?
-// 4. Login p99: logins with the right password, paced, then 40 at once.
+// 4. Login p99: logins with the right password, paced, then 40 at once, each by a member of its own.
 // 5. Sign-in under a flood: one address signing in to its own account 12 at a time, then a spray of
 //    wrong passwords from 250 addresses, each for ABUSE_SECONDS (default 30), while honest members
 //    sign in from addresses of their own; and a wrong password for a member whose hash is at an
@@ -317,19 +317,23 @@ async function loginLatency() {
   const server = await startServer();
   try {
     const { base, child } = server;
-    await login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password); // warm-up
+    // Members of their own, each signing in from an address of its own: what honest logins look
+    // like, whatever per-account and per-address rates the server keeps.
+    const members = [];
+    for (let i = 0; i < 40; i++) members.push(await newMember(base, `127.0.205.${i + 1}`));
+    await login(base, members[0].email, members[0].password, '127.0.206.250'); // warm-up
     const paced: number[] = [];
     const failures: number[] = [];
     for (let i = 0; i < 20; i++) {
       const t = performance.now();
-      const a = await login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password, `127.0.1.${i + 1}`);
+      const a = await login(base, members[i].email, members[i].password, `127.0.1.${i + 1}`);
       (a.status === 200 ? paced : failures).push(a.ms);
       await new Promise((r) => setTimeout(r, Math.max(0, 500 - (performance.now() - t))));
     }
     const memoryBefore = rssMb(child.pid!);
     let peak = memoryBefore;
     const sampler = setInterval(() => (peak = Math.max(peak, rssMb(child.pid!))), 100);
-    const burst = await Promise.all(Array.from({ length: 40 }, (_, i) => login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password, `127.0.2.${i + 1}`)));
+    const burst = await Promise.all(members.map((m, i) => login(base, m.email, m.password, `127.0.2.${i + 1}`)));
     clearInterval(sampler);
     const ok = burst.filter((a) => a.status === 200).map((a) => a.ms);
     results.login = {
@@ -375,7 +379,7 @@ async function honestLogins(base: string, members: { email: string; password: st
     const m = members[i % members.length];
     answers.push(await login(base, m.email, m.password, `127.0.201.${(i % members.length) + 1}`));
     i += 1;
-    await sleep(500);
+    await sleep(1_000);
   }
   return answers;
 }
@@ -408,8 +412,9 @@ async function signin() {
   const server = await startServer();
   try {
     const { base } = server;
+    // Twenty members signing in by turns, each a few times a minute, as members do.
     const members = [];
-    for (let i = 0; i < 4; i++) members.push(await newMember(base));
+    for (let i = 0; i < 20; i++) members.push(await newMember(base));
     await login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.202.1');
 
     // a. One address signing in to its own account, 12 at a time.
@@ -513,9 +518,10 @@ async function busy() {
     const token = JSON.parse((await login(base, DEFAULT_DEMO.email, DEFAULT_DEMO.password, '127.0.230.1')).body).data.access_token as string;
     const newcomer = await newMember(base, '127.0.230.2');
 
-    // 1,000 connections at once, from 100 addresses, before anything else loads the server.
+    // 1,000 connections at once, from 100 addresses, before anything else loads the server (each
+    // a request without a token: the connection is what is measured).
     const arrivals = await Promise.all(
-      Array.from({ length: 1000 }, (_, i) => request(base, 'GET', '/api/offers_index.php', { token, from: `127.0.231.${(i % 100) + 1}`, fresh: true, timeoutMs: 30_000 })),
+      Array.from({ length: 1000 }, (_, i) => request(base, 'GET', '/api/branches.php', { from: `127.0.231.${(i % 100) + 1}`, fresh: true, timeoutMs: 30_000 })),
     );
     const arrivalMs = arrivals.map((a) => a.ms);
     results.busyArrivals = {

@@ -152,7 +152,7 @@ function routes(app: FastifyInstance, ctx: Context): void {
         return sendError(reply, 401, message);
       }
       req.member = member;
-      rates(req, reply);
+      await rates(req, reply);
     });
     sessionRoutes(members, ctx);
     appointmentRoutes(members, ctx);

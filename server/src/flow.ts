@@ -13,27 +13,38 @@ const ONE_MINUTE = 60_000;
 
 const tooMany = (message: string) => new HttpError(429, message);
 
+/** How long a refusal for a client past its rate is held back before it is sent. */
+export const OVER_RATE_DELAY_MS = 1_000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * A request rate per client address (after the trusted proxy, if any). The refusal is cheap and
- * comes before any work, the token check included: a client past its rate gets 429 with
- * Retry-After on every request until its minute is over. Call before any route is added.
+ * A request rate per client address (after the trusted proxy, if any), checked before any work,
+ * the token check included. A client past its rate gets 429 with Retry-After, but only after a
+ * pause: a refusal sent at once is answered by the next request at once, and one address with a
+ * few hundred connections could keep the server busy refusing it while new members wait to be
+ * accepted. Held back, each of its connections costs one cheap timer a second. Call before any
+ * route is added.
  */
 export function addressRate(app: FastifyInstance, rules: Pick<HouseRules, 'requestsPerMinutePerAddress'>): void {
   app
     .register(rateLimit, {
       // Not per route (its hooks would run after the token check): one hook for every request.
       global: false,
-    max: rules.requestsPerMinutePerAddress,
-    timeWindow: ONE_MINUTE,
-    cache: 20_000,
-    keyGenerator: (req: FastifyRequest) => clientKey(req.ip),
-    // Only the refusal says when to come back; other replies stay as they were.
-    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
-    addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
-    errorResponseBuilder: () => tooMany('Too many requests from your network. Please wait a moment and try again.'),
+      max: rules.requestsPerMinutePerAddress,
+      timeWindow: ONE_MINUTE,
+      cache: 20_000,
+      keyGenerator: (req: FastifyRequest) => clientKey(req.ip),
     })
     .after(() => {
-      app.addHook('onRequest', app.rateLimit());
+      const check = app.createRateLimit();
+      app.addHook('onRequest', async (req, reply) => {
+        const verdict = await check(req);
+        if (verdict.isAllowed || !verdict.isExceeded) return;
+        await sleep(OVER_RATE_DELAY_MS);
+        reply.header('retry-after', String(Math.max(1, verdict.ttlInSeconds)));
+        throw tooMany('Too many requests from your network. Please wait a moment and try again.');
+      });
     });
 }
 
@@ -47,21 +58,23 @@ const NOT_A_CHANGE = new Set(['/api/customer_logout.php']);
 export function memberRates(rules: Pick<HouseRules, 'requestsPerMinutePerMember' | 'writesPerMinutePerMember'>, now: () => Date) {
   const requests = new WindowCounter(rules.requestsPerMinutePerMember, ONE_MINUTE);
   const writes = new WindowCounter(rules.writesPerMinutePerMember, ONE_MINUTE);
-  return (req: FastifyRequest, reply: { header(name: string, value: string): unknown }): void => {
+  return async (req: FastifyRequest, reply: { header(name: string, value: string): unknown }): Promise<void> => {
     const key = String(req.member.id);
     const at = now().getTime();
-    const over = (counter: WindowCounter, message: string) => {
+    const over = async (counter: WindowCounter, message: string) => {
       if (!counter.isOver(key, at)) {
         counter.add(key, at);
         return;
       }
+      // Held back like the address's refusals, for the same reason.
+      await sleep(OVER_RATE_DELAY_MS);
       reply.header('retry-after', String(counter.retryAfter(key, at)));
       throw tooMany(message);
     };
-    over(requests, 'Too many requests. Please wait a moment and try again.');
+    await over(requests, 'Too many requests. Please wait a moment and try again.');
     const path = req.url.split('?')[0];
     if (req.method === 'POST' && !NOT_A_CHANGE.has(path)) {
-      over(writes, 'You are making changes faster than the club allows. Please wait a minute and try again.');
+      await over(writes, 'You are making changes faster than the club allows. Please wait a minute and try again.');
     }
   };
 }
