@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import net from 'node:net';
 import { describe, it } from 'node:test';
 import { readTrustProxy } from '../src/config.ts';
@@ -230,6 +231,29 @@ describe('request rates', () => {
 });
 
 describe('a client that never reads its replies', () => {
+  it('holds no file open for each of hundreds of pipelined picture requests', async () => {
+    await withClub({}, async (club) => {
+      const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+      const before = openFiles();
+      const socket = net.connect({ port: club.server.port, host: '127.0.0.1', localAddress: '127.0.0.152' });
+      socket.on('error', () => undefined);
+      socket.on('connect', () => {
+        socket.write('GET /media/offer-pt.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(400));
+        socket.pause();
+      });
+      try {
+        let most = 0;
+        for (let i = 0; i < 20; i++) {
+          await new Promise((r) => setTimeout(r, 50));
+          most = Math.max(most, openFiles() - before);
+        }
+        assert.ok(most < 50, `${most} more files open`);
+      } finally {
+        socket.destroy();
+      }
+    });
+  });
+
   it('loses its connection once a reply has made no progress for the bound, and others are served meanwhile', async () => {
     await withClub({ limits: { writeStallMs: 500 } }, async (club) => {
       // Watched from the server's side: a client that reads nothing sees no close either.
