@@ -116,9 +116,14 @@ export default async function globalSetup() {
       KORVANE_DB: join(dataDir, 'club.db'),
       KORVANE_WEB_DIR: E2E_WEB_DIR,
       // Every journey comes from this machine's address and many sign the demo member in side by
-      // side: the per-address sign-up limit and the per-member session cap would end them.
+      // side: the per-address sign-up limit, login and request rates, and the per-member session
+      // cap would end them.
       KORVANE_SIGNUPS_PER_HOUR: '100000',
       KORVANE_SESSIONS_PER_MEMBER: '1000',
+      KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '100000',
+      KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '100000',
+      KORVANE_REQUESTS_PER_MINUTE_PER_ADDRESS: '1000000',
+      KORVANE_REQUESTS_PER_MINUTE_PER_MEMBER: '1000000',
     },
   });
   let stopping = false;
