@@ -21,7 +21,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json only because its name matches the config's pattern for web sources.
-    // .tmp/ holds the temporary files of the tools run in this worktree (TMPDIR), which come and go mid-scan.
+    // .tmp/ is the temporary folder of this checkout's tools: Metro caches and test folders come and go there.
     ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', '.tmp/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
   },
   {

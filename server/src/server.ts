@@ -29,6 +29,8 @@ export interface StartOptions {
   rules?: Partial<HouseRules>;
   /** Connection caps and time-outs; those not given come from the environment or the defaults. */
   limits?: Partial<ServerLimits>;
+  /** Proxies whose X-Forwarded-For is believed. Default: KORVANE_TRUST_PROXY, else none. */
+  trustProxy?: string[];
   /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
   passwords?: PasswordsOptions;
   /** The clock (tests move it). Default: the real one. */
@@ -75,6 +77,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     limits: { ...env.limits, ...options.limits },
     paymentSandbox: options.paymentSandbox ?? env.paymentSandbox,
     resetCodesFile: '',
+    trustProxy: options.trustProxy ?? env.trustProxy,
   };
   config.resetCodesFile = options.resetCodesFile ?? env.resetCodesFile ?? path.join(path.dirname(config.dbPath), 'reset-codes.log');
   config.demo.email = config.demo.email.trim().toLowerCase();
