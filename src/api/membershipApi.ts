@@ -38,13 +38,21 @@ async function getMembership(): Promise<MembershipStatus> {
   return readMembershipReply(await apiClient.get('/api/customer_membership.php'));
 }
 
-/** Pays for the plan chosen last. The same key never pays twice: a repeat answers with the first receipt. */
+/**
+ * Pays for the plan chosen last. The same key never pays twice: a repeat answers with the first
+ * receipt. A 4xx refusal (too many requests, a key used for another plan) was turned away before any
+ * payment, so its reason is the member's to read; a failure without one (no answer, a 5xx) may or
+ * may not have paid, and stays a failure of the request.
+ */
 async function payForPlan(request: PaymentRequest): Promise<PaymentReceipt> {
   let body: unknown;
   try {
     body = await apiClient.post('/api/customer_plan_pay.php', request);
   } catch (error) {
     if (error instanceof ApiError && error.statusCode === 404) throw new ReplyError(PAYMENT_UNAVAILABLE);
+    if (error instanceof ApiError && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      throw new ReplyError(error.message);
+    }
     throw error;
   }
   return readPaymentReply(body);

@@ -88,11 +88,16 @@ describe('payForPlan', () => {
     expect((error as ReplyError).message).toBe(message);
   });
 
-  it('passes other client failures through unchanged', async () => {
-    server.current.answer({ status: 409, json: { status: false, message: 'This payment was made for another plan.' } });
+  it.each<[number, unknown, unknown, string]>([
+    [409, { status: false, message: 'This payment was made for another plan.' }, ReplyError, 'This payment was made for another plan.'],
+    [429, { status: false, message: 'Too many requests. Please wait a moment and try again.' }, ReplyError, 'Too many requests. Please wait a moment and try again.'],
+    [500, { status: false, message: 'Something went wrong on our side.' }, ApiError, 'Something went wrong on our side.'],
+    [502, '<html>bad gateway</html>', ApiError, 'Request failed with status code 502'],
+  ])('a %d refusal is told as %p: only a 4xx is known to have paid nothing', async (status, body, kind, message) => {
+    server.current.answer(typeof body === 'string' ? { status, text: body, contentType: 'text/html' } : { status, json: body });
     const error = await failureOf(membershipApi.payForPlan(request));
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ statusCode: 409 });
+    expect(error).toBeInstanceOf(kind);
+    expect((error as Error).message).toBe(message);
   });
 });
 

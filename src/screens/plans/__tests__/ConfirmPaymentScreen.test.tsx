@@ -158,6 +158,7 @@ describe('paying', () => {
     ['a success without a receipt', { json: { status: true, data: { plan_name: 'GOLD' } } }, 'Invalid payment response'],
     ['a server without payments', { status: 404, json: { status: false, message: 'There is no operation' } }, PAYMENT_UNAVAILABLE],
     ['a server error, which may have paid', { status: 500, json: { status: false, message: 'Something went wrong' } }, PAYMENT_UNCONFIRMED],
+    ['a refusal before paying', { status: 429, json: { status: false, message: 'Too many requests. Please wait a moment and try again.' } }, 'Too many requests. Please wait a moment and try again.'],
   ])('stays on the payment screen after %s, with the reason', async (_case, reply, message) => {
     server.current.answer(reply);
     const view = await openPayment(GOLD);
