@@ -141,6 +141,10 @@ export function membershipBook(db: DB) {
     `SELECT id, expires_on FROM memberships WHERE customer_id = ? AND plan_id = ? AND expires_on >= ?
       ORDER BY expires_on DESC LIMIT 1`,
   );
+  const laterOfPlan = db.prepare<[number, number, string], { starts_on: string; expires_on: string }>(
+    `SELECT starts_on, expires_on FROM memberships WHERE customer_id = ? AND plan_id = ? AND starts_on > ?
+      ORDER BY starts_on, id`,
+  );
   const endOthers = db.prepare('UPDATE memberships SET expires_on = ? WHERE customer_id = ? AND plan_id <> ? AND expires_on >= ?');
   const insert = db.prepare(
     'INSERT INTO memberships (customer_id, plan_id, payment_id, starts_on, expires_on, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -150,6 +154,16 @@ export function membershipBook(db: DB) {
       "SELECT COUNT(*) FROM appointments WHERE customer_id = ? AND status = 'confirmed' AND date >= ? AND date <= ?",
     )
     .pluck();
+
+  /** The last day of the plan's unbroken run from `row`: periods paid ahead follow on from it. */
+  function runEnd(customerId: number, row: MembershipRow): string {
+    let end = row.expires_on;
+    for (const next of laterOfPlan.all(customerId, row.plan_id, row.starts_on)) {
+      if (next.starts_on !== addDays(end, 1)) break;
+      end = next.expires_on;
+    }
+    return end;
+  }
 
   function record(row: MembershipRow, today: string): MembershipRecord {
     return {
@@ -187,6 +201,8 @@ export function membershipBook(db: DB) {
       const active = covering.get(customerId, today, today);
       const row = active ?? latestEnded.get(customerId, today);
       if (!row) return { membership: null, packages: [] };
+      // A plan renewed ahead of time: the member holds it to the end of the last period paid.
+      const held = active ? { ...active, expires_on: runEnd(customerId, active) } : row;
       const packages: PackageRecord[] = [];
       if (active && active.sessions_included > 0) {
         const booked = bookedBetween.get(customerId, active.starts_on, active.expires_on) ?? 0;
@@ -197,7 +213,7 @@ export function membershipBook(db: DB) {
           sessions_left: Math.max(0, active.sessions_included - booked),
         });
       }
-      return { membership: record(row, today), packages };
+      return { membership: record(held, today), packages };
     },
   };
 }

@@ -140,7 +140,10 @@ describe('paying for the chosen plan', () => {
     const member = await memberWithChoice(3);
     await pay(member.token, { plan_id: 3, idempotency_key: newKey() });
     const renewed = await pay(member.token, { plan_id: 3, idempotency_key: newKey() });
-    assert.equal(renewed.body.data.membership.expires_on, '2026-04-24', 'the current period is still the first');
+    // Held to the end of the period paid ahead; its sessions are still counted by the month.
+    assert.equal(renewed.body.data.membership.expires_on, '2026-05-24');
+    assert.equal(renewed.body.data.membership.days_left, 60);
+    assert.equal((await membershipOf(member.token)).membership.expires_label, '24 May 2026');
     const periods = rows('SELECT starts_on, expires_on FROM memberships WHERE customer_id = ? ORDER BY id', member.customer.id);
     assert.deepEqual(periods, [
       { starts_on: '2026-03-25', expires_on: '2026-04-24' },
