@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { captureReply } from './support/replies';
 import { storeSession } from './support/session';
 import { shoot } from './support/review';
 
@@ -63,11 +64,12 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   await page.getByRole('button', { name: 'Continue to Payment' }).scrollIntoViewIfNeeded();
   await shoot(page, 'plans-choose-end');
 
-  const recorded = page.waitForResponse((response) => response.url().endsWith('/api/customer_plan_select.php'));
+  // The reply is read on its own route: the screen moves on to the payment as soon as it arrives.
+  const recorded = await captureReply(page, (url) => url.pathname === '/api/customer_plan_select.php');
   await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  const reply = await recorded;
-  expect(reply.request().postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
-  expect(await reply.json()).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
+  const reply = await recorded.reply;
+  expect(reply.sent).toEqual({ plan_type: 'pt_package', plan_id: 2 });
+  expect(reply.body).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
 
   await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
   await expect(page.getByTestId('summary-plan-name')).toHaveText('PERSONAL TRAINING');
