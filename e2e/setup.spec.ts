@@ -99,8 +99,9 @@ test('a session the server no longer knows: the failed save is told, then Login 
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
+  // The server's own reason for refusing the save.
   const alert = page.getByRole('alertdialog', { name: 'Error' });
-  await expect(alert).toContainText('Could not save profile');
+  await expect(alert).toContainText('Your session has ended. Please log in again.');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);

@@ -30,6 +30,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Age"
+          error={profile.errors.age}
           keyboardType="numeric"
           value={form.age}
           onChangeText={profile.setAge}
@@ -49,6 +50,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Height (cm)"
+          error={profile.errors.height}
           keyboardType="numeric"
           value={form.height}
           onChangeText={profile.setHeight}
@@ -57,6 +59,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Weight (kg)"
+          error={profile.errors.weight}
           keyboardType="decimal-pad"
           value={form.weight}
           onChangeText={profile.setWeight}
