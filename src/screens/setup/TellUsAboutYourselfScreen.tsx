@@ -13,12 +13,8 @@ import { PERSONAL_TRAINING_OPTIONS } from './profileSetup.rules';
 import { useTellUsAboutYourself } from './useTellUsAboutYourself';
 
 /** The second setup step: the fitness profile, saved to the server; a saved profile ends the account flow. */
-export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps<'TellUsAboutYourself'>) {
-  const profile = useTellUsAboutYourself({
-    fitnessGoal: route.params?.fitnessGoal,
-    // Back to a sign-in with nothing of the setup below it; the goal is picked again afterwards.
-    onSignedOut: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
-  });
+export function TellUsAboutYourselfScreen({ route }: AuthScreenProps<'TellUsAboutYourself'>) {
+  const profile = useTellUsAboutYourself({ fitnessGoal: route.params?.fitnessGoal });
   const { form, saving } = profile;
 
   return (

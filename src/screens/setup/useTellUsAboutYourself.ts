@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
 import { useRequestGuard } from '../../hooks/useRequestGuard';
 import { showAlert } from '../../platform/alert';
-import type { RootState } from '../../store/rootState';
-import { selectIsAuthenticated } from '../../store/selectors';
 import { refusalText } from '../shared/alertText';
 import { debugLog } from '../shared/debugLog';
 import type { ProfileNumberErrors } from '../shared/profileNumbers';
@@ -16,16 +13,10 @@ import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './prof
 export interface TellUsAboutYourselfOptions {
   /** The goal chosen on the goal screen; absent, the first card's goal is saved. */
   fitnessGoal: string | undefined;
-  /**
-   * Called when a failed save has left the session without a token (a 401 ends it): every
-   * further save would go out unsigned and fail again, so the member has to sign in anew.
-   */
-  onSignedOut: () => void;
 }
 
 /** The profile form's state, the branch list loaded once, and the save. */
-export function useTellUsAboutYourself({ fitnessGoal, onSignedOut }: TellUsAboutYourselfOptions) {
-  const store = useStore<RootState>();
+export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptions) {
   const guard = useRequestGuard();
   const [form, setForm] = useState<ProfileForm>(INITIAL_PROFILE_FORM);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
@@ -66,8 +57,8 @@ export function useTellUsAboutYourself({ fitnessGoal, onSignedOut }: TellUsAbout
       authApi.completeOnboarding();
     } catch (error) {
       debugLog('Profile save failed', error instanceof Error ? error.message : 'unknown failure');
+      // A 401 has ended the session as well: the account flow then leaves the setup for the login.
       showAlert('Error', refusalText(error, 'Could not save profile'));
-      if (!selectIsAuthenticated(store.getState())) onSignedOut();
     } finally {
       savingNow.current = false;
       if (guard.isOpen()) setSaving(false);
