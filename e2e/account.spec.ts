@@ -126,6 +126,35 @@ test.describe('signing in from Splash', () => {
   });
 });
 
+test('a login from Splash on a new device leads to the goal screen alone; Back shows no signed-out screen', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  // The member goes back to Splash while the login is still under way.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/customer_login.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Signing in...' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  release();
+
+  // The stored session leads on to the setup from wherever the member was.
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
+  // The login form's entry, still ahead in the browser's history, opens no signed-out screen.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
+  for (const name of ['LOGIN', 'SIGNUP', 'Login']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+});
+
 test('the sign-up screen as a new member meets it', async ({ page }) => {
   await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
   await page.goto('/');

@@ -28,8 +28,14 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   await page.getByLabel('Create Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Create Account' }).click();
 
-  // The goal screen, with the first card chosen until the member picks another.
+  // The goal screen, with the first card chosen until the member picks another. It is the account
+  // flow's only screen now, as on the phone, where Back from it leaves the app; the sign-up form's
+  // entry, now ahead in the browser's history, shows no signed-out screen to the new member.
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  for (const name of ['SIGNUP', 'LOGIN', 'Create Account']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
   await expect(page.getByRole('radio', { name: 'Build Strength' })).toBeChecked();
   await page.getByRole('radio', { name: 'Lose Weight' }).click();
   await expect(page.getByRole('radio', { name: 'Lose Weight' })).toBeChecked();
@@ -94,6 +100,8 @@ test('a session the server no longer knows: the failed save is told, then Login 
     hasCompletedOnboarding: false,
     hasSeenIntroOnboarding: true,
   });
+  // The branch list answers, so that the save is the first request the server refuses.
+  await page.route('**/api/branches.php', (route) => route.fulfill({ json: { status: true, message: '', data: [] } }));
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toBeVisible();
@@ -106,4 +114,12 @@ test('a session the server no longer knows: the failed save is told, then Login 
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+
+  // The browser's history still holds the profile form's entry, ahead of this one: stepping into it
+  // shows no setup screen to the signed-out member.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
 });
