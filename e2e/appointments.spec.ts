@@ -87,6 +87,8 @@ interface FormOptions {
   /** The day the server offered first. */
   date: string;
   trainers: { id: number; name: string; specialization: string }[];
+  /** The first trainer's slots on that day, as the form was given them. */
+  slots: { value: string; label: string; available: boolean }[];
 }
 
 /**
@@ -95,6 +97,7 @@ interface FormOptions {
  */
 async function openForm(page: Page): Promise<FormOptions> {
   const firstOptions = await captureReply(page, isFirstOptions);
+  const firstSlots = await captureReply(page, (url) => url.pathname === '/api/customer_appointment_booking_options.php' && url.searchParams.has('date'));
   const slotRequests: string[] = [];
   const onRequest = (r: { url(): string }) => {
     if (new URL(r.url()).searchParams.has('date')) slotRequests.push(r.url());
@@ -109,7 +112,8 @@ async function openForm(page: Page): Promise<FormOptions> {
   await expect.poll(() => slotRequests.length).toBeGreaterThan(0);
   page.off('request', onRequest);
   expect(slotRequests.every((url) => isSlotsOf(url, firstDay))).toBe(true);
-  return body.data;
+  const slots = (await firstSlots.reply).body.data.slots;
+  return { ...body.data, slots };
 }
 
 interface OpenSlot {
@@ -183,7 +187,16 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   await expect(page.getByText('No appointments scheduled yet', { exact: true })).toBeVisible();
   await expect(page.getByText('No past sessions', { exact: true })).toBeVisible();
 
-  const open = await findOpenSlot(request, member, await openForm(page), 0);
+  const form = await openForm(page);
+  // The form opens with the first open slot chosen, never one the server marks as taken.
+  const firstOpen = form.slots.find((slot) => slot.available);
+  if (firstOpen) await expect(button(page, firstOpen.label)).toHaveAttribute('aria-selected', 'true');
+  else await expect(button(page, 'Continue')).toBeDisabled();
+  for (const taken of form.slots.filter((slot) => !slot.available)) {
+    await expect(button(page, taken.label)).toHaveAttribute('aria-selected', 'false');
+  }
+  await shoot(page, 'appointments-book-opened');
+  const open = await findOpenSlot(request, member, form, 0);
   await fillForm(page, open);
   await shoot(page, 'appointments-book');
   const booking = page.waitForRequest((r) => r.url().endsWith('/api/customer_appointment_book.php'));

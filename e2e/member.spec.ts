@@ -106,6 +106,16 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await expect(page.getByLabel('Full Name')).toHaveValue('Alex Tan');
   await expect(page.getByLabel('Weight (kg)')).toHaveValue('72.5');
   await shoot(page, 'member-edit-profile.png');
+  // A weight that is no number is told under its field, and nothing is sent.
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/customer_profile_save.php')) saves.push(request.url());
+  });
+  await page.getByLabel('Weight (kg)').fill('74 kg');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Weight must be a number', { exact: true })).toBeVisible();
+  await shoot(page, 'member-edit-profile-weight-refused.png');
+  expect(saves).toEqual([]);
   try {
     await page.getByLabel('Weight (kg)').fill('74');
     await page.getByRole('radio', { name: 'Morning' }).click();

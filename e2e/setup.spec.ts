@@ -62,8 +62,21 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   const branch = branches[1];
   await page.getByRole('menuitem', { name: branch.name }).click();
   await expect(page.getByRole('combobox', { name: `Branch, ${branch.name}` })).toBeVisible();
+  // A text that is no number is told under its field, and nothing is sent.
+  await page.getByLabel('Age').fill('2a');
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/customer_profile_save.php')) saves.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Age must be a number', { exact: true })).toBeVisible();
+  await shoot(page, 'setup-profile-age-refused.png');
+  expect(saves).toEqual([]);
+  await page.getByLabel('Age').fill('25');
+  await expect(page.getByText('Age must be a number', { exact: true })).toHaveCount(0);
   await page.getByLabel('Height (cm)').fill('168');
-  await page.getByLabel('Weight (kg)').fill('72.5');
+  // A keypad set to a language that writes a decimal comma.
+  await page.getByLabel('Weight (kg)').fill('72,5');
   await page.getByRole('radio', { name: 'Evening' }).click();
   await page.getByRole('radio', { name: 'No' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
