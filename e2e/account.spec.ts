@@ -155,6 +155,26 @@ test('a login from Splash on a new device leads to the goal screen alone; Back s
   for (const name of ['LOGIN', 'SIGNUP', 'Login']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
 });
 
+test('a code pasted beside the digit the first code box holds is the code pasted', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/forgot-password');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('heading', { name: 'ENTER OTP' })).toBeVisible();
+  await page.getByLabel('Digit 1').pressSequentially('1');
+  await expect(page.getByLabel('Digit 2')).toBeFocused();
+  // Back in the first box, the cursor after its digit rather than the digit selected.
+  const first = page.getByLabel('Digit 1');
+  const selection = () => first.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+  await first.click();
+  await expect.poll(selection).toEqual([0, 1]);
+  await page.keyboard.press('End');
+  await expect.poll(selection).toEqual([1, 1]);
+  await page.keyboard.insertText('1234');
+  const code = () => Promise.all([1, 2, 3, 4].map((box) => page.getByLabel(`Digit ${box}`).inputValue()));
+  await expect.poll(code).toEqual(['1', '2', '3', '4']);
+  await expect(page.getByLabel('Digit 4')).toBeFocused();
+});
+
 test('the sign-up screen as a new member meets it', async ({ page }) => {
   await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
   await page.goto('/');
