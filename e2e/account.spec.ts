@@ -81,7 +81,10 @@ test.describe('signing in from Splash', () => {
   });
 
   test('a wrong password shows "Login Failed" with the server\'s message, and the form keeps its texts', async ({ page }) => {
-    await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+    // A number no member has: the server answers it as it answers a wrong password, and failures
+    // counted against the demo member's number would lock out the journeys that sign in with it.
+    const phone = `+6013${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    await page.getByLabel('Email or Phone Number').fill(phone);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     // Hold the reply until the busy form has been looked at.
     let release!: () => void;
@@ -106,7 +109,7 @@ test.describe('signing in from Splash', () => {
     await shoot(page, 'account-login-failed.png');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByLabel('Email or Phone Number')).toHaveValue(DEMO.phone);
+    await expect(page.getByLabel('Email or Phone Number')).toHaveValue(phone);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
   });
 
