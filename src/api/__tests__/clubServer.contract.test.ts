@@ -15,7 +15,7 @@ const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'kor
 let server: ChildProcess;
 let dataDir: string;
 
-// The server hashes at its real password cost (scrypt, about half a second a login, two at a time),
+// The server hashes at its real password cost (about half a second a login),
 // and the first test signs in twice: on a machine running every check at once that nears Jest's
 // usual five seconds.
 jest.setTimeout(20_000);
@@ -34,6 +34,8 @@ beforeAll(async () => {
       KORVANE_DEMO_EMAIL: DEMO.email,
       KORVANE_DEMO_PHONE: DEMO.phone,
       KORVANE_DEMO_PASSWORD: DEMO.password,
+      // One member makes every change of this file within the minute, more than a member's usual cap.
+      KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
