@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { E2E_DECLINE_REASON } from './support/env';
 import { registerMember, type JourneyMember } from './support/members';
+import { captureReply } from './support/replies';
 import { shoot } from './support/review';
 import { storeSession } from './support/session';
 
@@ -50,10 +51,12 @@ test('a new member picks a plan, is declined by e-wallet, pays by card and sees 
   await page.getByRole('button', { name: 'Continue to Payment' }).scrollIntoViewIfNeeded();
   await shoot(page, 'plans-choose-end');
 
-  // What went out is read from the request; the screen shows what came back.
-  const chosen = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_select.php'));
+  // The replies are read on their own routes: the screens move on as soon as they arrive.
+  const chosen = await captureReply(page, (url) => url.pathname === '/api/customer_plan_select.php');
   await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  expect((await chosen).postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
+  const choice = await chosen.reply;
+  expect(choice.sent).toEqual({ plan_type: 'pt_package', plan_id: 2 });
+  expect(choice.body).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
   await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
   await expect(page.getByTestId('summary-plan-name')).toHaveText('PERSONAL TRAINING');
   await expect(page.getByTestId('summary-price')).toHaveText('RM 349');
@@ -66,10 +69,12 @@ test('a new member picks a plan, is declined by e-wallet, pays by card and sees 
 
   // The club's sandbox declines e-wallet payments: the member stays, told why, and nothing is active.
   await page.getByRole('radio', { name: 'E-Wallet' }).click();
-  const declinedPay = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_pay.php'));
+  const declinedPay = await captureReply(page, (url) => url.pathname === '/api/customer_plan_pay.php');
   await page.getByRole('button', { name: 'Pay with E-Wallet' }).click();
-  const declinedBody = (await declinedPay).postDataJSON();
+  const declinedReply = await declinedPay.reply;
+  const declinedBody = declinedReply.sent as Record<string, unknown>;
   expect(declinedBody).toEqual({ plan_id: 2, payment_method: 'ewallet', idempotency_key: expect.stringMatching(/^[\w-]{32}$/) });
+  expect(declinedReply.body).toMatchObject({ status: false, data: null });
   const declined = page.getByRole('alertdialog', { name: 'Payment Failed' });
   await expect(declined).toContainText(`Payment declined: ${E2E_DECLINE_REASON} Nothing was charged.`);
   await shoot(page, 'plans-declined');
@@ -82,13 +87,15 @@ test('a new member picks a plan, is declined by e-wallet, pays by card and sees 
   await expect(page.getByRole('radio', { name: 'Credit / Debit Card' })).toBeChecked();
   await expect(curlecBox).toBeHidden();
   await shoot(page, 'plans-confirm-card');
-  const paidPay = page.waitForRequest((r) => r.url().endsWith('/api/customer_plan_pay.php'));
+  const paidPay = await captureReply(page, (url) => url.pathname === '/api/customer_plan_pay.php');
   await page.getByRole('button', { name: 'Pay with Card' }).click();
+  const paidReply = await paidPay.reply;
   // The same payment screen: the same key, freed by the decline.
-  expect((await paidPay).postDataJSON()).toEqual({ ...declinedBody, payment_method: 'card' });
+  expect(paidReply.sent).toEqual({ ...declinedBody, payment_method: 'card' });
+  expect(paidReply.body).toMatchObject({ status: true, data: { plan_id: 2, receipt_no: expect.stringMatching(/^KRV-/) } });
   await expect(page.getByText('PAYMENT SUCCESSFUL', { exact: true })).toBeVisible();
   await expect(page.getByText('Your membership has been activated.')).toBeVisible();
-  await expect(page.getByTestId('receipt-no')).toHaveText(/^KRV-\d{8}-\d{6}$/);
+  await expect(page.getByTestId('receipt-no')).toHaveText(paidReply.body.data.receipt_no);
   const receipt = (await page.getByTestId('receipt-no').textContent())!;
   const { membership, packages } = await membershipOf(request, member);
   expect(membership).toMatchObject({ plan_name: 'PERSONAL TRAINING', status: 'active' });
