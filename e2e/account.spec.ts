@@ -162,6 +162,8 @@ test('a login from Splash on a new device leads to the goal screen alone; Back s
 test('a code pasted beside the digit the first code box holds is the code pasted', async ({ page }) => {
   await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
   await page.goto('/forgot-password');
+  // A number no member has: the club answers it as any other, and sends nothing.
+  await page.getByLabel('+60 XXX XXX XXXX').fill('+60 19 000 0404');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByRole('heading', { name: 'ENTER OTP' })).toBeVisible();
   await page.getByLabel('Digit 1').pressSequentially('1');

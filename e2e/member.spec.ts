@@ -48,6 +48,12 @@ async function registerLikeDemo(request: APIRequestContext) {
   const { data: offered } = await (await request.get('/api/customer_plans.php', { headers })).json();
   const gold = offered.plans.find((plan: { name: string }) => plan.name === 'GOLD');
   expect((await request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers })).ok()).toBe(true);
+  // Paid for, as the demo member's Gold plan is.
+  const paid = await request.post('/api/customer_plan_pay.php', {
+    data: { plan_id: gold.plan_id, payment_method: 'card', idempotency_key: `member-journey-${tag}` },
+    headers,
+  });
+  expect((await paid.json()).status).toBe(true);
   return member;
 }
 
@@ -125,7 +131,7 @@ test('a member logs in, uses the four tabs, edits the profile and logs out', asy
   await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
   await expect(page.getByText('175cm / 72.5kg')).toBeVisible();
   await shoot(page, 'member-profile.png');
-  // The demo member's own plan, as the club server has it.
+  // The member's own plan, as the club server has it.
   const membership = page.getByTestId('profile-membership');
   await expect(membership).toContainText('GOLD PLAN');
   await expect(membership).toContainText('Active');

@@ -117,14 +117,17 @@ describe('paying for the chosen plan', () => {
 
   it('pays once for one key: a repeat answers with the first receipt, also when the repeats arrive side by side', async () => {
     // The provider takes a while, so the repeats arrive while the first payment is under way.
-    nextCharge = approveAfter(150);
+    nextCharge = approveAfter(600);
     charges = [];
     const member = await memberWithChoice(3);
     const key = newKey();
     const replies = await Promise.all(Array.from({ length: 8 }, () => pay(member.token, { plan_id: 3, idempotency_key: key })));
+    // Those that came while the first was under way were told so; any that came after it had paid
+    // were answered with its receipt.
     const paid = replies.filter((r) => r.body.status === true);
     const waiting = replies.filter((r) => r.body.status === false);
-    assert.equal(paid.length, 1, 'one of them paid');
+    assert.ok(paid.length >= 1, 'one of them paid');
+    assert.equal(new Set(paid.map((r) => r.body.data.receipt_no)).size, 1, 'all with one receipt');
     for (const r of waiting) assert.match(r.body.message, /still being processed/);
 
     const again = await pay(member.token, { plan_id: 3, idempotency_key: key });

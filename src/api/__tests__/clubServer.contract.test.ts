@@ -36,6 +36,9 @@ beforeAll(async () => {
       KORVANE_DEMO_PASSWORD: DEMO.password,
       // One member makes every change of this file within the minute, more than a member's usual cap.
       KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
+      // Its members sign in and up more often within a minute than a person would.
+      KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '1000',
+      KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '1000',
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
