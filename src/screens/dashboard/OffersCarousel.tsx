@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -67,7 +67,10 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
   const focused = useIsFocused();
   const reducedMotion = useReducedMotion();
 
-  useEffect(() => {
+  // Before the browser paints: the first frame already shows the first slide, not the copy of the
+  // last one the list starts on (a browser list ignores its starting offset). A move after the
+  // first paint would also hide the first slide's picture from the page's largest-paint reckoning.
+  useLayoutEffect(() => {
     motion.configure({
       count,
       width,
@@ -75,6 +78,10 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
       onSettle,
     });
   }, [motion, count, width, onSettle]);
+
+  useLayoutEffect(() => {
+    motion.place();
+  }, [motion]);
 
   useEffect(() => {
     motion.setPlaying(focused && !reducedMotion);
@@ -156,6 +163,8 @@ const SlideList = memo(function SlideList({ pages, width, height, firstPage, mot
       getItemLayout={layoutOf}
       initialScrollIndex={firstPage}
       contentOffset={startOffset}
+      // For a list that had no box yet when it was placed (drawn while hidden); placing it again
+      // where it already stands changes nothing.
       onLayout={motion.place}
       scrollEventThrottle={16}
       onScroll={onScroll}
