@@ -6,7 +6,7 @@
 // - restart: a member's session stored (a real login of the demo member), the app opens on the
 //   dashboard's greeting.
 // Lighthouse (mobile, simulated throttling) in Debian's Chromium; medians of BENCH_RUNS (at least 5)
-// rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:8880) instead of
+// rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:$BENCH_PORT) instead of
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
 // BENCH_SAVE=<dir> keeps each run's Lighthouse report there.
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,8 +22,10 @@ import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const APP_PORT = 8880;
-const BLANK_PORT = 8881;
+// Two ports from BENCH_PORT (the app's, then the blank page's): runs side by side on one machine each
+// take their own.
+const APP_PORT = Number(process.env.BENCH_PORT || 8880);
+const BLANK_PORT = APP_PORT + 1;
 const OUT = '.build/bench';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
