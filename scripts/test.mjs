@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { EXPO_ENV, WEB_EXPORT_ENV, clearWebStamp, runLogged, webSourcesDigest, writeWebStamp } from './lib/run.mjs';
+import { EXPO_ENV, WEB_EXPORT_ENV, clearWebStamp, noteMemberChunk, runLogged, webSourcesDigest, writeWebStamp } from './lib/run.mjs';
 
 const OUT_DIR = process.env.E2E_OUT_DIR || '.build';
 const LOG_DIR = `${OUT_DIR}/logs`;
@@ -180,6 +180,7 @@ const checks = {
       env: { ...EXPO_ENV, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_BASE_URL: E2E_API },
       logDir: LOG_DIR,
     });
+    if (r.code === 0) noteMemberChunk(E2E_WEB_DIR);
     if (r.code === 0) writeWebStamp(E2E_WEB_DIR, digest);
     return [r, single(r)];
   },

@@ -57,8 +57,26 @@ export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore
     env,
   });
   const status = result.status ?? 1;
+  if (status === 0) noteMemberChunk(outDir);
   if (digest && status === 0) writeWebStamp(outDir, digest);
   return status;
+}
+
+const MEMBER_CHUNK_TAG = '<meta name="korvane-member-chunk" content="" />';
+
+/**
+ * Writes the name of the member area's chunk (its file name carries a content hash) into the
+ * exported page, whose first script preloads it on a restart that opens on the dashboard. A build
+ * without the chunk or the tag is left as it is: the app then fetches the chunk itself.
+ */
+export function noteMemberChunk(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const page = join(outDir, 'index.html');
+  if (!existsSync(scripts) || !existsSync(page)) return;
+  const chunk = readdirSync(scripts).find((name) => /^MainStack-[0-9a-f]+\.js$/.test(name));
+  const html = readFileSync(page, 'utf8');
+  if (!chunk || !html.includes(MEMBER_CHUNK_TAG)) return;
+  writeFileSync(page, html.replace(MEMBER_CHUNK_TAG, `<meta name="korvane-member-chunk" content="/_expo/static/js/web/${chunk}" />`));
 }
 
 // Everything a web export is made from, as seen from the repository's root. Tests are left out:
