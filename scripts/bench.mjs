@@ -171,9 +171,12 @@ function printScenario(title, app, blank) {
  * server), on a fresh start the intro's first slide (its title: Chrome counts no picture that
  * fills the whole screen).
  */
+// The carousel's box at Lighthouse's phone width (412): the window less 16 on each side, 185 high.
+const CAROUSEL_AREA = (412 - 32) * 185;
 const DESIGNED_PAINT = {
   fresh: (what) => /^text/.test(what),
-  restart: (what) => /^picture (\/pictures\/banner\.webp|\/media\/)/.test(what),
+  // A run's trace gives the picture's size, not always its address.
+  restart: (what) => /^picture( \/pictures\/banner\.webp| \/media\/[^,]*)?, /.test(what) && what.endsWith(`, ${CAROUSEL_AREA} px²`),
 };
 const everyRun = (m, designed) => Object.keys(m.lcpOfRuns).every(designed);
 

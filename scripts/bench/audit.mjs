@@ -125,19 +125,21 @@ export async function largestPaint(browser, url, prepare = async () => {}) {
     await prepare(page);
     await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
     await page.evaluateOnNewDocument(() => {
+      // Described as each entry comes: the page's first view is gone by the time the load is over.
       window.__largestPaints = [];
-      new PerformanceObserver((list) => window.__largestPaints.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const el = entry.element;
+          const what = entry.url ? `picture ${new URL(entry.url).pathname}` : `text "${(el?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 48)}"`;
+          const className = typeof el?.className === 'string' && el.className !== '' ? `.${el.className.split(' ')[0]}` : '';
+          const where = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : className}${el.closest('#first-paint') ? " (the page template's first view)" : ' (the app)'}` : 'a removed element';
+          window.__largestPaints.push(`${what}, ${where}, ${Math.round(entry.size)} px², at ${Math.round(entry.startTime)} ms unthrottled`);
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     await page.goto(url, { waitUntil: 'networkidle0' });
     await new Promise((done) => setTimeout(done, 1000));
-    return await page.evaluate(() => {
-      const last = window.__largestPaints.at(-1);
-      if (!last) return '-';
-      const el = last.element;
-      const what = last.url ? `picture ${new URL(last.url).pathname}` : `text "${(el?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 48)}"`;
-      const where = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.closest('#first-paint') ? ' (the page template\'s first view)' : ''}` : 'a removed element';
-      return `${what}, ${where}, ${Math.round(last.size)} px², at ${Math.round(last.startTime)} ms unthrottled`;
-    });
+    return await page.evaluate(() => window.__largestPaints.at(-1) ?? '-');
   } finally {
     await page.close();
   }
