@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
-import { prefetchMemberArea } from '../navigation/memberArea';
+import { prefetchMemberArea, prefetchMemberAreaOnFirstInput } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { handOverFirstPaint } from '../platform/firstPaint';
@@ -55,16 +55,16 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
     // screen (whichever half it is in, loaded at once or as a later chunk) is drawn.
     const stopHandOver = handOverFirstPaint(() => navigationRef.isReady());
     // What the first screen does not need comes once it is up: the other faces and, in a
-    // browser, the member area's code (already on its way if the first screen is in it).
-    const stopLater = afterFirstPaint(() => {
-      void loadAllFaces();
-      prefetchMemberArea();
-    });
+    // browser, the member area's code: already on its way if the first screen is in it, else
+    // fetched at the visitor's first touch, so that parsing it does not hold up the first screen.
+    const stopLater = afterFirstPaint(() => void loadAllFaces());
+    const stopWaiting = opening === 'MainTabs' ? () => undefined : prefetchMemberAreaOnFirstInput();
     return () => {
       stopHandOver();
       stopLater();
+      stopWaiting();
     };
-  }, [open]);
+  }, [open, opening]);
 
   return open ? <>{children}</> : null;
 }
