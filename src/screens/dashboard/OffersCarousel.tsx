@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { borderRadius, colors } from '../../theme';
-import { createCarouselMotion, type CarouselMotion } from './carouselMotion';
+import { createCarouselMotion, dotRange, type CarouselMotion } from './carouselMotion';
 import { slidePicture, type Slide } from './dashboard.rules';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -184,13 +184,7 @@ const SlideList = memo(function SlideList({ pages, width, height, firstPage, mot
  */
 function dotWidth(progress: Animated.AnimatedInterpolation<number>, index: number, count: number) {
   if (count < 2) return CURRENT_DOT_WIDTH;
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let position = -1; position <= count; position += 1) {
-    inputRange.push(position);
-    outputRange.push((position + count) % count === index ? CURRENT_DOT_WIDTH : DOT);
-  }
-  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  return progress.interpolate({ ...dotRange(index, count, DOT, CURRENT_DOT_WIDTH), extrapolate: 'clamp' });
 }
 
 const styles = StyleSheet.create({
