@@ -110,6 +110,19 @@ describe('the list', () => {
   });
 });
 
+describe('a long history', () => {
+  it('draws the rows near the screen, not a thousand at once', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => row(i + 1, `Trainer ${i + 1}`));
+    server.current.answer(listReply({ today_appointment: null, upcoming: many.slice(0, 500), past_sessions: many.slice(500) }));
+    openList();
+    await waitFor(() => expect(screen.getByText('Trainer 1')).toBeOnTheScreen());
+    const drawn = screen.queryAllByTestId(/^appointment-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('Trainer 1000')).toBeNull();
+  });
+});
+
 describe('loading on every gain of focus', () => {
   it('shows both spinners during every load, also over rows already shown, and loads again on return', async () => {
     const replies = heldReplies();
