@@ -8,7 +8,8 @@
 // Lighthouse (mobile, simulated throttling) in Debian's Chromium; medians of BENCH_RUNS (at least 5)
 // rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:$BENCH_PORT) instead of
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
-// BENCH_SAVE=<dir> keeps each run's Lighthouse report there.
+// BENCH_SAVE=<dir> keeps each run's Lighthouse report there. Then the member screens' cost as the
+// member's data grows (scripts/bench/curves.mjs; BENCH_SKIP_CURVES=1 leaves it out).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { join, resolve } from 'node:path';
 import puppeteer from 'puppeteer-core';
 
 import { auditOnce, largestPaint, medians } from './bench/audit.mjs';
+import { printCurves } from './bench/curves.mjs';
 import { forgetSession, loginDemoMember, storeSession } from './bench/session.mjs';
 import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
@@ -254,6 +256,7 @@ async function main() {
     printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
     const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
     if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
+    if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member);
   } finally {
     await browser.disconnect();
     await chromium.stop();
