@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StatusBar, StyleSheet, type FlatListProps } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
+import { LONG_LIST_DRAWING } from '../shared/longList';
 
 export interface MemberPageProps {
   children?: ReactNode;
@@ -33,7 +34,7 @@ export function MemberListPage<T>({ spaceBelow = spacing['2xl'], ...list }: Flat
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} translucent={false} />
-      <FlatList showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: spaceBelow }]} {...list} />
+      <FlatList showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: spaceBelow }]} {...LONG_LIST_DRAWING} {...list} />
     </SafeAreaView>
   );
 }

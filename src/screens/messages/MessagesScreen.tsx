@@ -14,6 +14,7 @@ import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { LONG_LIST_DRAWING } from '../shared/longList';
 import { messageIconKind, messagesPieces, notificationIconKind, notificationText, type MessageIconKind, type MessagesPiece } from './messages.rules';
 import { useMessages } from './useMessages';
 
@@ -60,7 +61,14 @@ export function MessagesScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
-      <FlatList data={pieces} keyExtractor={keyOf} renderItem={renderPiece} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} />
+      <FlatList
+        data={pieces}
+        keyExtractor={keyOf}
+        renderItem={renderPiece}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        {...LONG_LIST_DRAWING}
+      />
     </SafeAreaView>
   );
 }
