@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
-import { prefetchMemberArea, prefetchMemberAreaOnFirstInput } from '../navigation/memberArea';
+import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
+import { onFirstInput } from '../platform/firstInput';
 import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
@@ -56,9 +57,10 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
     const stopHandOver = handOverFirstPaint(() => navigationRef.isReady());
     // What the first screen does not need comes once it is up: the other faces and, in a
     // browser, the member area's code: already on its way if the first screen is in it, else
-    // fetched at the visitor's first touch, so that parsing it does not hold up the first screen.
+    // fetched at the visitor's first touch, ahead of a sign-in, so that parsing it does not hold
+    // up the first screen.
     const stopLater = afterFirstPaint(() => void loadAllFaces());
-    const stopWaiting = opening === 'MainTabs' ? () => undefined : prefetchMemberAreaOnFirstInput();
+    const stopWaiting = opening === 'MainTabs' ? () => undefined : onFirstInput(prefetchMemberArea);
     return () => {
       stopHandOver();
       stopLater();

@@ -5,8 +5,3 @@ export { MainStack } from './MainStack';
 
 /** Nothing to fetch ahead on a phone: the member area is already in the bundle. */
 export function prefetchMemberArea(): void {}
-
-/** Nothing to wait for on a phone either. Returns a function that stops waiting. */
-export function prefetchMemberAreaOnFirstInput(): () => void {
-  return () => undefined;
-}

@@ -22,22 +22,3 @@ export function prefetchMemberArea(): void {
     chunk = null;
   });
 }
-
-const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
-
-/**
- * Fetches the member area's chunk at the visitor's first touch or key press: a visitor on the
- * account screens signs in only after touching the page, and one who only looks at the intro costs
- * the page no parsing while it settles. Returns a function that stops waiting.
- */
-export function prefetchMemberAreaOnFirstInput(): () => void {
-  const stop = () => {
-    for (const type of FIRST_INPUT_EVENTS) window.removeEventListener(type, fetchNow, true);
-  };
-  function fetchNow() {
-    stop();
-    prefetchMemberArea();
-  }
-  for (const type of FIRST_INPUT_EVENTS) window.addEventListener(type, fetchNow, { capture: true, passive: true });
-  return stop;
-}
