@@ -3,9 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { shoot } from './support/review';
+import { BUNDLE, holdScripts } from './support/scripts';
 import { signedOut, storeSession } from './support/session';
 
-const BUNDLE = '**/_expo/static/js/**';
 /** The plain note the app keeps while a member is signed in (src/platform/startMarker.web.ts). */
 const MARKER = 'korvane.opens';
 
@@ -85,12 +85,7 @@ test('the app takes over from the frame without a flash or a shift', async ({ pa
     requestAnimationFrame(tick);
   });
   // The scripts held back until the frame has been measured, as on a slow line.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(dashboardFrame(page)).toBeVisible();
   const painted = {

@@ -1,8 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { BUNDLE, holdScripts } from './support/scripts';
 import { storeSession } from './support/session';
 
-const BUNDLE = '**/_expo/static/js/**';
 
 /** Every request of the visit with the status it got, and every console error and page error. */
 function watch(page: Page) {
@@ -139,12 +139,7 @@ async function recordFrames(page: Page) {
 test('the app takes over from the first view without a flash or a jump', async ({ page }) => {
   await recordFrames(page);
   // The scripts held back until the first view has been measured, as on a slow line.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstView(page).getByText('START YOUR FITNESS')).toBeVisible();
   const staticTitle = await firstView(page).locator('.fp-title').boundingBox();
