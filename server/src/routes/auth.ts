@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BusyError, createSession, endSession, type NewSession } from '../auth.ts';
+import { BusyError, endSession, sessionStarter, type NewSession } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { MAX_IDENTIFIER, MAX_NAME, MAX_PASSWORD, customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
 import { isUniqueViolation } from '../db.ts';
@@ -35,6 +35,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
      VALUES (@full_name, @first_name, @last_name, @email, @phone, @phone_key, @password_hash, @created_at)`,
   );
   const replaceHash = db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?');
+  const createSession = sessionStarter(db);
 
   const signedIn = (customerId: number, session: NewSession) => ({
     access_token: session.token,
@@ -89,7 +90,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
         },
       );
     }
-    const session = db.transaction(() => createSession(db, customerId, now(), config.rules.sessionsPerMember))();
+    const session = db.transaction(() => createSession(customerId, now(), config.rules.sessionsPerMember))();
     return ok(signedIn(customerId, session), 'Login successful');
   });
 
@@ -141,7 +142,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
           }).lastInsertRowid,
         );
         notify(id, 'bell', `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`, at);
-        return signedIn(id, createSession(db, id, at, config.rules.sessionsPerMember));
+        return signedIn(id, createSession(id, at, config.rules.sessionsPerMember));
       })();
     } catch (err) {
       signups.refund(client, at.getTime());
