@@ -8,7 +8,7 @@ import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
-import { loadAllFaces, openingFaces, useFacesReady } from '../theme/fonts';
+import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
 
 function usePersistorRestored(persistor: Persistor): boolean {
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);

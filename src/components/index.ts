@@ -1,21 +1,14 @@
-// The app's shared controls. Screens take every control from here.
+// The app's shared controls. Every folder outside this one takes its controls from here, never
+// from a control's own folder.
 export { Button } from './Button';
-export type { ButtonProps, ButtonVariant } from './Button';
+export type { ButtonVariant } from './Button';
 export { TextInput } from './TextInput';
-export type { TextInputProps } from './TextInput';
 export { Dropdown } from './Dropdown';
-export type { DropdownOption, DropdownProps } from './Dropdown';
 export { SegmentedControl } from './SegmentedControl';
-export type { SegmentOption, SegmentedControlProps } from './SegmentedControl';
 export { OTPInput } from './OTPInput';
-export type { OTPInputProps } from './OTPInput';
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { ProfileInfoCard } from './ProfileInfoCard';
-export type { ProfileInfoCardProps } from './ProfileInfoCard';
 export { FitnessGoalCard } from './FitnessGoalCard';
-export type { FitnessGoalCardProps } from './FitnessGoalCard';
 export { Logo } from './Logo';
-export type { LogoProps, LogoSize } from './Logo';
 export { SvgIcon } from './SvgIcon';
-export type { IconSource, SvgIconProps } from './SvgIcon';

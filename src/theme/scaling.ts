@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from '../platform/phoneColumn';
+import { PHONE_COLUMN_MAX_WIDTH } from './columnWidth';
 
 // The screen the designs were drawn for. Lengths grow or shrink with the device's short and long
 // sides against it; the window is read once, as the app is portrait-only.

@@ -4,8 +4,7 @@ import { useState } from 'react';
 
 import { Dropdown } from '..';
 import { GENDER_OPTIONS, type Option } from '../../constants';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../icons';
-import { colors } from '../../theme';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 

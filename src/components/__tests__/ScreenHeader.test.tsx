@@ -6,8 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Button, ScreenHeader, type ScreenHeaderProps } from '..';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../icons';
-import { colors } from '../../theme';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { OTPInput } from '../../components/OTPInput';
+import { Button, OTPInput } from '../../components';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, fontWeights, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';

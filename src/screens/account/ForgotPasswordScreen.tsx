@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { TextInput } from '../../components/TextInput';
+import { Button, TextInput } from '../../components';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';

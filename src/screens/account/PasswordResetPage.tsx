@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Logo } from '../../components/Logo';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Logo, ScreenHeader } from '../../components';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import { colors, spacing, typography } from '../../theme';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectHasCompletedOnboarding } from '../../store/selectors';
-import { failureText } from '../shared/alertText';
+import { failureText } from '../shared';
 import { LOGIN_INCOMPLETE_MESSAGE, loginRequest } from './login.rules';
 
 /** The login form: its two fields, the busy state, and what follows a login. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Dropdown, ScreenHeader, SegmentedControl, TextInput } from '../../components';
 import { FITNESS_GOAL_OPTIONS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
-import { ScreenLayout } from '../../layouts';
+import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { PERSONAL_TRAINING_OPTIONS, type StoredCode } from './editProfile.rules';

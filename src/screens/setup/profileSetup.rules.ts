@@ -1,6 +1,6 @@
 import type { Option, ProfileUpdate } from '../../api/types';
 import { asNumber } from '../../api/values';
-import { FITNESS_GOALS } from '../../constants/fitnessGoals';
+import { FITNESS_GOALS } from '../../constants';
 
 /** The goal of the first card: what the goal screen starts on and what the profile falls back to. */
 export const DEFAULT_FITNESS_GOAL = FITNESS_GOALS[0].id;

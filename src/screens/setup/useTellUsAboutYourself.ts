@@ -4,12 +4,11 @@ import { useStore } from 'react-redux';
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import type { RootState } from '../../store/rootState';
 import { selectIsAuthenticated } from '../../store/selectors';
-import { replyErrorText } from '../shared/alertText';
-import { debugLog } from '../shared/debugLog';
+import { debugLog, replyErrorText } from '../shared';
 import { INITIAL_PROFILE_FORM, profileSaveRecord, type ProfileForm } from './profileSetup.rules';
 
 export interface TellUsAboutYourselfOptions {

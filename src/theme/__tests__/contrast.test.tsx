@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type Vie
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button, OTPInput, SegmentedControl, TextInput } from '../../components';
-import { IconFont } from '../../icons';
+import { IconFont } from '../../icons/IconFont';
 import { colors, fontFamilies, fontWeights } from '..';
 
 /** Relative luminance of an opaque #RRGGBB colour. */

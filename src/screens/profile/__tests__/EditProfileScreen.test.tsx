@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
-import { setUser } from '../../../store';
+import { setUser } from '../../../store/authSlice';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { EditProfileScreen } from '../EditProfileScreen';
 
