@@ -68,10 +68,10 @@ const layerZones = [
 ];
 
 // ---- Barrels --------------------------------------------------------------------------------------
-// One rule: a folder with an index.ts is reached through it from outside the folder (theme,
-// components, hooks, constants, a flow's screens, the test harness ...); a folder without one is
-// reached file by file (api, store, navigation, platform, icons, layouts). Inside a folder, files
-// import each other directly.
+// One rule: a folder with an index.ts is reached through it from outside the folder (theme, each
+// control's folder, hooks, constants, a flow's screens, the test harness ...); a folder without one
+// is reached file by file (api, store, navigation, platform, icons, layouts). Inside a folder, files
+// import each other directly. The folders come from the tree, so a new index.ts is held to it too.
 function* foldersWithIndex(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (!entry.isDirectory() || entry.name === '__tests__') continue;

@@ -4,18 +4,16 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  Button,
-  Dropdown,
-  FitnessGoalCard,
-  Logo,
-  OTPInput,
-  ProfileInfoCard,
-  ScreenHeader,
-  SegmentedControl,
-  SvgIcon,
-  TextInput,
-} from '../../src/components';
+import { Button } from '../../src/components/Button';
+import { Dropdown } from '../../src/components/Dropdown';
+import { FitnessGoalCard } from '../../src/components/FitnessGoalCard';
+import { Logo } from '../../src/components/Logo';
+import { OTPInput } from '../../src/components/OTPInput';
+import { ProfileInfoCard } from '../../src/components/ProfileInfoCard';
+import { ScreenHeader } from '../../src/components/ScreenHeader';
+import { SegmentedControl } from '../../src/components/SegmentedControl';
+import { SvgIcon } from '../../src/components/SvgIcon';
+import { TextInput } from '../../src/components/TextInput';
 import { FITNESS_GOALS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS, type Option } from '../../src/constants';
 import { SvgCalendar } from '../../src/icons/SvgCalendar';
 import { SvgCheck } from '../../src/icons/SvgCheck';

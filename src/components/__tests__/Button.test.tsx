@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { Button, type ButtonVariant } from '..';
+import { Button, type ButtonVariant } from '../Button';
 import { ICON_GLYPHS } from '../../icons/glyphs';
 import type { SvgIconProps } from '../../icons/types';
 import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';

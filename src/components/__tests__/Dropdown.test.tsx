@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { useState } from 'react';
 
-import { Dropdown } from '..';
+import { Dropdown } from '../Dropdown';
 import { GENDER_OPTIONS, type Option } from '../../constants';
 import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FitnessGoalCard } from '..';
+import { FitnessGoalCard } from '../FitnessGoalCard';
 import { FITNESS_GOALS } from '../../constants';
 import { SvgDumble } from '../../icons/SvgDumble';
 import { SvgFire } from '../../icons/SvgFire';

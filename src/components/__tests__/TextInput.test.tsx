@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
-import { TextInput } from '..';
+import { TextInput } from '../TextInput';
 import { ICON_GLYPHS } from '../../icons/glyphs';
 import type { SvgIconProps } from '../../icons/types';
 import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE, moderateScale } from '../../theme';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, OTPInput } from '../../components';
+import { Button } from '../../components/Button';
+import { OTPInput } from '../../components/OTPInput';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, fontWeights, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';

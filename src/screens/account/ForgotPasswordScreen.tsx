@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { TextInput } from '../../components/TextInput';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Logo, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { Logo } from '../../components/Logo';
+import { TextInput } from '../../components/TextInput';
 import { SvgLock } from '../../icons/SvgLock';
 import { SvgMail } from '../../icons/SvgMail';
 import { AuthLayout } from '../../layouts/AuthLayout';

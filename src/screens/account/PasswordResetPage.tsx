@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Logo, ScreenHeader } from '../../components';
+import { Logo } from '../../components/Logo';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import { colors, spacing, typography } from '../../theme';
 

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Logo, ScreenHeader, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { Logo } from '../../components/Logo';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { TextInput } from '../../components/TextInput';
 import { SvgLock } from '../../icons/SvgLock';
 import { SvgMail } from '../../icons/SvgMail';
 import { SvgPerson } from '../../icons/SvgPerson';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '../../components';
+import { Logo } from '../../components/Logo';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgCalendar } from '../../icons/SvgCalendar';
 import type { AppointmentsScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';

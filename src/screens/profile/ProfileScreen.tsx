@@ -3,7 +3,9 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
-import { Button, ProfileInfoCard, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ProfileInfoCard } from '../../components/ProfileInfoCard';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgEdit } from '../../icons/SvgEdit';
 import { SvgGoal } from '../../icons/SvgGoal';
 import { SvgLogout } from '../../icons/SvgLogout';

@@ -1,6 +1,10 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { Button, Dropdown, ScreenHeader, SegmentedControl, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SegmentedControl } from '../../components/SegmentedControl';
+import { TextInput } from '../../components/TextInput';
 import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Button, FitnessGoalCard } from '../../components';
+import { Button } from '../../components/Button';
+import { FitnessGoalCard } from '../../components/FitnessGoalCard';
 import { FITNESS_GOALS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
