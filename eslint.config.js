@@ -1,5 +1,6 @@
+/* global __dirname -- the config is a CommonJS module that ESLint loads in Node */
 const { existsSync, readdirSync } = require('node:fs');
-const { join } = require('node:path');
+const { join, relative } = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -53,11 +54,27 @@ const KEPT = [
   { file: 'testing', by: [], why: 'Test code only: the app never imports the test harness.' },
 ];
 
+// A folder of src/ that is in no layer may import nothing else of src/ until it is given its line.
+const unplaced = readdirSync(join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !(entry.name in LAYERS) && entry.name !== 'testing')
+  .map((entry) => entry.name);
+
+// The zones' `from` and `except` are globs over absolute paths: as plain paths, the rule would look
+// every exception up as a package name in each file, which doubled the time of a lint.
+/** A folder of src/ ("hooks") or one module of it in any platform's file ("store/authSlice.ts"). */
+const inSrc = (path) => (/\.tsx?$/.test(path) ? `${__dirname}/src/${path.replace(/\.tsx?$/, '')}.*` : `${__dirname}/src/${path}/**`);
+
 const layerZones = [
+  ...unplaced.map((folder) => ({
+    target: `./src/${folder}`,
+    from: './src/**',
+    except: [inSrc(folder)],
+    message: `src/${folder} is in no layer yet: give it a line in LAYERS (eslint.config.js).`,
+  })),
   ...Object.entries(LAYERS).map(([layer, may]) => ({
     target: `./src/${layer}`,
-    from: './src',
-    except: [`./${layer}`, ...may.map((path) => `./${path}`)],
+    from: './src/**',
+    except: [layer, ...may].map(inSrc),
     message: `src/${layer} may import only ${may.length > 0 ? may.join(', ') : 'its own files'} (LAYERS in eslint.config.js).`,
   })),
   ...KEPT.map(({ file, by, why }) => ({
@@ -85,10 +102,10 @@ function* foldersWithIndex(dir) {
 const outside = (folder) =>
   folder.split('/').map((name, i, parts) => [...parts.slice(0, i), `!(${name}){,/**}`].join('/'));
 
-const barrelZones = [...foldersWithIndex('src')].map((folder) => ({
+const barrelZones = [...foldersWithIndex(join(__dirname, 'src'))].map((path) => relative(__dirname, path)).map((folder) => ({
   target: outside(folder),
-  from: `./${folder}`,
-  except: ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'],
+  from: `./${folder}/**`,
+  except: [`${__dirname}/${folder}/index.*`],
   message: `${folder} is imported through its index.ts.`,
 }));
 
@@ -105,19 +122,16 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    // Each lint is one short run over files that do not change under it: keep every import it
-    // resolved, rather than resolving it again once the default 30 s have passed.
-    settings: { 'import/cache': { lifetime: '∞' } },
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...barrelZones] }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...barrelZones] }],
       'no-restricted-syntax': ['error', ...noLeftOutTests],
     },
   },
   {
     files: TEST_CODE,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: barrelZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: barrelZones }],
     },
   },
 ]);
