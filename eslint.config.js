@@ -36,7 +36,8 @@ const LAYERS = {
   // A control may know the shape of the content it draws (a goal card's goal), nothing of the app.
   components: ['theme', 'icons', 'platform', 'constants'],
   icons: ['theme', 'assets'],
-  platform: ['theme'],
+  // A link may open on the club server the app was built for: the address is a setting of its own.
+  platform: ['theme', 'api/baseUrl.ts'],
   store: ['api/types.ts', 'platform'],
   // The API package knows the session's actions and types; start-up hands it the store (setStore).
   api: ['store/authSlice.ts', 'store/rootState.ts'],
@@ -115,7 +116,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json only because its name matches the config's pattern for web sources.
-    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
+    // .tmp/ is the temporary folder of this checkout's tools: Metro caches and test folders come and go there.
+    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', '.tmp/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.*'],

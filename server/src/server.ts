@@ -27,6 +27,8 @@ export interface StartOptions {
   rules?: Partial<HouseRules>;
   /** Connection caps and time-outs; those not given come from the environment or the defaults. */
   limits?: Partial<ServerLimits>;
+  /** Proxies whose X-Forwarded-For is believed. Default: KORVANE_TRUST_PROXY, else none. */
+  trustProxy?: string[];
   /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
   passwords?: PasswordsOptions;
   /** The clock (tests move it). Default: the real one. */
@@ -63,6 +65,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     corsOrigins: options.corsOrigins ?? env.corsOrigins,
     rules: { ...env.rules, ...options.rules },
     limits: { ...env.limits, ...options.limits },
+    trustProxy: options.trustProxy ?? env.trustProxy,
   };
   config.demo.email = config.demo.email.trim().toLowerCase();
   const now = options.now ?? (() => new Date());

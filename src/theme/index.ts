@@ -10,7 +10,14 @@ export {
 } from './typography';
 export { spacing } from './spacing';
 export { borderRadius } from './radii';
-export { layoutWindow, moderateScale, scale, verticalScale } from './scaling';
+export {
+  layoutWindow,
+  moderateScale,
+  /** @public */
+  scale,
+  /** @public */
+  verticalScale,
+} from './scaling';
 export { PHONE_COLUMN_MAX_WIDTH } from './columnWidth';
 export { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
 export {

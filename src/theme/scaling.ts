@@ -28,7 +28,11 @@ export function scale(size: number): number {
   return (shortSide / REFERENCE_WIDTH) * size;
 }
 
-/** A design length in proportion to the device's height. */
+/**
+ * A design length in proportion to the device's height. One of the theme's three scaling functions,
+ * although no screen draws by the height today.
+ * @public
+ */
 export function verticalScale(size: number): number {
   return (longSide / REFERENCE_HEIGHT) * size;
 }
