@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
 import { asText } from '../../api/values';
-import { ScreenHeader } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
 import { SvgDumble } from '../../icons/SvgDumble';
