@@ -6,9 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { __setBaseUrlForTests } from '../client';
-import { ApiError, ReplyError, appointmentsApi, authApi, membershipApi, messagesApi, newIdempotencyKey, offersApi, passwordResetApi, plansApi, profileApi } from '..';
+import { appointmentsApi } from '../appointmentsApi';
+import { authApi } from '../authApi';
+import { ApiError, ReplyError } from '../errors';
+import { newIdempotencyKey } from '../idempotencyKey';
+import { membershipApi } from '../membershipApi';
+import { messagesApi } from '../messagesApi';
+import { offersApi } from '../offersApi';
+import { passwordResetApi } from '../passwordResetApi';
+import { plansApi } from '../plansApi';
+import { profileApi } from '../profileApi';
 import { linkSession } from '../testing/session';
-import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared/profileNumbers';
+import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 

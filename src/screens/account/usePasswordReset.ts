@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { passwordResetApi } from '../../api/passwordResetApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { failureText } from '../shared/alertText';
+import { failureText } from '../shared';
 import {
   CODE_INCOMPLETE_MESSAGE,
   PHONE_MISSING_MESSAGE,

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppointmentList, AppointmentListItem, DailyMotivation, MembershipStatus, Offer, User } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
 import { images } from '../../assets/images';
-import { expiryLine, planTitle } from '../shared/membership';
+import { expiryLine, planTitle } from '../shared';
 
 /** The name in "HI, <NAME>.": the first name, else the full name's first word, else "User"; in capitals. */
 export function greetingName(user: User | null): string {

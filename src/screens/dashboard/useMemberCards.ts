@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { AppointmentList, MembershipStatus } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
-import { useMembershipOnFocus } from '../shared/membership';
+import { useMembershipOnFocus } from '../shared';
 
 export interface MemberCards {
   /** null until the member's plan is known; a failed load keeps what was shown. */

@@ -1,5 +1,5 @@
 import type { MembershipStatus, User } from '../../api/types';
-import { expiryLine, planTitle } from '../shared/membership';
+import { expiryLine, planTitle } from '../shared';
 
 /** A field with no value: no record, or the field missing or null. An empty text is a value. */
 const isMissing = (value: unknown) => value === null || value === undefined;

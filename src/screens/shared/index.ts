@@ -6,5 +6,6 @@ export {
   readProfileNumbers,
   type ProfileNumberErrors,
   type ProfileNumberField,
-  type ProfileNumbers,
 } from './profileNumbers';
+export { LONG_LIST_DRAWING } from './longList';
+export { expiryLine, planTitle, useMembershipOnFocus } from './membership';
