@@ -11,11 +11,10 @@ import { openUrl } from '../../platform/openUrl';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
 import { borderRadius, colors, fontFamilies, layoutWindow, spacing, typography } from '../../theme';
-import { currentOffer, greetingName, membershipCard, motivationTexts, offerLink, offerTexts, packageCards, sessionCard, slidesOf } from './dashboard.rules';
-import { MembershipCardView, PackageCardView, SessionCardView } from './MemberCards';
+import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
+import { MembershipSection, SessionSection } from './MemberCards';
 import { OffersCarousel } from './OffersCarousel';
 import { useDashboardContent } from './useDashboard';
-import { useMemberCards } from './useMemberCards';
 
 const CAROUSEL_HEIGHT = 185;
 
@@ -33,11 +32,6 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const texts = offerTexts(offer);
   const link = offerLink(offer);
   const quote = motivationTexts(motivation);
-  const cards = useMemberCards();
-  const session = sessionCard(cards.appointments);
-  const membership = membershipCard(cards.membership);
-  const packages = packageCards(cards.membership);
-
   const openBooking = () => navigation.navigate('Appointments', { screen: 'BookAppointment', initial: false, pop: true });
   const openAppointments = () => navigation.navigate('Appointments', { screen: 'AppointmentsList', pop: true });
   const openPlans = () => navigation.navigate('ChooseYourPlan');
@@ -96,7 +90,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
           </View>
         </OffersCarousel>
 
-        {session && <SessionCardView card={session} onView={openAppointments} onBook={openBooking} />}
+        <SessionSection onView={openAppointments} onBook={openBooking} />
 
         <View style={[styles.card, styles.navyCard]}>
           <View style={styles.quoteTag}>
@@ -105,11 +99,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
           <Text style={styles.quote}>{quote.quote}</Text>
         </View>
 
-        {membership && <MembershipCardView card={membership} onPlans={openPlans} />}
-
-        {packages.map((card) => (
-          <PackageCardView key={card.key} card={card} onView={openAppointments} />
-        ))}
+        <MembershipSection onPlans={openPlans} onViewPackage={openAppointments} />
 
         <Text style={styles.sectionTitle} role="heading">
           Quick Actions

@@ -3,10 +3,35 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { IconFont } from '../../icons/IconFont';
 import { SvgDumble } from '../../icons/SvgDumble';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import type { MembershipCard, PackageCard, SessionCard } from './dashboard.rules';
+import { useMembershipOnFocus } from '../shared';
+import { membershipCard, packageCards, sessionCard, type MembershipCard, type PackageCard, type SessionCard } from './dashboard.rules';
+import { useSessionsOnFocus } from './useMemberCards';
+
+// Each card holds its own load, so its reply redraws the card alone and not the rest of the
+// dashboard (the carousel above keeps its pictures as they are).
+
+/** The session card from the member's appointments; nothing until they are known. */
+export function SessionSection({ onView, onBook }: { onView: () => void; onBook: () => void }) {
+  const card = sessionCard(useSessionsOnFocus());
+  return card && <SessionCardView card={card} onView={onView} onBook={onBook} />;
+}
+
+/** The membership card and the packages of the member's plan; nothing until the plan is known. */
+export function MembershipSection({ onPlans, onViewPackage }: { onPlans: () => void; onViewPackage: () => void }) {
+  const status = useMembershipOnFocus();
+  const card = membershipCard(status);
+  return (
+    <>
+      {card && <MembershipCardView card={card} onPlans={onPlans} />}
+      {packageCards(status).map((pack) => (
+        <PackageCardView key={pack.key} card={pack} onView={onViewPackage} />
+      ))}
+    </>
+  );
+}
 
 /** The member's next session with a trainer, or an invitation to book one. */
-export function SessionCardView({ card, onView, onBook }: { card: SessionCard; onView: () => void; onBook: () => void }) {
+function SessionCardView({ card, onView, onBook }: { card: SessionCard; onView: () => void; onBook: () => void }) {
   return (
     <View style={[styles.card, styles.whiteCard]} testID="session-card">
       <View style={styles.sessionRow}>
@@ -28,7 +53,7 @@ export function SessionCardView({ card, onView, onBook }: { card: SessionCard; o
 }
 
 /** The member's plan and its last day, or the offer to choose one. */
-export function MembershipCardView({ card, onPlans }: { card: MembershipCard; onPlans: () => void }) {
+function MembershipCardView({ card, onPlans }: { card: MembershipCard; onPlans: () => void }) {
   return (
     <View style={[styles.card, styles.yellowCard]} testID="membership-card">
       <View style={styles.iconLine}>
@@ -56,7 +81,7 @@ export function MembershipCardView({ card, onPlans }: { card: MembershipCard; on
 }
 
 /** Sessions the member's plan includes and those still to book. */
-export function PackageCardView({ card, onView }: { card: PackageCard; onView: () => void }) {
+function PackageCardView({ card, onView }: { card: PackageCard; onView: () => void }) {
   return (
     <View style={[styles.card, styles.whiteCard]} testID="package-card">
       <Text style={styles.caption}>Your Packages</Text>

@@ -2,38 +2,35 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { appointmentsApi } from '../../api/appointmentsApi';
-import type { AppointmentList, MembershipStatus } from '../../api/types';
+import type { AppointmentList } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
-import { useMembershipOnFocus } from '../shared';
-
-export interface MemberCards {
-  /** null until the member's plan is known; a failed load keeps what was shown. */
-  membership: MembershipStatus | null;
-  /** null until the member's sessions are known; a failed load keeps what was shown. */
-  appointments: AppointmentList | null;
-}
+import { afterFirstPaint } from '../../platform/whenIdle';
 
 /**
- * The member's own plan, packages and sessions for the dashboard's cards, asked for each time the
- * tab comes into view (after a payment or a booking they have changed). The cards only inform: a
- * failure, or a club server without the operation, shows no card rather than a made-up one.
+ * The member's own sessions for the session card, asked for each time the tab comes into view (a
+ * booking elsewhere changes them). null until known; a failure, or a club server that cannot tell,
+ * keeps what was shown, so the card is left out rather than made up.
  */
-export function useMemberCards(): MemberCards {
+export function useSessionsOnFocus(): AppointmentList | null {
   const guard = useRequestGuard();
-  const membership = useMembershipOnFocus();
   const [appointments, setAppointments] = useState<AppointmentList | null>(null);
 
   useFocusEffect(
-    useCallback(() => {
-      const sessions = guard.begin('appointments');
-      appointmentsApi.getCustomerAppointments().then(
-        (list) => {
-          if (sessions.isCurrent()) setAppointments(list);
-        },
-        () => undefined,
-      );
-    }, [guard]),
+    useCallback(
+      () =>
+        // Asked once the screen is drawn, so the first view's own replies (the offers) come first.
+        afterFirstPaint(() => {
+          const sessions = guard.begin('appointments');
+          appointmentsApi.getCustomerAppointments().then(
+            (list) => {
+              if (sessions.isCurrent()) setAppointments(list);
+            },
+            () => undefined,
+          );
+        }),
+      [guard],
+    ),
   );
 
-  return { membership, appointments };
+  return appointments;
 }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { membershipApi } from '../../api/membershipApi';
 import type { Membership, MembershipStatus } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
+import { afterFirstPaint } from '../../platform/whenIdle';
 
 /** The plan's name as a title names it: GOLD becomes GOLD PLAN; a name that says PLAN stays. */
 export function planTitle(name: string): string {
@@ -25,15 +26,20 @@ export function useMembershipOnFocus(): MembershipStatus | null {
   const guard = useRequestGuard();
   const [status, setStatus] = useState<MembershipStatus | null>(null);
   useFocusEffect(
-    useCallback(() => {
-      const ticket = guard.begin('membership');
-      membershipApi.getMembership().then(
-        (next) => {
-          if (ticket.isCurrent()) setStatus(next);
-        },
-        () => undefined,
-      );
-    }, [guard]),
+    useCallback(
+      () =>
+        // Asked once the screen is drawn, so what the screen's first view needs is asked for first.
+        afterFirstPaint(() => {
+          const ticket = guard.begin('membership');
+          membershipApi.getMembership().then(
+            (next) => {
+              if (ticket.isCurrent()) setStatus(next);
+            },
+            () => undefined,
+          );
+        }),
+      [guard],
+    ),
   );
   return status;
 }

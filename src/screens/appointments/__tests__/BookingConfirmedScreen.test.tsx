@@ -136,11 +136,13 @@ describe('"Go to Dashboard"', () => {
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('BookAppointment');
     expect(screen.getByRole('button', { name: '6:00 PM' }).props.accessibilityState.selected).toBe(true);
+    // The list reloads once on coming back (the dashboard asks for the member's sessions too, when it
+    // is in view, so only this step is counted).
+    const listLoads = () => server.current.requests.filter((r) => r.url === '/api/customer_appointments.php').length;
+    const before = listLoads();
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('AppointmentsList');
     await screen.findByText('Wed, Mar 25 · 6:00 PM');
-    // The list loaded when first shown and again now; the dashboard asked for the member's sessions
-    // when it was first shown and when "Go to Dashboard" brought it back.
-    expect(server.current.requests.filter((r) => r.url === '/api/customer_appointments.php')).toHaveLength(4);
+    expect(listLoads()).toBe(before + 1);
   });
 });
