@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAX_PASSWORD } from './customers.ts';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './time.ts';
 
 /** The server package's own folder (server/), whatever the working directory. */
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +59,8 @@ export interface Config {
   corsOrigins: string[];
   rules: HouseRules;
   limits: ServerLimits;
+  /** The club's IANA time zone: days, slots, "upcoming" and "past" are reckoned in it. */
+  timeZone: string;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -118,6 +121,14 @@ export function readPublicUrl(value: string, name = 'KORVANE_PUBLIC_URL'): strin
   return url.origin;
 }
 
+/** The club's zone as configured, checked: a misspelt zone would shift every day and slot. */
+export function readTimeZone(value: string | undefined, name = 'KORVANE_TIME_ZONE'): string {
+  const zone = nonEmpty(value);
+  if (zone === undefined) return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(zone)) throw new Error(`${name} must be a time zone such as ${DEFAULT_TIME_ZONE}, got "${value}"`);
+  return zone;
+}
+
 /** The most connections the process can hold, leaving room for its own files; null when unknown. */
 function openFileLimit(): number | null {
   try {
@@ -169,5 +180,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config
       maxConnections: readCount(env, 'KORVANE_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
       maxConnectionsPerAddress: readCount(env, 'KORVANE_MAX_CONNECTIONS_PER_ADDRESS', DEFAULT_LIMITS.maxConnectionsPerAddress),
     },
+    timeZone: readTimeZone(env.KORVANE_TIME_ZONE),
   };
 }
