@@ -113,6 +113,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <CalendarPanel
         open={form.calendar.open}
         month={form.calendar.month}
+        firstDay={form.calendar.firstDay}
         selectedDay={form.selectedDay}
         onPreviousMonth={form.calendar.previousMonth}
         onNextMonth={form.calendar.nextMonth}

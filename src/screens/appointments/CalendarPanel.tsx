@@ -12,6 +12,9 @@ export interface CalendarPanelProps {
   /** The month shown; paging it leaves the selected day alone. */
   month: Date;
   selectedDay: Date;
+  /** The first day that can be picked: the club's today as the server gave it. Until then, the
+   * device's today. */
+  firstDay: Date | null;
   onPreviousMonth(): void;
   onNextMonth(): void;
   /** A day of the shown month, by its number. */
@@ -23,10 +26,10 @@ export interface CalendarPanelProps {
 const SLIDE_DISTANCE = 480;
 
 /**
- * The month calendar, sliding up from the bottom over a dimmed screen. Days before today are faded
- * and cannot be pressed; "Done", the backdrop, the system back action and Escape close it.
+ * The month calendar, sliding up from the bottom over a dimmed screen. Days before the first day
+ * are faded and cannot be pressed; "Done", the backdrop, the system back action and Escape close it.
  */
-export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNextMonth, onPickDay, onClose }: CalendarPanelProps) {
+export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMonth, onNextMonth, onPickDay, onClose }: CalendarPanelProps) {
   // 1: below its place, 0: in place. Kept in state: it belongs to this panel for its whole life.
   const [slide] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_DISTANCE] }));
@@ -36,8 +39,8 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, slide]);
 
-  // Which days have passed is decided afresh at every drawing.
-  const now = new Date();
+  // Without the server's day, which days have passed is decided afresh at every drawing.
+  const today = firstDay ?? new Date();
   const year = month.getFullYear();
   const index = month.getMonth();
 
@@ -71,7 +74,7 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
               if (date === null) return <View key={`empty-${cell}`} style={styles.cell} testID="calendar-empty-cell" />;
               const day = new Date(year, index, date);
               const selected = isSameDay(day, selectedDay);
-              const past = isPastDay(day, now);
+              const past = isPastDay(day, today);
               return (
                 <View key={date} style={styles.cell}>
                   <Pressable
