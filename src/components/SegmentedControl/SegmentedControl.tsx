@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontWeights, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
 export interface SegmentOption<V = string> {
   label: string;
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: colors.primary },
   pressed: { opacity: 0.8 },
   text: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  textSelected: { color: colors.white, fontWeight: fontWeights.semibold },
+  // Weight 600 from the semi-bold face itself: on the regular face a browser would smear it bold.
+  textSelected: { color: colors.white, fontFamily: fontFamilies.roboto.semibold, fontWeight: fontWeights.semibold },
 });
