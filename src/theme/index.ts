@@ -6,3 +6,4 @@ export type { TypographyName } from './typography';
 export { spacing } from './spacing';
 export { borderRadius } from './radii';
 export { moderateScale, scale, verticalScale } from './scaling';
+export { MIN_TOUCH, touchArea } from './touch';

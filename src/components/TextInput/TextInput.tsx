@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: spacing.sm },
   // The frame is the field's visible edge: the browser's focus ring around the bare text area
   // would draw a second, square box inside it.
-  text: { ...typography.body, flex: 1, minWidth: 0, paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
+  // The text area takes the frame's whole height, so a press anywhere in the field reaches it.
+  text: { ...typography.body, flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
   textAfterIcon: { paddingLeft: 0 },
   hint: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },

@@ -19,7 +19,7 @@ import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { layoutWindow } from '../../theme/scaling';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
@@ -120,10 +120,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
       <Pressable
         onPress={leave}
-        hitSlop={12}
         accessibilityRole="button"
         accessibilityLabel="SKIP"
-        style={[styles.skip, { top: insets.top + spacing.base }]}
+        style={[touchArea(12), styles.skip, { top: insets.top + spacing.base }]}
       >
         <Text style={styles.skipText}>SKIP</Text>
       </Pressable>

@@ -5,7 +5,7 @@ import type { BookingResult } from '../../api/types';
 import { Button, ScreenHeader } from '../../components';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { dateBarText } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
@@ -60,13 +60,13 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         Select Date
       </Text>
       <View style={styles.dateBar}>
-        <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={spacing.sm}>
+        <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-back" size={24} color={colors.primary} />
         </Pressable>
-        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} hitSlop={spacing.sm}>
+        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} style={touchArea(spacing.sm)}>
           <Text style={styles.dayText}>{dayLabel}</Text>
         </Pressable>
-        <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" hitSlop={spacing.sm}>
+        <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-forward" size={24} color={colors.primary} />
         </Pressable>
       </View>

@@ -3,7 +3,8 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import { Button } from '../../components';
 import { IconFont } from '../../icons/IconFont';
-import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea } from '../../theme';
+import { useLayoutWidth } from '../../theme/scaling';
 import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';
 import { memberButtonLabel } from './memberButton';
 
@@ -39,6 +40,9 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, slide]);
 
+  // A modal is drawn over the whole window: in a browser wider than a phone the panel keeps to the
+  // app's column.
+  const width = useLayoutWidth();
   // Without the server's day, which days have passed is decided afresh at every drawing.
   const today = firstDay ?? new Date();
   const year = month.getFullYear();
@@ -48,15 +52,15 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close calendar" />
-        <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
+        <Animated.View style={[styles.panel, { width, transform: [{ translateY: offset }] }]}>
           <View style={styles.header}>
-            <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={spacing.sm}>
+            <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" style={touchArea(spacing.sm)}>
               <IconFont name="chevron-back" size={24} color={colors.primary} />
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
               {monthTitle(month)}
             </Text>
-            <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Next month" hitSlop={spacing.sm}>
+            <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Next month" style={touchArea(spacing.sm)}>
               <IconFont name="chevron-forward" size={24} color={colors.primary} />
             </Pressable>
           </View>
@@ -105,6 +109,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: borderRadius.xl,
     borderTopRightRadius: borderRadius.xl,
@@ -117,8 +122,8 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', marginBottom: spacing.sm },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textMutedDark },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
-  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 1 },
+  day: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: colors.primary },
   dayPast: { opacity: 0.3 },
   dayText: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, color: colors.primary },

@@ -10,7 +10,7 @@ import { SvgPackges } from '../../icons/SvgPackges';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { selectAuthUser, useAppSelector } from '../../store';
-import { layoutWindow } from '../../theme/scaling';
+import { useLayoutWidth } from '../../theme/scaling';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
 import { OffersCarousel } from './OffersCarousel';
@@ -24,8 +24,8 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const user = useAppSelector(selectAuthUser);
   const { offers, motivation } = useDashboardContent();
   const [index, setIndex] = useState(0);
-  // Measured once, when the screen is first drawn: the box does not follow later window changes.
-  const [carouselWidth] = useState(() => layoutWindow().width - 2 * spacing.base);
+  // Follows the window: a browser window made narrower would otherwise cut the banner off.
+  const carouselWidth = useLayoutWidth() - 2 * spacing.base;
 
   const slides = useMemo(() => slidesOf(offers), [offers]);
   const offer = currentOffer(offers, index);
