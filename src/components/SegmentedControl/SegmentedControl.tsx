@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
 export interface SegmentOption<V = string> {
   label: string;
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.md,
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface,

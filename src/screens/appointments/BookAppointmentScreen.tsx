@@ -5,7 +5,7 @@ import type { BookingResult } from '../../api/types';
 import { Button, ScreenHeader } from '../../components';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { dateBarText } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
   slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
   slot: {
     width: '30%',
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.surface,
     borderRadius: borderRadius.lg,
     paddingVertical: spacing.md,
