@@ -21,7 +21,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json only because its name matches the config's pattern for web sources.
-    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
+    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**', '.tmp/**', 'tsconfig.web.json'],
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.*'],
