@@ -81,7 +81,6 @@ for (const width of [360, 390]) {
       const cut = await names.evaluateAll((elements) => elements.filter((element) => element.scrollWidth > element.clientWidth + 0.5).map((element) => element.textContent));
       expect(await names.count()).toBeGreaterThan(1);
       expect(cut).toEqual([]);
-      if (width === 390) await shoot(page, 'plans-names');
     });
 
     test('the setup keeps its titles on one line and its fields in their frames', async ({ page }) => {
@@ -120,7 +119,6 @@ for (const width of [360, 390]) {
       const segment = page.getByRole('radio', { name: 'Evening' }).getByText('Evening');
       expect(await segment.evaluate((element) => [getComputedStyle(element).fontFamily, getComputedStyle(element).fontWeight])).toEqual(['Roboto-SemiBold', '600']);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSynthesis)).toBe('none');
-      if (width === 390) await shoot(page, 'setup-profile-weight-typed');
     });
   });
 }
@@ -150,7 +148,6 @@ test('the member area takes a finger everywhere and shows the labels of stored c
   await expect(page.getByText('28 / Male', { exact: true })).toBeVisible();
   await expect(page.getByText('build_strength')).toHaveCount(0);
   expect(await smallTargets(page)).toEqual([]);
-  await shoot(page, 'profile');
 });
 
 test.describe('on a desk-wide window', () => {

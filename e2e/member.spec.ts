@@ -115,7 +115,9 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
     await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
     await success.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('175cm / 74kg')).toBeVisible();
-    await expect(page.getByText('morning', { exact: true })).toBeVisible();
+    await expect(page.getByText('Morning', { exact: true })).toBeVisible();
+    // The option list's label, not the code kept for it.
+    await expect(page.getByText('morning', { exact: true })).toHaveCount(0);
     expect(addressOf(page)).toBe('/profile');
   } finally {
     // Other journeys meet the demo member as seeded.
