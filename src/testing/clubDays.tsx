@@ -34,6 +34,10 @@ export interface CalendarCase {
   start: string;
 }
 
+// Replies come from a real local server: on a machine running every check at once they can take
+// seconds, so the waits are long; the tests end as soon as what they wait for shows.
+const PATIENCE = 8_000;
+
 const queryOf = (request: RecordedRequest) => new URL(request.url, 'http://local').searchParams;
 
 export function describeClubDays(zone: string, days: ClubDayCase[], sessions: CalendarCase[]) {
@@ -62,7 +66,7 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     });
   const openForm = async () => {
     const view = renderScreen(BookAppointmentScreen, { name: 'BookAppointment', session: member });
-    await screen.findByRole('button', { name: '6:00 PM' });
+    await screen.findByRole('button', { name: '6:00 PM' }, { timeout: PATIENCE });
     await act(async () => {});
     return view;
   };
@@ -72,12 +76,14 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     expect(deviceTimeZone()).toBe(zone);
   });
 
+  jest.setTimeout(20_000);
+
   it.each(days)('$moment: the form opens on the club’s day and its calendar starts there', async (day) => {
     current = day;
     setClock(day.now);
     await openForm();
     expect(screen.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), / }).props.accessibilityLabel).toBe(day.shown);
-    await waitFor(() => expect(slotDays().length).toBeGreaterThan(0));
+    await waitFor(() => expect(slotDays().length).toBeGreaterThan(0), { timeout: PATIENCE });
     expect(new Set(slotDays())).toEqual(new Set([day.firstDay]));
 
     fireEvent.press(screen.getByRole('button', { name: day.shown }));
@@ -87,7 +93,7 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     expect(grid.getByRole('button', { name: String(day.passed) }).props.accessibilityState.disabled).toBe(true);
     // The day after is open, and picking it asks for it by the club's calendar.
     fireEvent.press(grid.getByRole('button', { name: String(first + 1) }));
-    await waitFor(() => expect(slotDays().at(-1)).toBe(`${day.firstDay.slice(0, 8)}${String(first + 1).padStart(2, '0')}`));
+    await waitFor(() => expect(slotDays().at(-1)).toBe(`${day.firstDay.slice(0, 8)}${String(first + 1).padStart(2, '0')}`), { timeout: PATIENCE });
   });
 
   it.each(sessions)('$moment: the calendar file places the session at its instant', async (session) => {
@@ -96,7 +102,7 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     scheduledAt = session.scheduledAt;
     const view = await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
+    await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), { timeout: PATIENCE });
     const calendarSession = calendarSessionOf(JSON.parse(screen.getByTestId('route-params').props.children));
     expect(calendarSession).not.toBeNull();
     const text = icsText(calendarSession!, { timeZone: deviceTimeZone(), stamp: new Date() });
