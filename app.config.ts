@@ -32,6 +32,23 @@ export function checkApiBaseUrl(value: string): string {
   );
 }
 
+/**
+ * The hosts offer links may open (EXPO_PUBLIC_OFFER_LINK_HOSTS, comma-separated): plain host names
+ * of letters, digits and hyphens, so that what the member sees is the site that opens (no IP
+ * addresses, no wildcards, no Unicode look-alikes).
+ */
+export function checkOfferLinkHosts(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return value;
+  const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+  const host = new RegExp(`^(?:${label}\\.)+${label}$`);
+  for (const entry of value.split(',').map((e) => e.trim().toLowerCase()).filter(Boolean)) {
+    if (!host.test(entry) || /^[\d.]+$/.test(entry) || /^\d+$/.test(entry.split('.').pop()!)) {
+      throw new Error(`EXPO_PUBLIC_OFFER_LINK_HOSTS must list host names such as korvane.club, got "${entry}"`);
+    }
+  }
+  return value;
+}
+
 /** Permissions the Android build must not request: none of them is used. */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -45,6 +62,7 @@ export const BLOCKED_PERMISSIONS = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
   checkApiBaseUrl(apiBaseUrl);
+  checkOfferLinkHosts(process.env.EXPO_PUBLIC_OFFER_LINK_HOSTS);
   return {
     ...config,
     name: 'Korvane',
@@ -67,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: 'Korvane',
       backgroundColor: '#ffffff',
     },
-    plugins: ['expo-font', 'expo-secure-store', ['./plugins/withMainComponentName', 'Korvane']],
+    plugins: ['expo-font', 'expo-secure-store', ['./plugins/withMainComponentName', 'Korvane'], './plugins/withReleaseSigning'],
     extra: { apiBaseUrl },
   };
 };

@@ -2,7 +2,7 @@
 // appointment list, against a real server process on a fresh database on 127.0.0.1.
 // Each is driven at a steady 500 requests/s (goal: p99 <= 5 ms), then as fast as autocannon
 // can drive it. Then logins with the right password at a steady 2 per second: each hashes at
-// scrypt N=2^17 (goal: p99 <= 1000 ms). BENCH_SECONDS sets the length of each run (default 10).
+// argon2id at OWASP's parameters (goal: p99 <= 1000 ms). BENCH_SECONDS sets the length of each run (default 10).
 //
 // The steady run paces its own requests, one every 2 ms: autocannon's rate option sends each
 // second's share in one burst at the start of the second, which measures bursts, not a rate.
@@ -50,7 +50,20 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-'));
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_DIR, 'src/main.ts'), '--reset'], {
   cwd: SERVER_DIR,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, KORVANE_PORT: '0', KORVANE_HOST: '127.0.0.1', KORVANE_DB: path.join(dir, 'club.db'), KORVANE_WEB_DIR: '', KORVANE_DEV: '' },
+  env: {
+    ...process.env,
+    KORVANE_PORT: '0',
+    KORVANE_HOST: '127.0.0.1',
+    KORVANE_DB: path.join(dir, 'club.db'),
+    KORVANE_WEB_DIR: '',
+    KORVANE_DEV: '',
+    // The load comes from one address and one member: the per-client rates (which `npm run abuse`
+    // measures) would refuse most of it, and this measures the operations themselves.
+    KORVANE_REQUESTS_PER_MINUTE_PER_ADDRESS: '100000000',
+    KORVANE_REQUESTS_PER_MINUTE_PER_MEMBER: '100000000',
+    KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '100000',
+    KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '100000',
+  },
 });
 
 function stop() {
@@ -171,7 +184,7 @@ try {
     SECONDS,
   );
   rows.push({
-    operation: 'login (scrypt N=2^17)',
+    operation: 'login (argon2id 19 MiB, t=2)',
     'req/s': LOGIN_RATE,
     'p50 ms': logins.p50,
     'p99 ms': logins.p99,

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { sessionFinder } from './auth.ts';
 import { connectionCap, type ServerLimits } from './config.ts';
+import { addressRate, endStalledWrites, memberRates, trustedProxy } from './flow.ts';
 import type { Context } from './context.ts';
 import { HttpError, sendError } from './http.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
@@ -9,7 +10,7 @@ import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { contentRoutes } from './routes/content.ts';
 import { planRoutes } from './routes/plans.ts';
 import { profileRoutes } from './routes/profile.ts';
-import { replyHeaders, securityHeaders } from './security.ts';
+import { isApiPath, replyHeaders, securityHeaders } from './security.ts';
 import { staticRoutes } from './static.ts';
 import { clientKey } from './throttle.ts';
 
@@ -24,12 +25,15 @@ const REQUEST_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The Content-Length header does not match the body'],
 };
 
-/** The connection caps: in all (never past the files the process may open), and per client. */
-function limitConnections(app: FastifyInstance, limits: ServerLimits): void {
+/** The connection caps: in all (never past the files the process may open), and per client. A
+ * trusted proxy carries every member's connections, so only the cap in all applies to it. */
+function limitConnections(app: FastifyInstance, limits: ServerLimits, trustProxy: readonly string[]): void {
   const server = app.server;
   server.maxConnections = connectionCap(limits.maxConnections);
   const open = new Map<string, number>();
+  const isProxy = trustedProxy(trustProxy);
   server.on('connection', (socket: Socket) => {
+    if (isProxy(socket.remoteAddress ?? '')) return;
     const client = clientKey(socket.remoteAddress ?? '');
     const count = (open.get(client) ?? 0) + 1;
     if (count > limits.maxConnectionsPerAddress) {
@@ -56,6 +60,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
+    // Only a configured proxy's X-Forwarded-For names the client; anyone else's is ignored.
+    trustProxy: ctx.config.trustProxy.length > 0 ? ctx.config.trustProxy : false,
     forceCloseConnections: true,
     // Idle, half-sent and trickled connections are let go quickly, so one client cannot hold every
     // socket (and every file the process may open) for long.
@@ -76,7 +82,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return sendError(reply, err.statusCode && err.statusCode < 500 ? err.statusCode : 400, 'The request could not be read');
     },
   });
-  limitConnections(app, limits);
+  limitConnections(app, limits, ctx.config.trustProxy);
+  const stopWatching = endStalledWrites(app.server, limits.writeStallMs);
+  app.addHook('onClose', async () => stopWatching());
   // The idle time-out is for clients that go quiet, not for a request the server is still working on:
   // a login waiting its turn for the password hash must get its answer, not a cut connection.
   app.addHook('preHandler', async (request) => {
@@ -104,7 +112,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
           .send();
       }
     }
-    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    // Decided on the path as routed, not as sent: /%61pi/... reaches the same operation as /api/...
+    if (isApiPath(req.url) || isApiPath(req.routeOptions.url ?? '')) reply.header('cache-control', 'no-store');
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
@@ -121,10 +130,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sendError(reply, 404, `There is no operation at ${req.method} ${req.url.split('?')[0]}`),
   );
 
+  // The address rate comes first, so that every operation below is counted.
+  addressRate(app, ctx.config.rules);
+  app.register(async (root) => routes(root, ctx));
+  return app;
+}
+
+function routes(app: FastifyInstance, ctx: Context): void {
   authRoutes(app, ctx);
 
   // Everything else is for signed-in members only.
   const findSession = sessionFinder(ctx.db);
+  const rates = memberRates(ctx.config.rules, ctx.now);
   app.register(async (members) => {
     members.addHook('onRequest', async (req, reply) => {
       const member = findSession(req.headers.authorization, ctx.now());
@@ -135,6 +152,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         return sendError(reply, 401, message);
       }
       req.member = member;
+      await rates(req, reply);
     });
     sessionRoutes(members, ctx);
     appointmentRoutes(members, ctx);
@@ -144,5 +162,4 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   staticRoutes(app, ctx);
-  return app;
 }

@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
+import * as argon2 from '@node-rs/argon2';
 import type { DB } from './db.ts';
 
-// Passwords: scrypt with a random salt per member, stored as "scrypt$N$r$p$salt$hash". Each hash
-// carries its own cost, so raising the cost never breaks an existing member: an old hash is checked
-// with its own cost and replaced at the member's next successful login.
+// Passwords: argon2id, stored in its standard form ("$argon2id$v=19$m=...,t=...,p=...$salt$hash"),
+// which carries its own cost. Hashes made before argon2id are scrypt, stored as
+// "scrypt$N$r$p$salt$hash": they are still checked, with their own cost, and replaced by an argon2id
+// hash at the member's next successful login, as is any hash made at another cost than today's.
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
@@ -18,21 +20,44 @@ export interface ScryptCost {
   p: number;
 }
 
-/** OWASP's minimum for scrypt: 128 MiB and about half a second of one core per hash. */
-export const PASSWORD_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
-const KEY_LENGTH = 64;
+export interface Argon2Cost {
+  /** KiB of memory per hash. */
+  memoryCost: number;
+  /** Passes over that memory. */
+  timeCost: number;
+  parallelism: number;
+}
+
+/** OWASP's argon2id parameters: 19 MiB, two passes, one lane (a few tens of milliseconds of one
+ * core), where scrypt at its minimum took 128 MiB and half a second. */
+export const PASSWORD_COST: Argon2Cost = { memoryCost: 19_456, timeCost: 2, parallelism: 1 };
+/** argon2id as the binding numbers it: its enum of algorithms is types only, with no value at run time. */
+export const ARGON2ID = 2 as argon2.Algorithm;
 
 // scrypt needs 128 * N * r bytes; Node refuses anything over 32 MiB unless told otherwise.
 const memoryFor = ({ N, r }: ScryptCost) => 128 * N * r + 1024 * 1024;
 
-/** The cost written in a stored hash, or null when it is not one this server would ever compute
- * (a damaged row must not make the server allocate gigabytes). */
-function storedCost(n: string, r: string, p: string): ScryptCost | null {
+/** The cost written in a stored scrypt hash, or null when it is not one this server would ever
+ * compute (a damaged row must not make the server allocate gigabytes). */
+function storedScryptCost(n: string, r: string, p: string): ScryptCost | null {
   const cost = { N: Number(n), r: Number(r), p: Number(p) };
   const powerOfTwo = Number.isSafeInteger(cost.N) && cost.N >= 2 && (cost.N & (cost.N - 1)) === 0;
   if (!powerOfTwo || cost.N > 2 ** 20 || !Number.isInteger(cost.r) || cost.r < 1 || cost.r > 32) return null;
   if (!Number.isInteger(cost.p) || cost.p < 1 || cost.p > 16) return null;
   return cost;
+}
+
+/** The cost of a stored argon2id hash, or null when it is damaged or asks for more than this
+ * server would ever spend (1 GiB, 16 passes, 16 lanes). */
+function storedArgon2Cost(stored: string): Argon2Cost | null {
+  if (!stored.startsWith('$argon2id$')) return null;
+  try {
+    const { memoryCost, timeCost, parallelism, algorithm } = argon2.parseOptions(stored);
+    if (algorithm !== ARGON2ID || memoryCost > 1024 * 1024 || timeCost > 16 || parallelism > 16) return null;
+    return { memoryCost, timeCost, parallelism };
+  } catch {
+    return null;
+  }
 }
 
 /** The club server is hashing as much as it may at once and has a queue as long as it allows. */
@@ -42,35 +67,81 @@ export class BusyError extends Error {
   }
 }
 
+/** This client, or this account, already has as many sign-ins waiting as it may. */
+export class ClientBusyError extends Error {
+  constructor() {
+    super('Another sign-in from your network or for this account is still being checked. Please try again in a moment.');
+  }
+}
+
 /**
- * At most `concurrency` hashes run at once (each takes 128 MiB), and at most `maxWaiting` wait
- * for a turn; beyond that a login is refused at once rather than queued without end. The queue is
- * short on purpose: a request waiting in it sends nothing, and the server closes a connection that
- * has been silent for its idle time-out (10 s).
+ * At most `concurrency` hashes run at once, and at most `maxWaiting` wait for a turn; beyond that a
+ * login is refused at once rather than queued without end. The queue is fair: a task names the
+ * keys it stands for (its client address, its account), and each key holds at most one place in
+ * the queue, running or waiting. A task whose key is already in the queue waits outside it, in a
+ * line of that key's own, at most `perKeyWaiting` deep; so one client sending many logins at once
+ * takes one place and leaves the others to everyone else.
  */
 export class HashQueue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+  private readonly lines = new Map<string, (() => void)[]>();
 
   constructor(
     readonly concurrency = 2,
-    readonly maxWaiting = 8,
+    readonly maxWaiting = 32,
+    readonly perKeyWaiting = 4,
   ) {}
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw new BusyError();
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
+  /** Holds the key's place; resolves once it is this task's. */
+  private async enter(key: string): Promise<void> {
+    const line = this.lines.get(key);
+    if (!line) {
+      this.lines.set(key, []);
+      return;
     }
+    if (line.length >= this.perKeyWaiting) throw new ClientBusyError();
+    await new Promise<void>((resolve) => line.push(resolve));
+  }
+
+  private leave(key: string): void {
+    const line = this.lines.get(key);
+    const next = line?.shift();
+    if (next) next();
+    else this.lines.delete(key);
+  }
+
+  /**
+   * Runs `task` once its keys' places and a turn are its own. `before` runs once the keys are held
+   * and before a turn is taken: a pause there (a slowed-down client) holds the client's place
+   * without holding up anyone else's hash.
+   */
+  async run<T>(task: () => Promise<T>, keys: readonly string[] = [], before?: () => Promise<void>): Promise<T> {
+    // Always taken in the same order, so two tasks sharing two keys cannot hold one each.
+    const ordered = [...new Set(keys)].sort();
+    const held: string[] = [];
     try {
-      return await task();
+      for (const key of ordered) {
+        await this.enter(key);
+        held.push(key);
+      }
+      await before?.();
+      if (this.running >= this.concurrency) {
+        if (this.waiting.length >= this.maxWaiting) throw new BusyError();
+        await new Promise<void>((resolve) => this.waiting.push(resolve));
+      } else {
+        this.running += 1;
+      }
+      try {
+        return await task();
+      } finally {
+        const next = this.waiting.shift();
+        // The finished task hands its turn straight to the next one.
+        if (next) next();
+        else this.running -= 1;
+      }
     } finally {
-      const next = this.waiting.shift();
-      // The finished task hands its turn straight to the next one.
-      if (next) next();
-      else this.running -= 1;
+      for (const key of held) this.leave(key);
     }
   }
 
@@ -81,53 +152,72 @@ export class HashQueue {
 }
 
 export interface PasswordsOptions {
-  cost?: ScryptCost;
+  cost?: Argon2Cost;
   /** Hashes running at once. */
   concurrency?: number;
   /** Logins and sign-ups waiting for a turn before the next one is turned away. */
   maxWaiting?: number;
+  /** A failed password check is answered no sooner than this after it began, whatever the stored
+   * hash cost to check (an older, cheaper one, or none at all for an unknown member). */
+  failureFloorMs?: number;
 }
 
 export type Passwords = ReturnType<typeof passwords>;
 
-/** Hashing and checking passwords at one cost, with a bound on how many hashes run at once. */
-export function passwords({ cost = PASSWORD_COST, concurrency = 2, maxWaiting = 8 }: PasswordsOptions = {}) {
-  const queue = new HashQueue(concurrency, maxWaiting);
-  const derive = (password: string, salt: Buffer, length: number, c: ScryptCost) =>
-    scrypt(password.normalize('NFC'), salt, length, { ...c, maxmem: memoryFor(c) });
+export const FAILURE_FLOOR_MS = 1_000;
 
-  async function hashNow(password: string): Promise<string> {
-    const salt = crypto.randomBytes(16);
-    const key = await derive(password, salt, KEY_LENGTH, cost);
-    return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Hashing and checking passwords at one cost, with a bound on how many hashes run at once. */
+export function passwords({ cost = PASSWORD_COST, concurrency = 2, maxWaiting = 32, failureFloorMs = FAILURE_FLOOR_MS }: PasswordsOptions = {}) {
+  const queue = new HashQueue(concurrency, maxWaiting);
+  const argon2Options = (c: Argon2Cost) => ({ algorithm: ARGON2ID, ...c });
+
+  const hashNow = (password: string) => argon2.hash(password.normalize('NFC'), argon2Options(cost));
+
+  async function verifyScrypt(password: string, stored: string): Promise<boolean> {
+    const [, n, r, p, salt, hash, ...rest] = stored.split('$');
+    const storedAt = salt && hash && rest.length === 0 ? storedScryptCost(n, r, p) : null;
+    if (!storedAt) return false;
+    const expected = Buffer.from(hash, 'base64');
+    if (expected.length === 0) return false;
+    const key = await scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, { ...storedAt, maxmem: memoryFor(storedAt) });
+    return crypto.timingSafeEqual(key, expected);
   }
 
+  // A hash that no password matches, compared against when the member is unknown or the stored
+  // hash is unusable, so that those take as long as a wrong password.
+  const unknownMemberHash = argon2.hashSync(crypto.randomBytes(32), argon2Options(cost));
+
   async function verifyNow(password: string, stored: string): Promise<boolean> {
-    const [scheme, n, r, p, salt, hash, ...rest] = stored.split('$');
-    const storedAt = scheme === 'scrypt' && salt && hash && rest.length === 0 ? storedCost(n, r, p) : null;
-    // An unusable hash is still checked against something, so it takes as long as a real one.
-    const expected = storedAt ? Buffer.from(hash, 'base64') : crypto.randomBytes(KEY_LENGTH);
-    if (expected.length === 0) return false;
-    const key = await derive(password, storedAt ? Buffer.from(salt, 'base64') : crypto.randomBytes(16), expected.length, storedAt ?? cost);
-    return crypto.timingSafeEqual(key, expected) && storedAt !== null;
+    if (stored.startsWith('scrypt$') && stored.split('$').length === 6) return verifyScrypt(password, stored);
+    const usable = storedArgon2Cost(stored) !== null;
+    const matches = await argon2.verify(usable ? stored : unknownMemberHash, password.normalize('NFC')).catch(() => false);
+    return matches && usable;
   }
 
   return {
     cost,
-    /** A new hash at the current cost; waits for a turn, or fails with BusyError. */
-    hash: (password: string) => queue.run(() => hashNow(password)),
-    /** Checks a password against a stored hash with that hash's own cost. */
-    verify: (password: string, stored: string) => queue.run(() => verifyNow(password, stored)),
-    /** True when the stored hash was made at another cost than the current one. */
-    isOutdated(stored: string): boolean {
-      const [, n, r, p] = stored.split('$');
-      return !(Number(n) === cost.N && Number(r) === cost.r && Number(p) === cost.p);
+    /** A new hash at the current cost; waits for a turn, or fails with BusyError (or
+     * ClientBusyError when one of `keys` has as many waiting as it may). */
+    hash: (password: string, keys: readonly string[] = []) => queue.run(() => hashNow(password), keys),
+    /**
+     * Checks a password against a stored hash with that hash's own cost, holding the places of
+     * `keys` in the queue meanwhile. A wrong password is answered no sooner than the floor after
+     * the check began. `before` runs once the places are held (see HashQueue.run).
+     */
+    async verify(password: string, stored: string, keys: readonly string[] = [], before?: () => Promise<void>): Promise<boolean> {
+      const started = performance.now();
+      const matches = await queue.run(() => verifyNow(password, stored), keys, before);
+      if (!matches) await sleep(failureFloorMs - (performance.now() - started));
+      return matches;
     },
-    /** A hash that no password matches, compared against when the member is unknown so that a
-     * wrong e-mail takes as long as a wrong password. */
-    unknownMemberHash: `scrypt$${cost.N}$${cost.r}$${cost.p}$${crypto.randomBytes(16).toString('base64')}$${crypto
-      .randomBytes(KEY_LENGTH)
-      .toString('base64')}`,
+    /** True when the stored hash was made with another scheme or at another cost than today's. */
+    isOutdated(stored: string): boolean {
+      const at = storedArgon2Cost(stored);
+      return !at || at.memoryCost !== cost.memoryCost || at.timeCost !== cost.timeCost || at.parallelism !== cost.parallelism;
+    },
+    unknownMemberHash,
     /** Whether a hash given now would start at once (used for the re-hash, which can wait). */
     get idle() {
       return queue.idle;

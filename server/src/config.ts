@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAX_PASSWORD } from './customers.ts';
@@ -27,6 +28,18 @@ export interface HouseRules {
   signupsPerHour: number;
   /** Live sessions (phones, browsers) a member may hold; a new one ends the oldest beyond this. */
   sessionsPerMember: number;
+  /** Upcoming sessions an account without an active membership may hold (a trial). */
+  trialUpcomingSessions: number;
+  /** Login attempts, right or wrong, from one client address in a minute. */
+  loginsPerMinutePerAddress: number;
+  /** Login attempts, right or wrong, for one account (from anywhere) in a minute. */
+  loginsPerMinutePerAccount: number;
+  /** Requests from one client address in a minute. */
+  requestsPerMinutePerAddress: number;
+  /** Requests with one member's session in a minute. */
+  requestsPerMinutePerMember: number;
+  /** Changes (bookings, plan choices, profile saves) one member may make in a minute. */
+  writesPerMinutePerMember: number;
 }
 
 /** How much of the machine one client may take. */
@@ -43,6 +56,8 @@ export interface ServerLimits {
   headersTimeoutMs: number;
   /** The whole request, body included, must have arrived within this long. */
   requestTimeoutMs: number;
+  /** A reply that makes no progress for this long (the client stopped reading) ends its connection. */
+  writeStallMs: number;
 }
 
 export interface Config {
@@ -61,6 +76,9 @@ export interface Config {
   limits: ServerLimits;
   /** The club's IANA time zone: days, slots, "upcoming" and "past" are reckoned in it. */
   timeZone: string;
+  /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For header names the client; empty:
+   * every request's client is the address it came from. */
+  trustProxy: string[];
 }
 
 export const DEFAULT_PORT = 8787;
@@ -70,7 +88,18 @@ export const DEFAULT_DEMO: DemoMember = {
   password: 'korvane-demo',
 };
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-export const DEFAULT_RULES: HouseRules = { maxUpcomingSessions: 6, sessionsPerDay: 1, signupsPerHour: 10, sessionsPerMember: 5 };
+export const DEFAULT_RULES: HouseRules = {
+  maxUpcomingSessions: 6,
+  sessionsPerDay: 1,
+  signupsPerHour: 10,
+  sessionsPerMember: 5,
+  trialUpcomingSessions: 1,
+  loginsPerMinutePerAddress: 10,
+  loginsPerMinutePerAccount: 10,
+  requestsPerMinutePerAddress: 1_200,
+  requestsPerMinutePerMember: 600,
+  writesPerMinutePerMember: 20,
+};
 export const DEFAULT_LIMITS: ServerLimits = {
   maxConnections: 2048,
   maxConnectionsPerAddress: 256,
@@ -78,6 +107,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   keepAliveTimeoutMs: 5_000,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
+  writeStallMs: 10_000,
 };
 
 function readPort(value: string | undefined): number {
@@ -129,6 +159,23 @@ export function readTimeZone(value: string | undefined, name = 'KORVANE_TIME_ZON
   return zone;
 }
 
+/**
+ * The trusted proxies, as given: addresses or CIDR ranges, separated by commas. A typo here would
+ * either trust every client's own claim of its address or none, so anything unclear stops the start.
+ */
+export function readTrustProxy(value: string | undefined, name = 'KORVANE_TRUST_PROXY'): string[] {
+  const entries = (value ?? '').split(',').map((e) => e.trim()).filter((e) => e !== '');
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = net.isIP(address);
+    const prefix = bits === undefined ? null : /^\d{1,3}$/.test(bits) ? Number(bits) : NaN;
+    if (family === 0 || rest.length > 0 || Number.isNaN(prefix) || (prefix !== null && prefix > (family === 4 ? 32 : 128))) {
+      throw new Error(`${name} must list proxy addresses or CIDR ranges separated by commas (e.g. 127.0.0.1,10.0.0.0/8), got "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 /** The most connections the process can hold, leaving room for its own files; null when unknown. */
 function openFileLimit(): number | null {
   try {
@@ -174,7 +221,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config
       sessionsPerDay: readCount(env, 'KORVANE_SESSIONS_PER_DAY', DEFAULT_RULES.sessionsPerDay),
       signupsPerHour: readCount(env, 'KORVANE_SIGNUPS_PER_HOUR', DEFAULT_RULES.signupsPerHour),
       sessionsPerMember: readCount(env, 'KORVANE_SESSIONS_PER_MEMBER', DEFAULT_RULES.sessionsPerMember),
+      trialUpcomingSessions: readCount(env, 'KORVANE_TRIAL_UPCOMING_SESSIONS', DEFAULT_RULES.trialUpcomingSessions),
+      loginsPerMinutePerAddress: readCount(env, 'KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS', DEFAULT_RULES.loginsPerMinutePerAddress),
+      loginsPerMinutePerAccount: readCount(env, 'KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT', DEFAULT_RULES.loginsPerMinutePerAccount),
+      requestsPerMinutePerAddress: readCount(env, 'KORVANE_REQUESTS_PER_MINUTE_PER_ADDRESS', DEFAULT_RULES.requestsPerMinutePerAddress),
+      requestsPerMinutePerMember: readCount(env, 'KORVANE_REQUESTS_PER_MINUTE_PER_MEMBER', DEFAULT_RULES.requestsPerMinutePerMember),
+      writesPerMinutePerMember: readCount(env, 'KORVANE_WRITES_PER_MINUTE_PER_MEMBER', DEFAULT_RULES.writesPerMinutePerMember),
     },
+    trustProxy: readTrustProxy(env.KORVANE_TRUST_PROXY),
     limits: {
       ...DEFAULT_LIMITS,
       maxConnections: readCount(env, 'KORVANE_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),

@@ -168,8 +168,16 @@ export function openDatabase(
       options.seed?.(db);
     })();
   }
+  db.exec(NEWEST_FIRST);
   return { db, fresh: !hasSchema };
 }
+
+// Bounded reads: a member's newest messages and notifications come straight off these indexes,
+// however many rows the member has. Created on every open, so older databases get them too.
+const NEWEST_FIRST = `
+CREATE INDEX IF NOT EXISTS messages_customer_newest ON messages(customer_id, created_at, id);
+CREATE INDEX IF NOT EXISTS notifications_customer_newest ON notifications(customer_id, created_at, id);
+`;
 
 /** True when a write broke a UNIQUE index; `column` ("appointments.trainer_id") narrows it to one. */
 export function isUniqueViolation(err: unknown, column?: string): boolean {

@@ -62,3 +62,16 @@ export function securityHeaders(app: FastifyInstance, config: Pick<Config, 'publ
     return payload;
   });
 }
+
+/** True for a path of the API, however its letters were written (/%61pi/ for /api/): what is kept
+ * out of caches must not depend on how the client spelled the path. */
+export function isApiPath(url: string): boolean {
+  const path = url.split('?')[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // not decodable: as sent
+  }
+  return /^\/+api(\/|$)/i.test(decoded);
+}

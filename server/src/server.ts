@@ -28,6 +28,8 @@ export interface StartOptions {
   rules?: Partial<HouseRules>;
   /** Connection caps and time-outs; those not given come from the environment or the defaults. */
   limits?: Partial<ServerLimits>;
+  /** Proxies whose X-Forwarded-For is believed. Default: KORVANE_TRUST_PROXY, else none. */
+  trustProxy?: string[];
   /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
   passwords?: PasswordsOptions;
   /** The club's IANA time zone. Default: KORVANE_TIME_ZONE, else Asia/Kuala_Lumpur. */
@@ -67,6 +69,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     rules: { ...env.rules, ...options.rules },
     limits: { ...env.limits, ...options.limits },
     timeZone: options.timeZone !== undefined ? readTimeZone(options.timeZone, 'timeZone') : env.timeZone,
+    trustProxy: options.trustProxy ?? env.trustProxy,
   };
   config.demo.email = config.demo.email.trim().toLowerCase();
   const now = options.now ?? (() => new Date());

@@ -96,6 +96,20 @@ function brotliReady(file: string, stat: fs.Stats): Buffer | null {
   return null;
 }
 
+// Files up to this size are sent from memory, read once (and again when the file changes): a
+// stream holds a file open until its reply is read, so a client pipelining hundreds of requests
+// it never reads would hold as many files open, until the process could open no more.
+const IN_MEMORY_BYTES = 1024 * 1024;
+const bodyCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function fileBody(file: string, stat: fs.Stats): Buffer {
+  const hit = bodyCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+  const body = fs.readFileSync(file);
+  bodyCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
+
 /** Starts compressing every text file of the web build, so the first visits already get brotli. */
 function compressAhead(dir: string): void {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -131,7 +145,7 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, stat: 
       return reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body);
     }
   }
-  return reply.header('content-length', stat.size).send(fs.createReadStream(file));
+  return reply.header('content-length', stat.size).send(stat.size <= IN_MEMORY_BYTES ? fileBody(file, stat) : fs.createReadStream(file));
 }
 
 const escapeHtml = (s: string) =>

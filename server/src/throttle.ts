@@ -104,6 +104,8 @@ export function clientKey(ip: string): string {
 
 export interface LoginVerdict {
   blocked: false;
+  /** The client has spent its budget of failures: its attempts still go ahead, but slowly. */
+  slowed: boolean;
 }
 export interface LoginBlock {
   blocked: true;
@@ -112,20 +114,42 @@ export interface LoginBlock {
 }
 
 const FIFTEEN_MINUTES = 15 * 60_000;
+const ONE_MINUTE = 60_000;
+
+export interface LoginThrottleOptions {
+  /** Failures for one identifier from one client before that pair is blocked (15 minutes). */
+  perIdentifier?: number;
+  /** Failures from one client across every identifier before its logins are slowed down. */
+  perClient?: number;
+  /** Attempts, right or wrong, from one client in a minute. */
+  attemptsPerClient?: number;
+  /** Attempts, right or wrong, for one identifier (from anywhere) in a minute. */
+  attemptsPerIdentifier?: number;
+  windowMs?: number;
+  capacity?: number;
+}
 
 /**
- * Failed logins, counted two ways: per identifier from one client, so a stranger's guesses lock
- * only the stranger out and the member still signs in from elsewhere; and per client across every
- * identifier, so one client cannot spray a common password over many accounts.
+ * Logins, counted three ways. Failures per identifier from one client, so a stranger's guesses
+ * lock only the stranger out and the member still signs in from elsewhere. Failures per client
+ * across every identifier, so one client cannot spray a common password over many accounts: past
+ * that budget the client is slowed down rather than refused, since a whole office or household
+ * may share its address and the right password must still get through. And every attempt, right
+ * or wrong, per client and per identifier in a minute, so no one can keep the password hashing
+ * busy with logins that happen to succeed, or with ones the server turned away.
  */
 export class LoginThrottle {
   readonly perIdentifier: WindowCounter;
   readonly perClient: WindowCounter;
+  readonly attemptsPerClient: WindowCounter;
+  readonly attemptsPerIdentifier: WindowCounter;
 
-  constructor(options: { perIdentifier?: number; perClient?: number; windowMs?: number; capacity?: number } = {}) {
-    const { perIdentifier = 5, perClient = 30, windowMs = FIFTEEN_MINUTES, capacity } = options;
+  constructor(options: LoginThrottleOptions = {}) {
+    const { perIdentifier = 5, perClient = 30, attemptsPerClient = 10, attemptsPerIdentifier = 10, windowMs = FIFTEEN_MINUTES, capacity } = options;
     this.perIdentifier = new WindowCounter(perIdentifier, windowMs, capacity);
     this.perClient = new WindowCounter(perClient, windowMs, capacity);
+    this.attemptsPerClient = new WindowCounter(attemptsPerClient, ONE_MINUTE, capacity);
+    this.attemptsPerIdentifier = new WindowCounter(attemptsPerIdentifier, ONE_MINUTE, capacity);
   }
 
   private static pair(identifier: string, client: string): string {
@@ -135,10 +159,19 @@ export class LoginThrottle {
   /**
    * Checks a login attempt and, when it may go ahead, counts it as a failure at once: logins sent
    * side by side cannot all pass the check before any of them has failed. `succeeded` and
-   * `notChecked` take it back.
+   * `notChecked` take the failure back; the attempt itself stays counted.
    */
   begin(identifier: string, client: string, now: number): LoginVerdict | LoginBlock {
     const pair = LoginThrottle.pair(identifier, client);
+    const id = digest(identifier);
+    for (const [counter, key] of [
+      [this.attemptsPerClient, client],
+      [this.attemptsPerIdentifier, id],
+    ] as const) {
+      if (counter.isOver(key, now)) {
+        return { blocked: true, message: 'Too many sign-in attempts. Please wait a minute and try again.', retryAfter: counter.retryAfter(key, now) };
+      }
+    }
     if (this.perIdentifier.isOver(pair, now)) {
       return {
         blocked: true,
@@ -146,16 +179,12 @@ export class LoginThrottle {
         retryAfter: this.perIdentifier.retryAfter(pair, now),
       };
     }
-    if (this.perClient.isOver(client, now)) {
-      return {
-        blocked: true,
-        message: 'Too many failed logins from your network. Please wait 15 minutes and try again.',
-        retryAfter: this.perClient.retryAfter(client, now),
-      };
-    }
+    const slowed = this.perClient.isOver(client, now);
+    this.attemptsPerClient.add(client, now);
+    this.attemptsPerIdentifier.add(id, now);
     this.perIdentifier.add(pair, now);
     this.perClient.add(client, now);
-    return { blocked: false };
+    return { blocked: false, slowed };
   }
 
   /** The password was right: that identifier's count from that client starts afresh, and this
@@ -166,7 +195,8 @@ export class LoginThrottle {
     this.perClient.refund(client, now);
   }
 
-  /** The attempt never reached the password check (the server was busy): it counts for nothing. */
+  /** The attempt never reached the password check (the server was busy): it is no failure. It
+   * still counts as an attempt, or a client could keep the queue full for free. */
   notChecked(identifier: string, client: string, now: number): void {
     this.perIdentifier.refund(LoginThrottle.pair(identifier, client), now);
     this.perClient.refund(client, now);

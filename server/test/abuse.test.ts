@@ -23,7 +23,7 @@ describe('the login throttle under a flood', () => {
   let club: TestClub;
   before(async () => {
     // The throttle is what is under test, not the hashing: a token cost keeps 10,000 logins quick.
-    club = await startClub({ passwords: { cost: { N: 16, r: 1, p: 1 }, concurrency: 8 } });
+    club = await startClub({ passwords: { cost: { memoryCost: 8, timeCost: 1, parallelism: 1 }, concurrency: 8 } });
   });
   after(() => club.close());
 

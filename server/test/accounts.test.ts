@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
+import * as argon2 from '@node-rs/argon2';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+import { ARGON2ID, PASSWORD_COST } from '../src/auth.ts';
 import { DEFAULT_RULES, SERVER_DIR } from '../src/config.ts';
-import { TEST_PASSWORD_COST, logIn, signUp, startClub, type TestClub } from './helpers.ts';
+import { SLOWED_LOGIN_MS } from '../src/routes/auth.ts';
+import { SLOW_PASSWORD_COST, TEST_PASSWORD_COST, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 const USER_FIELDS = [
   'id', 'first_name', 'last_name', 'full_name', 'email', 'phone', 'status', 'created_at', 'age', 'gender',
@@ -54,9 +57,10 @@ describe('sign-up and login', () => {
     assert.equal(customer.branch_id, null);
 
     const byEmail = await logIn(club, 'SITI.HAJAR@example.COM', sent.password!);
-    const byPhone = await logIn(club, '+60127770101', sent.password!);
-    assert.equal(new Set([token, byEmail, byPhone]).size, 3);
-    for (const t of [token, byEmail, byPhone]) {
+    const byPhoneAsTyped = await logIn(club, '+60 12-777 0101', sent.password!);
+    const byPhoneCompact = await logIn(club, '+60127770101', sent.password!);
+    assert.equal(new Set([token, byEmail, byPhoneAsTyped, byPhoneCompact]).size, 4);
+    for (const t of [token, byEmail, byPhoneAsTyped, byPhoneCompact]) {
       const profile = await club.call('GET', '/api/customer_profile_get.php', { token: t });
       assert.equal(profile.status, 200);
       assert.equal(profile.body.data.customer.id, customer.id);
@@ -74,7 +78,7 @@ describe('sign-up and login', () => {
     assert.equal(reply.body.data.customer.branch_name, 'Velmont');
   });
 
-  it('keeps only a salted scrypt hash of each password and the SHA-256 of each token', async () => {
+  it('keeps only a salted argon2id hash of each password and the SHA-256 of each token', async () => {
     const a = await signUp(club, { password: 'same password' });
     const b = await signUp(club, { password: 'same password' });
     const hashes = club.server.db
@@ -83,7 +87,7 @@ describe('sign-up and login', () => {
       .all(a.customer.id, b.customer.id) as string[];
     assert.equal(hashes.length, 2);
     for (const h of hashes) {
-      assert.match(h, /^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      assert.match(h, /^\$argon2id\$v=19\$m=\d+,t=\d+,p=\d+\$[A-Za-z0-9+/]+\$[A-Za-z0-9+/]+$/);
       assert.ok(!h.includes('same password'));
     }
     assert.notEqual(hashes[0], hashes[1], 'one salt per member');
@@ -130,7 +134,7 @@ describe('sign-up and login', () => {
     await logIn(club, sent.email!, sent.password!, attacker);
   });
 
-  it('gives one client thirty failed logins across all identifiers, which a success of its own does not reset', async () => {
+  it('slows a client down past thirty failed logins across all identifiers, which a success of its own does not reset, and still lets a right password in', async () => {
     const mine = await signUp(club);
     const target = await signUp(club);
     const sprayer = '127.0.0.23';
@@ -141,16 +145,22 @@ describe('sign-up and login', () => {
     await logIn(club, mine.sent.email!, mine.sent.password!, sprayer);
     assert.equal((await club.call('POST', '/api/customer_login.php', { body: { email: target.sent.email, password: 'Summer2026!' }, from: sprayer })).status, 401);
 
-    const spent = await club.call('POST', '/api/customer_login.php', { body: { email: target.sent.email, password: target.sent.password }, from: sprayer });
-    assert.equal(spent.status, 429);
-    assert.match(spent.body.message, /from your network/);
+    // A member behind the same address (an office, a household) still gets in, after a pause; a
+    // further guess waits as long and fails.
+    for (const [password, status] of [[target.sent.password, 200], ['Winter2026!', 401]] as const) {
+      const started = performance.now();
+      const reply = await club.call('POST', '/api/customer_login.php', { body: { email: target.sent.email, password }, from: sprayer });
+      assert.equal(reply.status, status);
+      assert.ok(performance.now() - started >= SLOWED_LOGIN_MS, `answered after ${Math.round(performance.now() - started)} ms`);
+    }
+    // Elsewhere nothing is slowed.
     await logIn(club, target.sent.email!, target.sent.password!, '127.0.0.24');
   });
 
   it('holds logins and sign-ups sent side by side to the same budgets as those sent one by one', async () => {
     // A cost that keeps every hash running while the others arrive.
     const racing = await startClub({
-      passwords: { cost: { N: 2 ** 14, r: 8, p: 1 }, concurrency: 8, maxWaiting: 64 },
+      passwords: { cost: SLOW_PASSWORD_COST, concurrency: 8, maxWaiting: 64 },
       rules: { signupsPerHour: DEFAULT_RULES.signupsPerHour },
     });
     try {
@@ -159,7 +169,11 @@ describe('sign-up and login', () => {
           racing.call('POST', '/api/customer_login.php', { body: { email: `someone${i}@example.com`, password: 'Summer2026!' }, from: '127.0.0.26' }),
         ),
       );
-      assert.deepEqual(tally(guesses), { 401: 30, 429: 10 });
+      // One place in the hashing queue per client and a short line behind it: the rest are turned
+      // away at once, and never more than the budget is checked.
+      const checked = guesses.filter((r) => r.status === 401).length;
+      assert.ok(checked >= 1 && checked <= 30, `${checked} checked`);
+      assert.equal(checked + tally(guesses)[429], 40, JSON.stringify(tally(guesses)));
 
       const signups = await Promise.all(
         Array.from({ length: 15 }, (_, i) =>
@@ -169,7 +183,9 @@ describe('sign-up and login', () => {
           }),
         ),
       );
-      assert.deepEqual(tally(signups), { 201: 10, 429: 5 });
+      const created = signups.filter((r) => r.status === 201).length;
+      assert.ok(created >= 1 && created <= 10, `${created} created`);
+      assert.equal(created + tally(signups)[429], 15, JSON.stringify(tally(signups)));
     } finally {
       await racing.close();
     }
@@ -221,22 +237,32 @@ describe('passwords', () => {
   const storedHash = (c: TestClub, email: string) =>
     c.server.db.prepare<[string], string>('SELECT password_hash FROM customers WHERE email = ?').pluck().get(email);
 
-  it('hashes at scrypt N=2^17, r=8, p=1 by default, and signs in with it', async () => {
-    const real = await startClub({ passwords: {} });
+  it("hashes with argon2id at OWASP's parameters (19 MiB, two passes, one lane) by default, and signs in with it", async () => {
+    const real = await startClub({ passwords: { cost: PASSWORD_COST } });
     try {
       const { sent } = await signUp(real, { password: 'a real password' });
-      assert.match(storedHash(real, sent.email!)!, /^scrypt\$131072\$8\$1\$/);
+      assert.match(storedHash(real, sent.email!)!, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
       await logIn(real, sent.email!, sent.password!);
     } finally {
       await real.close();
     }
   });
 
-  it('checks an older hash with the cost stored beside it, and replaces it at the next successful login', async () => {
-    const { sent } = await signUp(club, { password: 'from the old days' });
+  /** An scrypt hash as the server made them before argon2id ("scrypt$N$r$p$salt$hash"). */
+  const scryptHash = (password: string, N: number, r: number) => {
     const salt = crypto.randomBytes(16);
-    const key = crypto.scryptSync(sent.password!, salt, 64, { N: 256, r: 4, p: 1 });
-    const old = ['scrypt', 256, 4, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    const key = crypto.scryptSync(password, salt, 64, { N, r, p: 1, maxmem: 256 * N * r });
+    return ['scrypt', N, r, 1, salt.toString('base64'), key.toString('base64')].join('$');
+  };
+
+  const olderHashes: [string, (password: string) => string][] = [
+    ['scrypt at the former default cost', (pw) => scryptHash(pw, 2 ** 17, 8)],
+    ['scrypt at an older, lower cost', (pw) => scryptHash(pw, 256, 4)],
+    ['argon2id at another cost', (pw) => argon2.hashSync(pw, { algorithm: ARGON2ID, memoryCost: 128, timeCost: 1, parallelism: 1 })],
+  ];
+  for (const [name, make] of olderHashes) it(`checks ${name} with the cost stored beside it, and replaces it at the next successful login`, async () => {
+    const { sent } = await signUp(club, { password: 'from the old days' });
+    const old = make(sent.password!);
     club.server.db.prepare('UPDATE customers SET password_hash = ? WHERE email = ?').run(old, sent.email);
 
     const wrong = await club.call('POST', '/api/customer_login.php', { body: { email: sent.email, password: 'not it' } });
@@ -245,20 +271,22 @@ describe('passwords', () => {
 
     await logIn(club, sent.email!, sent.password!);
     const renewed = storedHash(club, sent.email!)!;
-    assert.match(renewed, new RegExp(`^scrypt\\$${TEST_PASSWORD_COST.N}\\$${TEST_PASSWORD_COST.r}\\$${TEST_PASSWORD_COST.p}\\$`));
+    const { memoryCost, timeCost, parallelism } = TEST_PASSWORD_COST;
+    assert.match(renewed, new RegExp(`^\\$argon2id\\$v=19\\$m=${memoryCost},t=${timeCost},p=${parallelism}\\$`));
     await logIn(club, sent.email!, sent.password!);
     assert.equal(storedHash(club, sent.email!), renewed, 'hashed once, then left alone');
   });
 
   it('hashes a few passwords at a time and turns logins away with 503 once its queue is full', async () => {
-    const busy = await startClub({ passwords: { cost: { N: 2 ** 16, r: 8, p: 1 }, concurrency: 1, maxWaiting: 2 } });
+    const busy = await startClub({ passwords: { cost: SLOW_PASSWORD_COST, concurrency: 1, maxWaiting: 2 } });
     try {
+      // Eight clients, eight accounts: each holds one place of its own, and the queue has three.
       const replies = await Promise.all(
         Array.from({ length: 8 }, (_, i) =>
-          busy.call('POST', '/api/customer_login.php', { body: { email: 'demo@korvane.club', password: 'korvane-demo' }, from: `127.0.0.${40 + i}` }),
+          busy.call('POST', '/api/customer_login.php', { body: { email: `caller${i}@example.com`, password: 'korvane-demo' }, from: `127.0.0.${40 + i}` }),
         ),
       );
-      const ok = replies.filter((r) => r.status === 200);
+      const ok = replies.filter((r) => r.status === 401);
       const turnedAway = replies.filter((r) => r.status === 503);
       assert.equal(ok.length + turnedAway.length, 8, replies.map((r) => r.status).join());
       assert.ok(ok.length >= 1 && ok.length <= 3, `${ok.length} hashed`);
@@ -292,6 +320,10 @@ describe('sign-up checks', () => {
       ['password of blanks', { password: '          ' }, 400, /choose a password/],
       ['password missing', { password: undefined }, 400, /password is required/],
       ['e-mail a number', { email: 12345 }, 400, /email is required and must be text/],
+      // Two bad fields: the message is the one of the field the form lists first.
+      ['e-mail and password both bad', { email: 'new.member.example.com', password: 'seven77' }, 400, /^Please enter a valid e-mail address$/],
+      ['name and password both blank', { full_name: ' ', password: '' }, 400, /^Please enter your full name$/],
+      ['phone and password both bad', { phone: 'call me maybe', password: 'seven77' }, 400, /^Please enter a valid phone number$/],
     ];
     const before = club.snapshot();
     for (const [name, change, status, message] of cases) {

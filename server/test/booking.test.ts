@@ -170,6 +170,8 @@ describe('booking', () => {
 
   it('holds a member to six upcoming sessions and one a day, saying why, and frees a place once a session has passed', async () => {
     const { token } = await signUp(club);
+    // A plan chosen: a member, held to the house rule rather than the trial's.
+    await club.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: 1 } });
     const book = (date: string, time_slot = '20:00', trainer_id = 4) =>
       club.call('POST', BOOK, { token, body: { trainer_id, date, time_slot } }).then((r) => r.body);
     // Priya Devi works Monday to Saturday from 19:00 to 21:00.
@@ -206,7 +208,7 @@ describe('booking', () => {
   });
 
   it('lets one member win only one of several bookings for the same day sent at once, across two servers on one database', async () => {
-    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, timeZone: club.server.config.timeZone });
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules, timeZone: club.server.config.timeZone });
     try {
       const { token } = await signUp(club);
       // All free on Monday 6 April.
@@ -228,9 +230,11 @@ describe('booking', () => {
   });
 
   it('gives a slot to exactly one of several members booking it at once, across two server instances on one database', async () => {
-    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, timeZone: club.server.config.timeZone });
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules, timeZone: club.server.config.timeZone });
     try {
-      const members = await Promise.all(Array.from({ length: 8 }, () => signUp(club)));
+      // One after another: sign-ups from one address take turns at the password hashing anyway.
+      const members = [];
+      for (let i = 0; i < 8; i++) members.push(await signUp(club));
       const replies = await Promise.all(
         members.map(({ token }, i) =>
           fetch(`${i % 2 ? club.url : second.url}${BOOK}`, {
@@ -292,5 +296,35 @@ describe('appointment lists', () => {
     const { token } = await signUp(club);
     const reply = await club.call('GET', LIST, { token });
     assert.deepEqual(reply.body, { status: true, message: 'OK', data: { today_appointment: null, upcoming: [], past_sessions: [] } });
+  });
+});
+
+describe('accounts without a membership', () => {
+  it('hold one upcoming session, and book as members do once they have chosen a plan', async () => {
+    const trial = await startClub({ rules: { trialUpcomingSessions: 1 } });
+    try {
+      const { token } = await signUp(trial);
+      const book = (date: string) => trial.call('POST', BOOK, { token, body: { trainer_id: 4, date, time_slot: '20:00' } }).then((r) => r.body);
+      assert.equal((await book('2026-03-26')).status, true);
+      const before = trial.snapshot();
+      assert.deepEqual(await book('2026-03-27'), {
+        status: false,
+        message: 'Without a membership you can hold one upcoming session at a time. Choose a membership plan to book more.',
+        data: null,
+      });
+      assert.deepEqual(trial.snapshot(), before);
+
+      await trial.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: 1 } });
+      for (const date of ['2026-03-27', '2026-03-28', '2026-03-30', '2026-03-31', '2026-04-01']) assert.equal((await book(date)).status, true, date);
+      assert.match((await book('2026-04-02')).message, /already have 6 upcoming sessions/);
+
+      // The seeded demo member is a member.
+      const demo = await logIn(trial, 'demo@korvane.club', 'korvane-demo');
+      trial.server.db.prepare("DELETE FROM plan_selections WHERE customer_id = (SELECT id FROM customers WHERE email = 'demo@korvane.club')").run();
+      const booked = await trial.call('POST', BOOK, { token: demo, body: { trainer_id: 4, date: '2026-03-30', time_slot: '19:00' } });
+      assert.equal(booked.body.status, true, booked.body.message);
+    } finally {
+      await trial.close();
+    }
   });
 });

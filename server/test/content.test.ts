@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { NOTIFICATIONS_KEPT } from '../src/notifications.ts';
+import { newestRowsSql } from '../src/routes/content.ts';
+import { PLAN_HISTORY } from '../src/routes/plans.ts';
 import { clubTime, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 let club: TestClub;
@@ -228,5 +231,47 @@ describe('profile and branches', () => {
   it('lists the branches as a plain list of id and name', async () => {
     const { data } = (await club.call('GET', '/api/branches.php', { token: demo })).body;
     assert.deepEqual(data.map((b: { id: number; name: string }) => [b.id, b.name]), [[1, 'Velmont'], [2, 'Harrowgate'], [3, 'Easton Quay']]);
+  });
+});
+
+describe('rows a member leaves behind', () => {
+  it("keeps a member's current plan choice and a short history, however often the member chooses", async () => {
+    const { token, customer } = await signUp(club);
+    let last = 0;
+    for (let i = 0; i < 15; i++) {
+      const reply = await club.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: (i % 3) + 1 } });
+      assert.equal(reply.body.status, true);
+      last = reply.body.data.selection_id;
+    }
+    const rows = club.server.db.prepare('SELECT id, plan_id FROM plan_selections WHERE customer_id = ? ORDER BY id').all(customer.id) as { id: number; plan_id: number }[];
+    assert.equal(rows.length, PLAN_HISTORY);
+    assert.equal(rows.at(-1)!.id, last);
+    assert.equal((await club.call('GET', '/api/customer_plans.php', { token })).body.data.selected_plan, (14 % 3) + 1);
+  });
+
+  it("keeps a member's newest notifications, lists the newest 50 of the member's and everyone's, and reads them by index", async () => {
+    const { token, customer } = await signUp(club);
+    const add = club.server.db.prepare('INSERT INTO notifications (customer_id, icon, text, created_at) VALUES (?, ?, ?, ?)');
+    for (let i = 0; i < 200; i++) add.run(customer.id, 'bell', `old ${i}`, new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString());
+    // One more through the server's own path, which trims.
+    await club.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: 1 } });
+    const kept = club.server.db.prepare('SELECT COUNT(*) FROM notifications WHERE customer_id = ?').pluck().get(customer.id);
+    assert.equal(kept, NOTIFICATIONS_KEPT);
+
+    const listed = (await club.call('GET', '/api/customer_messages.php', { token })).body.data.notifications as { text: string }[];
+    assert.equal(listed.length, 50);
+    assert.match(listed[0].text, /You chose the/);
+    // Everyone's (the club's, newer) come between; of the member's own, the newest, in order.
+    const own = listed.map((n) => n.text).filter((t) => t.startsWith('old '));
+    assert.ok(own.length > 0 && own.length < 50);
+    assert.deepEqual(own, own.map((_, i) => `old ${199 - i}`));
+    assert.ok(listed.some((n) => !n.text.startsWith('old ') && !/You chose/.test(n.text)), "everyone's notifications are listed too");
+
+    const plan = (sql: string) => (club.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(customer.id) as { detail: string }[]).map((r) => r.detail);
+    for (const [table, columns] of [['notifications', 'id, icon, text, created_at'], ['messages', 'id, icon, category, title, body, created_at']] as const) {
+      const steps = plan(newestRowsSql(columns, table));
+      assert.ok(steps.every((d) => !/^SCAN (notifications|messages)\b/.test(d)), `${table}: ${steps.join(' | ')}`);
+      assert.ok(steps.filter((d) => d.includes(`USING INDEX ${table}_customer_newest`)).length === 2, `${table}: ${steps.join(' | ')}`);
+    }
   });
 });

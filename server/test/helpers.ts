@@ -97,11 +97,27 @@ export interface TestClub {
 }
 
 /** A password cost low enough for tests that sign up dozens of members; the real cost has tests of its own. */
-export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 };
+export const TEST_PASSWORD_COST = { memoryCost: 256, timeCost: 1, parallelism: 1 };
+/** A cost that keeps a hash running for a noticeable while (about a tenth of a second or more). */
+export const SLOW_PASSWORD_COST = { memoryCost: 65_536, timeCost: 4, parallelism: 1 };
+
+/** Limits every test would meet, all of them coming from this machine's few addresses, raised
+ * unless a test sets them itself: the tests of those limits do. */
+const RAISED_RULES = {
+  signupsPerHour: 100_000,
+  loginsPerMinutePerAddress: 100_000,
+  loginsPerMinutePerAccount: 100_000,
+  requestsPerMinutePerAddress: 1_000_000,
+  requestsPerMinutePerMember: 1_000_000,
+  writesPerMinutePerMember: 1_000_000,
+  // The members the tests sign up book as members do; the trial's limit has tests of its own.
+  trialUpcomingSessions: 6,
+};
 
 /**
  * A club on a temporary database and a free port, with its own clock. Every test signs up from
- * this machine's address, so the sign-up limit is raised unless a test sets the rules itself.
+ * this machine's addresses, so the per-address limits are raised unless a test sets them itself;
+ * a failed login is answered at once unless a test sets a floor.
  */
 export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'dbPath'> & { at?: Date } = {}): Promise<TestClub> {
   const { at, ...rest } = options;
@@ -110,11 +126,11 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
   const server = await startServer({
     webDir: null,
     corsOrigins: [],
-    passwords: { cost: TEST_PASSWORD_COST },
     // The club's zone is pinned, so a KORVANE_TIME_ZONE in the shell cannot move the tests' days.
     timeZone: DEFAULT_TIME_ZONE,
     ...rest,
-    rules: { signupsPerHour: 100_000, ...rest.rules },
+    passwords: { cost: TEST_PASSWORD_COST, failureFloorMs: 0, ...rest.passwords },
+    rules: { ...RAISED_RULES, ...rest.rules },
     port: 0,
     host: '127.0.0.1',
     dbPath: path.join(dir, 'club.db'),

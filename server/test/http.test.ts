@@ -284,6 +284,17 @@ describe('page and reply headers', () => {
     }
   });
 
+  it('keeps every private reply out of caches, however its path is written', async () => {
+    const token = await logIn(web, DEFAULT_DEMO.email, DEFAULT_DEMO.password);
+    for (const urlPath of ['/api/customer_profile_get.php', '/%61pi/customer_profile_get.php', '/%61%70%69/customer_profile_get.php', '/api/customer_profile_get.php?x=1']) {
+      const { status, headers } = await rawRequest(web.url, 'GET', urlPath, { authorization: `Bearer ${token}` });
+      assert.equal(status, 200, urlPath);
+      assert.equal(headers['cache-control'], 'no-store', urlPath);
+    }
+    // The web build's own files keep their caching.
+    assert.equal((await rawRequest(web.url, 'GET', '/')).headers['cache-control'], 'no-cache');
+  });
+
   it("gives pages a policy that allows only the app's own scripts, its API and pictures, and no framing", async () => {
     const policy = async (c: TestClub, url: string) => {
       const { headers } = await rawRequest(c.url, 'GET', url);
@@ -329,12 +340,43 @@ describe('settings', () => {
     assert.deepEqual(set.corsOrigins, DEV_ORIGINS);
 
     assert.equal(defaults.publicUrl, null, 'follows the port the server listens on');
-    assert.deepEqual(defaults.rules, { maxUpcomingSessions: 6, sessionsPerDay: 1, signupsPerHour: 10, sessionsPerMember: 5 });
+    assert.deepEqual(defaults.rules, {
+      maxUpcomingSessions: 6,
+      sessionsPerDay: 1,
+      signupsPerHour: 10,
+      sessionsPerMember: 5,
+      trialUpcomingSessions: 1,
+      loginsPerMinutePerAddress: 10,
+      loginsPerMinutePerAccount: 10,
+      requestsPerMinutePerAddress: 1200,
+      requestsPerMinutePerMember: 600,
+      writesPerMinutePerMember: 20,
+    });
+    assert.deepEqual(defaults.trustProxy, []);
     assert.deepEqual([defaults.limits.maxConnections, defaults.limits.maxConnectionsPerAddress], [2048, 256]);
 
     const rules = configFromEnv({ KORVANE_PUBLIC_URL: 'https://Club.Korvane.example/', KORVANE_MAX_UPCOMING_SESSIONS: '4', KORVANE_SESSIONS_PER_DAY: '2', KORVANE_SIGNUPS_PER_HOUR: '50', KORVANE_SESSIONS_PER_MEMBER: '20' });
     assert.equal(rules.publicUrl, 'https://club.korvane.example');
-    assert.deepEqual(rules.rules, { maxUpcomingSessions: 4, sessionsPerDay: 2, signupsPerHour: 50, sessionsPerMember: 20 });
+    assert.deepEqual(rules.rules, { ...defaults.rules, maxUpcomingSessions: 4, sessionsPerDay: 2, signupsPerHour: 50, sessionsPerMember: 20 });
+    const more = configFromEnv({
+      KORVANE_TRIAL_UPCOMING_SESSIONS: '2',
+      KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '30',
+      KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '12',
+      KORVANE_REQUESTS_PER_MINUTE_PER_ADDRESS: '5000',
+      KORVANE_REQUESTS_PER_MINUTE_PER_MEMBER: '900',
+      KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '40',
+      KORVANE_TRUST_PROXY: '10.0.0.1,10.1.0.0/16',
+    });
+    assert.deepEqual(more.rules, {
+      ...defaults.rules,
+      trialUpcomingSessions: 2,
+      loginsPerMinutePerAddress: 30,
+      loginsPerMinutePerAccount: 12,
+      requestsPerMinutePerAddress: 5000,
+      requestsPerMinutePerMember: 900,
+      writesPerMinutePerMember: 40,
+    });
+    assert.deepEqual(more.trustProxy, ['10.0.0.1', '10.1.0.0/16']);
 
     for (const env of [
       { KORVANE_PORT: 'http' },
@@ -348,6 +390,9 @@ describe('settings', () => {
       { KORVANE_SIGNUPS_PER_HOUR: '0' },
       { KORVANE_MAX_UPCOMING_SESSIONS: 'six' },
       { KORVANE_MAX_CONNECTIONS: '-1' },
+      { KORVANE_TRIAL_UPCOMING_SESSIONS: '0' },
+      { KORVANE_WRITES_PER_MINUTE_PER_MEMBER: 'many' },
+      { KORVANE_TRUST_PROXY: 'proxy.example' },
     ]) {
       assert.throws(() => configFromEnv(env), /KORVANE_/, JSON.stringify(env));
     }

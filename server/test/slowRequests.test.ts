@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { startClub } from './helpers.ts';
+import { SLOW_PASSWORD_COST, startClub } from './helpers.ts';
 
 describe('a request the server is still working on', () => {
   // The idle time-out lets go of clients that went quiet; it cut off logins that waited their turn
@@ -8,7 +8,7 @@ describe('a request the server is still working on', () => {
   it('gets its answer even when the work takes longer than the idle time-out', async () => {
     const club = await startClub({
       limits: { idleTimeoutMs: 200, keepAliveTimeoutMs: 200 },
-      passwords: { cost: { N: 2 ** 16, r: 8, p: 1 }, concurrency: 1, maxWaiting: 8 },
+      passwords: { cost: SLOW_PASSWORD_COST, concurrency: 1, maxWaiting: 8 },
     });
     try {
       const replies = await Promise.all(

@@ -117,13 +117,15 @@ function timeZoneLines(zone: string, year: number): string[] {
   ];
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped; other control characters dropped. */
+/** A TEXT value: backslash, semicolon, comma and line breaks escaped (Unicode's own line breaks,
+ * NEL and the line and paragraph separators, too: calendar apps break lines on them); other control
+ * characters dropped. */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/\r\n|[\r\n\u0085\u2028\u2029]/g, '\\n')
     .replace(/[\u0000-\u0008\u000a-\u001f\u007f]/g, '');
 }
 

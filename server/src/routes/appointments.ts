@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { membershipHolders, upcomingLimit, upcomingRefusal } from '../bookingRules.ts';
 import type { Context } from '../context.ts';
 import { isUniqueViolation } from '../db.ts';
 import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
@@ -38,6 +39,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   const clock = clubClock(config.timeZone);
   const book = scheduleBook(db, rules, clock);
   const notify = notifier(db);
+  const holdsMembership = membershipHolders(db, config.demo.email);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
     `SELECT a.id, a.trainer_id, t.name AS trainer_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
        FROM appointments a JOIN trainers t ON t.id = a.trainer_id
@@ -57,9 +59,9 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   function houseRuleRefusal(memberId: number, date: string, nowKey: string): string | null {
     const held = heldFrom.all(memberId, nowKey.slice(0, 10));
     const upcoming = held.filter((a) => `${a.date}T${addMinutes(a.time_slot, a.duration_minutes)}` > nowKey).length;
-    if (upcoming >= rules.maxUpcomingSessions) {
-      return `You already have ${upcoming} upcoming sessions. You can book another once one of them has passed.`;
-    }
+    const member = holdsMembership(memberId);
+    const limit = upcomingLimit(rules, member);
+    if (upcoming >= limit) return upcomingRefusal(upcoming, member, limit);
     if (book.sessionsOn(memberId, date) >= rules.sessionsPerDay) {
       return rules.sessionsPerDay === 1
         ? `You already have a session on ${dateLabel(date)}. Members can book one session a day.`

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BusyError, createSession, endSession, type NewSession } from '../auth.ts';
+import { BusyError, ClientBusyError, createSession, endSession, type NewSession } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { MAX_IDENTIFIER, MAX_NAME, MAX_PASSWORD, customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
 import { isUniqueViolation } from '../db.ts';
 import { HttpError, badRequest, ok, requireObject, requireText, sendError } from '../http.ts';
 import { notifier } from '../notifications.ts';
-import { LoginThrottle, WindowCounter, clientKey } from '../throttle.ts';
+import { LoginThrottle, WindowCounter, clientKey, digest } from '../throttle.ts';
 
 const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
 
@@ -14,15 +14,28 @@ function tooMany(reply: FastifyReply, message: string, retryAfter: number): Fast
   return sendError(reply.header('retry-after', String(retryAfter)), 429, message);
 }
 
-/** A full hashing queue: 503, with a hint to come back shortly. */
-const busy = (reply: FastifyReply, err: BusyError) => sendError(reply.header('retry-after', '2'), 503, err.message);
+/** A full hashing queue: 503, with a hint to come back shortly; a client (or account) with as many
+ * sign-ins waiting as it may: 429. */
+const busy = (reply: FastifyReply, err: BusyError | ClientBusyError) =>
+  err instanceof ClientBusyError ? tooMany(reply, err.message, 1) : sendError(reply.header('retry-after', '2'), 503, err.message);
+const isBusy = (err: unknown): err is BusyError | ClientBusyError => err instanceof BusyError || err instanceof ClientBusyError;
+
+/** How long each login of a client past its budget of failures waits before its password is checked. */
+export const SLOWED_LOGIN_MS = 3_000;
+
+/** The places a password check holds in the hashing queue: one for the client, one for the account. */
+const queueKeys = (client: string, identifier: string) => [`client ${client}`, `account ${digest(identifier)}`];
 
 const clientOf = (req: FastifyRequest) => clientKey(req.ip);
 
 export function authRoutes(app: FastifyInstance, { db, now, config, passwords }: Context): void {
   const readCustomer = customerReader(db);
   const notify = notifier(db);
-  const throttle = new LoginThrottle();
+  const throttle = new LoginThrottle({
+    attemptsPerClient: config.rules.loginsPerMinutePerAddress,
+    attemptsPerIdentifier: config.rules.loginsPerMinutePerAccount,
+  });
+  const slowedFor = () => new Promise<void>((resolve) => setTimeout(resolve, SLOWED_LOGIN_MS));
   const signups = new WindowCounter(config.rules.signupsPerHour, 60 * 60_000);
   const byEmail = db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM customers WHERE email = ?',
@@ -69,10 +82,15 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     // Always run the hash, so an unknown member is not told apart by a quicker answer.
     let matches: boolean;
     try {
-      matches = await passwords.verify(password, row?.password_hash ?? passwords.unknownMemberHash);
+      matches = await passwords.verify(
+        password,
+        row?.password_hash ?? passwords.unknownMemberHash,
+        queueKeys(client, key),
+        verdict.slowed ? slowedFor : undefined,
+      );
     } catch (err) {
       throttle.notChecked(key, client, started);
-      if (err instanceof BusyError) return busy(reply, err);
+      if (isBusy(err)) return busy(reply, err);
       throw err;
     }
     if (!row || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
@@ -85,7 +103,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
       await passwords.hash(password).then(
         (fresh) => replaceHash.run(fresh, customerId, stored),
         (err: unknown) => {
-          if (!(err instanceof BusyError)) throw err;
+          if (!isBusy(err)) throw err;
         },
       );
     }
@@ -115,17 +133,18 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     if (signups.isOver(client, at.getTime())) {
       return tooMany(reply, 'Too many new accounts from your network. Please try again later.', signups.retryAfter(client, at.getTime()));
     }
+    // Every attempt counts, before anything is looked up: whether the e-mail or phone is taken is
+    // answered only within the budget, and sign-ups sent side by side cannot all pass.
+    signups.add(client, at.getTime());
     const emailTaken = new HttpError(409, 'An account with this e-mail address already exists');
     const phoneTaken = new HttpError(409, 'An account with this phone number already exists');
-    if (byEmail.get(email)) throw emailTaken;
-    if (byPhone.get(phoneKey(phone))) throw phoneTaken;
-
-    // Counted before the hashing, so sign-ups sent side by side cannot all pass; one that fails
-    // after all is taken back.
-    signups.add(client, at.getTime());
     let result: ReturnType<typeof signedIn>;
     try {
-      const passwordHash = await passwords.hash(password);
+      // The password is hashed before the address and phone are looked up, so a taken and a free
+      // one cost the same and meet the same queue: a full one turns both away alike.
+      const passwordHash = await passwords.hash(password, queueKeys(client, email));
+      if (byEmail.get(email)) throw emailTaken;
+      if (byPhone.get(phoneKey(phone))) throw phoneTaken;
       const { first_name, last_name } = splitName(fullName);
       result = db.transaction(() => {
         const id = Number(
@@ -144,8 +163,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
         return signedIn(id, createSession(db, id, at, config.rules.sessionsPerMember));
       })();
     } catch (err) {
-      signups.refund(client, at.getTime());
-      if (err instanceof BusyError) return busy(reply, err);
+      if (isBusy(err)) return busy(reply, err);
       // Another sign-up with the same address won the race while the password was hashed.
       if (isUniqueViolation(err, 'customers.email')) throw emailTaken;
       if (isUniqueViolation(err, 'customers.phone_key')) throw phoneTaken;

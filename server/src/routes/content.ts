@@ -5,17 +5,22 @@ import { clubClock, daysBetween } from '../time.ts';
 
 const LISTED = 50;
 
+/** The newest rows of the member's own and of everyone's, each read newest first off its index and
+ * merged: no more rows are read than are shown, however many the member has. */
+export function newestRowsSql(columns: string, table: 'messages' | 'notifications'): string {
+  const newest = (where: string) => `SELECT ${columns} FROM ${table} WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`;
+  return `SELECT * FROM (${newest('customer_id = ?')})
+    UNION ALL SELECT * FROM (${newest('customer_id IS NULL')})
+    ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`;
+}
+
 export function contentRoutes(app: FastifyInstance, { db, now, config }: Context): void {
   const clock = clubClock(config.timeZone);
   const messages = db.prepare<[number], { id: number; icon: string; category: string; title: string; body: string; created_at: string }>(
-    `SELECT id, icon, category, title, body, created_at FROM messages
-      WHERE customer_id IS NULL OR customer_id = ?
-      ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
+    newestRowsSql('id, icon, category, title, body, created_at', 'messages'),
   );
   const notifications = db.prepare<[number], { id: number; icon: string; text: string; created_at: string }>(
-    `SELECT id, icon, text, created_at FROM notifications
-      WHERE customer_id IS NULL OR customer_id = ?
-      ORDER BY created_at DESC, id DESC LIMIT ${LISTED}`,
+    newestRowsSql('id, icon, text, created_at', 'notifications'),
   );
   const offers = db.prepare<[], { id: number; slug: string; badge_text: string; subtitle: string; cta_text: string; image_file: string | null }>(
     'SELECT id, slug, badge_text, subtitle, cta_text, image_file FROM offers ORDER BY sort, id',

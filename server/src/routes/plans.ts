@@ -13,6 +13,9 @@ interface PlanRow {
   tag: string | null;
 }
 
+/** Plan choices kept per member, the current one included. */
+export const PLAN_HISTORY = 10;
+
 export function planRoutes(app: FastifyInstance, { db, now }: Context): void {
   const plans = db.prepare<[], PlanRow>(
     'SELECT plan_id, plan_type, name, price, price_label, features, tag FROM plans ORDER BY sort, plan_id',
@@ -25,6 +28,11 @@ export function planRoutes(app: FastifyInstance, { db, now }: Context): void {
     .pluck();
   const insertSelection = db.prepare(
     'INSERT INTO plan_selections (customer_id, plan_id, price, created_at) VALUES (?, ?, ?, ?)',
+  );
+  // The newest choice is the member's plan; a few before it are kept as its history, no more.
+  const trimSelections = db.prepare(
+    `DELETE FROM plan_selections WHERE customer_id = ? AND id < (
+       SELECT id FROM plan_selections WHERE customer_id = ? ORDER BY id DESC LIMIT 1 OFFSET ${PLAN_HISTORY - 1})`,
   );
   const notify = notifier(db);
 
@@ -57,6 +65,7 @@ export function planRoutes(app: FastifyInstance, { db, now }: Context): void {
     const at = now().toISOString();
     const selectionId = db.transaction(() => {
       const id = Number(insertSelection.run(req.member.id, chosen.plan_id, chosen.price, at).lastInsertRowid);
+      trimSelections.run(req.member.id, req.member.id);
       notify(req.member.id, 'membership', `You chose the ${chosen.name} plan (${chosen.price_label}).`, at);
       return id;
     })();

@@ -1,4 +1,4 @@
-import { checkApiBaseUrl } from '../../../app.config';
+import { checkApiBaseUrl, checkOfferLinkHosts } from '../../../app.config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setMainComponentName } = require('../../../plugins/withMainComponentName');
 
@@ -39,6 +39,19 @@ describe('the API base URL a build accepts', () => {
   ])('refuses %s, whose parts would reach every request', (url, reason) => {
     expect(() => checkApiBaseUrl(url)).toThrow(reason);
   });
+});
+
+describe('the offer link hosts a build accepts', () => {
+  it.each(['korvane.club', 'korvane.club, offers.korvane.club', 'Korvane.Club', '', undefined])('accepts %p', (value) => {
+    expect(checkOfferLinkHosts(value)).toBe(value);
+  });
+
+  it.each(['*.korvane.club', 'korvane', '192.168.0.1', 'korvane.club:443', 'https://korvane.club', 'korv\u0430ne.club', 'korvane.club/offers', 'korvane.123'])(
+    'refuses %p',
+    (value) => {
+      expect(() => checkOfferLinkHosts(value)).toThrow(/EXPO_PUBLIC_OFFER_LINK_HOSTS/);
+    },
+  );
 });
 
 describe('the Android main component', () => {

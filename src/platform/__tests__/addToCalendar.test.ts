@@ -158,6 +158,7 @@ describe('text values', () => {
     ['Strength, Conditioning; more', 'Strength\\, Conditioning\\; more'],
     ['C:\\path', 'C:\\\\path'],
     ['two\nlines\r\nand\rmore', 'two\\nlines\\nand\\nmore'],
+    ['next\u0085line\u2028and\u2029paragraph', 'next\\nline\\nand\\nparagraph'],
     ['bell\u0007 and tab\t', 'bell and tab\t'],
     ['Café — 💪', 'Café — 💪'],
   ])('%j is written %j', (value, written) => {

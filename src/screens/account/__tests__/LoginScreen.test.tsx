@@ -53,7 +53,8 @@ describe('the login form', () => {
     ['an identifier of spaces', '   ', 'korvane-demo'],
     ['no password', 'demo@korvane.club', ''],
     ['a password of spaces', 'demo@korvane.club', '    '],
-  ])('refuses %s with the "Error" alert and sends nothing', async (_name, identifier, password) => {
+  ])('refuses %s with the "Error" alert, sends nothing, and stays ready for the completed form', async (_name, identifier, password) => {
+    server.current.answer(byPath({ '/api/customer_login.php': ACCEPTED }));
     openLogin();
     fill(identifier, password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -61,6 +62,18 @@ describe('the login form', () => {
     // Give a request that should not exist the time to arrive.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(logins()).toHaveLength(0);
+    // The refusal never started a login: the button reads its own label and the fields are open.
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Signing in...' })).toBeNull();
+    expect(identifierField().props.editable).toBe(true);
+    expect(passwordField().props.editable).toBe(true);
+
+    fill('demo@korvane.club', 'korvane-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(logins()).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('sends a phone number as `email`, trimmed, and the password exactly as typed', async () => {

@@ -72,13 +72,25 @@ describe('the sign-up form', () => {
     ['no phone', { 'Phone Number': '' }],
     ['an e-mail of spaces', { 'Email Address': '  ' }],
     ['no password', { 'Create Password': '' }],
-  ])('refuses %s with the "Error" alert and sends nothing', async (_name, values) => {
+  ])('refuses %s with the "Error" alert, sends nothing, and stays ready for the completed form', async (_name, values) => {
+    server.current.answer(byPath({ '/api/register.php': ACCEPTED }));
     await openSignUp();
     fill(values);
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     expect(alerts.shown).toEqual([{ title: 'Error', message: 'Please fill all required fields', buttons: undefined }]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(registrations()).toHaveLength(0);
+    // The refusal never started a registration: the button reads its own label and the form is open.
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Creating account...' })).toBeNull();
+    for (const name of FIELDS) expect(field(name).props.editable).toBe(true);
+
+    fill({});
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(registrations()).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('sends name, e-mail and phone trimmed and the password untrimmed, even one of spaces', async () => {
