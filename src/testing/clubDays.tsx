@@ -2,11 +2,18 @@
 // pick the device's zone and hand in their moments; the checks are the same everywhere.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deviceTimeZone, icsText } from '../platform/addToCalendarSession';
-import { BookAppointmentScreen } from '../screens/appointments/BookAppointmentScreen';
-import { calendarSessionOf } from '../screens/appointments/bookingConfirmed.rules';
+import type { ComponentType } from 'react';
+
 import { byPath, withLocalServer, type RecordedRequest } from '../api/testing/localServer';
+import { deviceTimeZone, icsText, type CalendarSession } from '../platform/addToCalendarSession';
 import { renderScreen } from './renderScreen';
+
+/** What the zone tests hand in from the appointments folder: the form, and the confirmation's rule. */
+export interface BookingParts {
+  // A screen of any route's props.
+  BookAppointmentScreen: ComponentType<any>;
+  calendarSessionOf(params: never): CalendarSession | null;
+}
 
 const OPTIONS = '/api/customer_appointment_booking_options.php';
 const BOOK = '/api/customer_appointment_book.php';
@@ -40,7 +47,7 @@ const PATIENCE = 8_000;
 
 const queryOf = (request: RecordedRequest) => new URL(request.url, 'http://local').searchParams;
 
-export function describeClubDays(zone: string, days: ClubDayCase[], sessions: CalendarCase[]) {
+export function describeClubDays(zone: string, days: ClubDayCase[], sessions: CalendarCase[], { BookAppointmentScreen, calendarSessionOf }: BookingParts) {
   const server = withLocalServer();
   let current: ClubDayCase = days[0];
   let scheduledAt = '';
@@ -103,7 +110,7 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     const view = await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), { timeout: PATIENCE });
-    const calendarSession = calendarSessionOf(JSON.parse(screen.getByTestId('route-params').props.children));
+    const calendarSession = calendarSessionOf(JSON.parse(screen.getByTestId('route-params').props.children) as never);
     expect(calendarSession).not.toBeNull();
     const text = icsText(calendarSession!, { timeZone: deviceTimeZone(), stamp: new Date() });
     expect(text).toContain(`\r\nDTSTART;TZID=${zone}:${session.start}\r\n`);

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
-import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea } from '../../theme';
-import { useLayoutWidth } from '../../theme/scaling';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, useLayoutWidth } from '../../theme';
 import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';
 import { memberButtonLabel } from './memberButton';
 

@@ -2,7 +2,9 @@
  * @jest-environment-options {"timezone": "Pacific/Auckland"}
  */
 // A device 5 hours ahead of the club (4 once its clocks go back on 5 April 2026 at 03:00).
-import { describeClubDays } from '../../../testing/clubDays';
+import { describeClubDays } from '../../../testing';
+import { BookAppointmentScreen } from '../BookAppointmentScreen';
+import { calendarSessionOf } from '../bookingConfirmed.rules';
 
 describeClubDays(
   'Pacific/Auckland',
@@ -17,4 +19,5 @@ describeClubDays(
     // 02:00 comes twice that night on the device; a calendar takes the first, which is this one.
     { moment: 'in the hour the device lives twice', scheduledAt: '2026-04-04T21:00:00+08:00', start: '20260405T020000' },
   ],
+  { BookAppointmentScreen, calendarSessionOf },
 );

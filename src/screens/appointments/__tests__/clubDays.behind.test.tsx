@@ -2,7 +2,9 @@
  * @jest-environment-options {"timezone": "America/Los_Angeles"}
  */
 // A device 15 hours behind the club (16 before its clocks go forward on 8 March 2026).
-import { describeClubDays } from '../../../testing/clubDays';
+import { describeClubDays } from '../../../testing';
+import { BookAppointmentScreen } from '../BookAppointmentScreen';
+import { calendarSessionOf } from '../bookingConfirmed.rules';
 
 describeClubDays(
   'America/Los_Angeles',
@@ -18,4 +20,5 @@ describeClubDays(
     { moment: 'before the device’s clocks go forward', scheduledAt: '2026-03-08T09:00:00+08:00', start: '20260307T170000' },
     { moment: 'after the device’s clocks go forward', scheduledAt: '2026-03-09T10:00:00+08:00', start: '20260308T190000' },
   ],
+  { BookAppointmentScreen, calendarSessionOf },
 );

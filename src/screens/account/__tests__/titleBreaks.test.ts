@@ -5,11 +5,10 @@
 import { GlobalFonts, createCanvas } from '@napi-rs/canvas';
 import { join } from 'node:path';
 
-import { INTRO_SLIDES as SLIDES } from '../../screens/account/onboarding.rules';
-import { spacing } from '../spacing';
-import { typography } from '../typography';
+import { spacing, typography } from '../../../theme';
+import { INTRO_SLIDES as SLIDES } from '../onboarding.rules';
 
-const FACE = join(__dirname, '..', '..', 'assets', 'fonts', 'LeagueSpartan-ExtraBold.ttf');
+const FACE = join(__dirname, '..', '..', '..', 'assets', 'fonts', 'LeagueSpartan-ExtraBold.ttf');
 GlobalFonts.registerFromPath(FACE, 'display-under-test');
 const context = createCanvas(10, 10).getContext('2d');
 
