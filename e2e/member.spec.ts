@@ -205,7 +205,9 @@ test('the offers carousel follows a finger over its texts and loops both ways', 
   await openSignedIn(page, request);
   await expect(page.getByRole('button', { name: /^Offer \d of 4$/ })).toHaveCount(4);
   const carousel = page.getByTestId('offers-carousel');
-  const tag = page.getByText(/^🔥 /);
+  // The app's tag: the page's own first view, hidden but in the page until it is taken down, holds
+  // the same text.
+  const tag = page.getByTestId('phone-column').getByText(/^🔥 /);
   await expect(tag).toHaveText('🔥 Limited Offer');
 
   // The swipe starts on the headline drawn over the slides.
