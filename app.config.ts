@@ -85,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: 'Korvane',
       backgroundColor: '#ffffff',
     },
-    plugins: ['expo-font', 'expo-secure-store', ['./plugins/withMainComponentName', 'Korvane']],
+    plugins: ['expo-font', 'expo-secure-store', ['./plugins/withMainComponentName', 'Korvane'], './plugins/withReleaseSigning'],
     extra: { apiBaseUrl },
   };
 };

@@ -21,7 +21,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json only because its name matches the config's pattern for web sources.
-    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
+    // .tmp/ is the temporary folder of this checkout's tools: Metro caches and test folders come and go there.
+    ignores: ['dist/**', '**/node_modules/**', '**/.expo/**', '.build/**', '.tmp/**', 'coverage/**', '.data/**', 'tsconfig.web.json'],
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.*'],

@@ -46,7 +46,7 @@ test.describe('a proper page', () => {
     expect(html).toMatch(/<template id="app-scripts">\s*<script src="\/_expo\/static\/js\/web\/index-/);
     expect(outside).not.toMatch(/<script[^>]*\ssrc=/);
 
-    await expect(page).toHaveTitle('Korvane');
+    await expect(page).toHaveTitle('Start your fitness journey – Korvane');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0E2A47');
 
@@ -118,33 +118,55 @@ test.describe('the first view, painted before any script runs', () => {
   });
 });
 
-/** Per animation frame from the page's start: whether the first view or the app's slide shows. */
-async function recordFrames(page: Page) {
-  await page.addInitScript(() => {
+/**
+ * Per animation frame from the page's start: whether the first view shows whole, and whether the
+ * app's first screen is drawn with its picture in: the intro's first slide, or the dashboard.
+ */
+async function recordFrames(page: Page, screen: 'intro' | 'dashboard') {
+  await page.addInitScript((opening) => {
     const frames: { view: boolean; app: boolean }[] = [];
     (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const loaded = (img: HTMLImageElement | null) => img !== null && img.complete && img.naturalWidth > 0;
+    const drawn =
+      opening === 'intro'
+        ? // The first slide's photo: the later slides' photos start loading only once it is in.
+          () => document.querySelector('#root [role="heading"]') !== null && loaded(document.querySelector('#root img[src*="onboarding1"]'))
+        : () =>
+            [...document.querySelectorAll('#root [role="heading"]')].some((heading) => heading.textContent?.startsWith('HI, ')) &&
+            loaded(document.querySelector('#root img[src*="profile-image"]'));
     const tick = () => {
       const view = document.getElementById('first-paint');
       const shown = view !== null && Number(getComputedStyle(view).opacity) > 0.99;
-      const title = document.querySelector('#root [role="heading"]');
-      // The first slide's photo: the later slides' photos start loading only once it is in.
-      const photo = document.querySelector('#root img[src*="onboarding1"]') as HTMLImageElement | null;
-      frames.push({ view: shown, app: title !== null && photo !== null && photo.complete && photo.naturalWidth > 0 });
+      frames.push({ view: shown, app: drawn() });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, screen);
 }
 
-test('the app takes over from the first view without a flash or a jump', async ({ page }) => {
-  await recordFrames(page);
-  // The scripts held back until the first view has been measured, as on a slow line.
+/** Every frame from the first view's first one on shows it whole or the app's finished first screen. */
+async function expectNoFlash(page: Page) {
+  const frames = await page.evaluate(() => (window as unknown as { frames_: { view: boolean; app: boolean }[] }).frames_);
+  const firstShown = frames.findIndex((frame) => frame.view);
+  expect(firstShown).toBeGreaterThanOrEqual(0);
+  expect(frames.slice(firstShown).filter((frame) => !frame.view && !frame.app)).toEqual([]);
+}
+
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(BUNDLE, async (route) => {
     await released;
     await route.continue();
   });
+  return release;
+}
+
+test('the app takes over from the first view without a flash or a jump', async ({ page }) => {
+  await recordFrames(page, 'intro');
+  // The scripts held back until the first view has been measured, as on a slow line.
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstView(page).getByText('START YOUR FITNESS')).toBeVisible();
   const staticTitle = await firstView(page).locator('.fp-title').boundingBox();
@@ -164,10 +186,20 @@ test('the app takes over from the first view without a flash or a jump', async (
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(painted![key] - drawn![key])).toBeLessThanOrEqual(1);
   }
 
-  const frames = await page.evaluate(() => (window as unknown as { frames_: { view: boolean; app: boolean }[] }).frames_);
-  const firstShown = frames.findIndex((frame) => frame.view);
-  expect(firstShown).toBeGreaterThanOrEqual(0);
-  // From the first view's first frame on, every frame shows it whole or the app's finished slide.
-  expect(frames.slice(firstShown).filter((frame) => !frame.view && !frame.app)).toEqual([]);
+  await expectNoFlash(page);
   await page.screenshot({ path: 'review/screens/page-intro-after-hand-over.png' });
+});
+
+test('a saved session: the dashboard takes over from the brand splash without a flash', async ({ page }) => {
+  await storeSession(page, await demoMember(page));
+  await recordFrames(page, 'dashboard');
+  // The scripts held back until the splash is up, as on a slow line.
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(firstView(page).locator('.fp-brand')).toBeVisible();
+  release();
+
+  await expect(page.getByRole('heading', { name: /^HI, / })).toBeVisible();
+  await expect(firstView(page)).toHaveCount(0);
+  await expectNoFlash(page);
 });

@@ -180,8 +180,8 @@ async function main() {
   console.log(given ? `Exporting a blank Expo page (the app: ${appDir}) ...` : 'Exporting the app and a blank Expo page ...');
   if (!given) rmSync(appDir, { recursive: true, force: true });
   rmSync(blankDir, { recursive: true, force: true });
-  if (!given && exportWeb(appDir, { apiBaseUrl: `http://localhost:${APP_PORT}` }) !== 0) throw new Error('The app export failed');
-  if (exportWeb(blankDir, { cwd: join(process.cwd(), 'scripts/bench/blank') }) !== 0) throw new Error('The blank export failed');
+  if (!given && (await exportWeb(appDir, { apiBaseUrl: `http://localhost:${APP_PORT}` })).code !== 0) throw new Error('The app export failed');
+  if ((await exportWeb(blankDir, { cwd: join(process.cwd(), 'scripts/bench/blank') })).code !== 0) throw new Error('The blank export failed');
   const build = printBuilds(appDir, blankDir);
 
   const servers = [await serve(appDir, APP_PORT), await serve(blankDir, BLANK_PORT)];

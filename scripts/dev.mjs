@@ -1,10 +1,14 @@
 // `npm run dev [-- --reset]`: the local club server beside Expo's dev server (web on :8081, hot
 // reload). The server allows cross-origin calls from that dev origin only.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { EXPO_ENV } from './lib/run.mjs';
+import { buildSettings } from './lib/webBuild.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -14,6 +18,13 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const port = process.env.KORVANE_PORT || '8787';
+const apiBaseUrl = `http://localhost:${port}`;
+// Metro's transform cache leaves the EXPO_PUBLIC_* values out of its keys: this checkout and these
+// settings get a cache of their own, kept between runs, so that another checkout's dev server or
+// an earlier run for another port cannot hand this one its address.
+const cacheKey = createHash('sha256').update(`${root}\n${buildSettings(process.env, apiBaseUrl).join('\n')}`).digest('hex').slice(0, 16);
+const metroTmp = path.join(tmpdir(), `korvane-metro-dev-${cacheKey}`);
+mkdirSync(metroTmp, { recursive: true });
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts'), ...args], {
@@ -28,7 +39,8 @@ const children = [
     env: {
       ...process.env,
       ...EXPO_ENV,
-      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}`,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      TMPDIR: metroTmp,
     },
   }),
 ];

@@ -7,8 +7,8 @@ import { exportWeb } from './lib/run.mjs';
 let dir = process.argv[2];
 if (!dir) {
   dir = '.build/web-size';
-  const exported = exportWeb(dir);
-  if (exported !== 0) {
+  const { code } = await exportWeb(dir);
+  if (code !== 0) {
     console.error('The web export failed; run it by hand to see why.');
     process.exit(1);
   }

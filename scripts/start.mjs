@@ -18,7 +18,7 @@ const webDir = path.join(root, 'dist');
 
 if (!args.includes('--no-build')) {
   console.log(`Exporting the web app for http://localhost:${port} ...`);
-  const status = exportWeb(webDir, { apiBaseUrl: `http://localhost:${port}`, stdio: 'inherit' });
+  const { code: status } = await exportWeb(webDir, { apiBaseUrl: `http://localhost:${port}`, stdio: 'inherit' });
   if (status !== 0) {
     console.error('The web export failed; the server was not started.');
     process.exit(status);

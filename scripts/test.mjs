@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { EXPO_ENV, WEB_EXPORT_ENV, clearWebStamp, runLogged, webSourcesDigest, writeWebStamp } from './lib/run.mjs';
+import { EXPO_ENV, exportWeb, runLogged, withOwnMetroCache } from './lib/run.mjs';
 
 const OUT_DIR = process.env.E2E_OUT_DIR || '.build';
 const LOG_DIR = `${OUT_DIR}/logs`;
@@ -22,7 +22,7 @@ const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'ut
 
 // ---- Test files on disk, and which runner owns them ---------------------------------------------
 
-const SKIP_DIRS = new Set(['node_modules', '.git', '.build', '.expo', 'dist', 'coverage', '.data', 'web-build', 'android', 'ios']);
+const SKIP_DIRS = new Set(['node_modules', '.git', '.build', '.tmp', '.expo', 'dist', 'coverage', '.data', 'web-build', 'android', 'ios']);
 const TEST_FILE = /\.(test|spec)\.[cm]?[jt]sx?$/;
 
 function* walk(dir) {
@@ -164,23 +164,21 @@ const checks = {
       logDir: LOG_DIR,
     }).then((r) => [r, jestCounts(r, disk.jest)]),
   server: () => runLogged('server', 'npm', ['test', '-w', 'server'], { logDir: LOG_DIR }).then((r) => [r, nodeTestCounts(r)]),
+  // Its own Metro cache too: a transform cached by another export could carry that build's settings.
   'android-export': () =>
-    runLogged('android-export', bin('expo'), ['export', '--platform', 'android', '--clear', '--output-dir', `${OUT_DIR}/android`], {
-      env: EXPO_ENV,
-      logDir: LOG_DIR,
-    }).then((r) => [r, single(r)]),
+    withOwnMetroCache((cache) =>
+      runLogged('android-export', bin('expo'), ['export', '--platform', 'android', '--clear', '--output-dir', `${OUT_DIR}/android`], {
+        env: { ...EXPO_ENV, ...cache },
+        logDir: LOG_DIR,
+      }),
+    ).then((r) => [r, single(r)]),
   'android-manifest': () =>
     runLogged('android-manifest', 'node', ['scripts/checks/android-manifest.mjs'], { env: EXPO_ENV, logDir: LOG_DIR }).then((r) => [r, single(r)]),
   'web-export': async () => {
-    // The journeys reuse this build only if its note matches the sources they start from.
+    // The journeys reuse this build only if its note matches the sources and settings they start
+    // from; an export whose bundle holds another API address fails here.
     rmSync(E2E_WEB_DIR, { recursive: true, force: true });
-    clearWebStamp(E2E_WEB_DIR);
-    const digest = webSourcesDigest(E2E_API);
-    const r = await runLogged('web-export', bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', E2E_WEB_DIR], {
-      env: { ...EXPO_ENV, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_BASE_URL: E2E_API },
-      logDir: LOG_DIR,
-    });
-    if (r.code === 0) writeWebStamp(E2E_WEB_DIR, digest);
+    const r = await exportWeb(E2E_WEB_DIR, { apiBaseUrl: E2E_API, logDir: LOG_DIR, stamp: true });
     return [r, single(r)];
   },
   e2e: () =>

@@ -9,18 +9,19 @@ import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './env';
 
 /**
  * The journeys test what was just built: a build folder is reused only when its freshness note
- * says it was made from exactly the current sources for this address (as `npm test` does just
- * before); anything else, a stale build or one for another port, is exported again.
+ * says it was made from exactly the current sources and settings for this address (as `npm test`
+ * does just before) and its bundle holds this address and no other; anything else, a stale build
+ * or one for another port, is exported again.
  */
-function ensureWebBuild() {
+async function ensureWebBuild() {
   if (isFreshWebBuild(E2E_WEB_DIR, E2E_BASE_URL)) {
     console.log(`e2e: reusing the fresh web build in ${E2E_WEB_DIR}`);
     return;
   }
   console.log(`e2e: exporting the web build for ${E2E_BASE_URL} into ${E2E_WEB_DIR}`);
   rmSync(E2E_WEB_DIR, { recursive: true, force: true });
-  const status = exportWeb(E2E_WEB_DIR, { apiBaseUrl: E2E_BASE_URL, stdio: 'inherit', stamp: true });
-  if (status !== 0) throw new Error('The e2e web export failed');
+  const { code } = await exportWeb(E2E_WEB_DIR, { apiBaseUrl: E2E_BASE_URL, stdio: 'inherit', stamp: true });
+  if (code !== 0) throw new Error('The e2e web export failed');
 }
 
 /** Whether anything accepts connections on the port, on either loopback address. */
@@ -101,7 +102,7 @@ export default async function globalSetup() {
         'instead of this build. Stop it, pick another E2E_PORT, or set E2E_EXTERNAL_SERVER=1 to use it on purpose.',
     );
   }
-  ensureWebBuild();
+  await ensureWebBuild();
   if (!existsSync(join(E2E_WEB_DIR, 'index.html'))) throw new Error(`No web build in ${E2E_WEB_DIR}`);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'));

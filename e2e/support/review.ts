@@ -6,6 +6,23 @@ import type { Locator, Page } from '@playwright/test';
 // REVIEW_SCREENS=1 also keeps pictures of what the journeys show, for review; a plain run writes nothing.
 const SHOTS_DIR = process.env.REVIEW_SCREENS ? 'review/screens' : null;
 
+// The README's gallery: the main screens once more at the phone's own size, so the page stays light.
+const GALLERY_DIR = 'docs/screens';
+export const GALLERY = [
+  'account-splash',
+  'account-login',
+  'setup-goal',
+  'setup-profile',
+  'member-dashboard',
+  'appointments-list',
+  'appointments-book',
+  'appointments-confirmed',
+  'member-messages',
+  'member-profile',
+  'plans-choose',
+  'plans-confirm-card',
+];
+
 export interface ShootOptions {
   /** Only this element instead of the whole page. */
   target?: Locator;
@@ -19,6 +36,10 @@ export async function shoot(page: Page, name: string, { target, settle }: ShootO
   mkdirSync(SHOTS_DIR, { recursive: true });
   if (settle) await settle();
   else await page.waitForTimeout(600);
-  const file = name.endsWith('.png') ? name : `${name}.png`;
-  await (target ?? page).screenshot({ path: join(SHOTS_DIR, file), animations: 'disabled' });
+  const base = name.replace(/\.png$/, '');
+  await (target ?? page).screenshot({ path: join(SHOTS_DIR, `${base}.png`), animations: 'disabled' });
+  if (!target && GALLERY.includes(base)) {
+    mkdirSync(GALLERY_DIR, { recursive: true });
+    await page.screenshot({ path: join(GALLERY_DIR, `${base}.png`), animations: 'disabled', scale: 'css' });
+  }
 }

@@ -1,7 +1,8 @@
 // What the Android release asks of the phone: runs `expo prebuild --platform android` (offline) on a
 // copy of the project's config in a temporary folder, so the repository never holds an android/
 // folder, and reads what it wrote: the permissions (the network only), no backup, no cleartext
-// traffic, the label and the main component "Korvane", and the light system UI the config asks for.
+// traffic, the label and the main component "Korvane", the light system UI the config asks for, and a
+// release signed only with the upload key.
 // Prints one line per check; exits 1 when any fails.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -58,6 +59,9 @@ function checks(dir) {
     ? new RegExp(`<string name="${labelRef.slice(8)}"[^>]*>([^<]*)</string>`).exec(strings)?.[1]
     : labelRef;
   const uiStyle = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const releaseType = /buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+  const releaseSigning = /signingConfig .*/.exec(releaseType)?.[0];
 
   return [
     [`requests only ${ALLOWED_PERMISSIONS.join(', ')}`, JSON.stringify(requested.sort()) === JSON.stringify(ALLOWED_PERMISSIONS), `requests ${requested.join(', ')}; removed: ${blocked.join(', ') || 'none'}`],
@@ -70,6 +74,12 @@ function checks(dir) {
     [`label "${NAME}"`, label === NAME, `label ${JSON.stringify(label)}`],
     [`main component "${NAME}"`, component === NAME, `getMainComponentName() gives ${JSON.stringify(component)}`],
     ['light system UI (expo-system-ui applied)', uiStyle === 'light', `expo_system_ui_user_interface_style ${JSON.stringify(uiStyle)}`],
+    [
+      'the release is signed with the upload key from Gradle properties, never the debug key',
+      releaseSigning === "signingConfig findProperty('KORVANE_UPLOAD_STORE_FILE') ? signingConfigs.release : null" &&
+        /storeFile file\(findProperty\('KORVANE_UPLOAD_STORE_FILE'\)\)/.test(gradle),
+      `release build type: ${JSON.stringify(releaseSigning)}`,
+    ],
   ];
 }
 

@@ -1,7 +1,9 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { apiAddressOf, buildSettings, bundleAddressProblems, clearWebStamp, isFreshBuild, webSourcesDigest, writeWebStamp } from './webBuild.js';
 
 /** Environment for every expo command: offline, no telemetry, and hands off tsconfig. */
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
@@ -12,25 +14,55 @@ export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYP
  */
 export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Runs a command with its output in a log file; resolves with its exit code and the seconds it took. */
-export function runLogged(name, command, args, { env = {}, logDir }) {
+/** The environment whose build settings a web export of the app is made with. */
+const exportEnvironment = () => ({ ...process.env, ...WEB_EXPORT_ENV });
+
+/**
+ * True when `outDir` holds a complete build of exactly the current sources, made with the settings
+ * an export for `apiBaseUrl` would use now, and its bundle holds that address and no other.
+ */
+export const isFreshWebBuild = (outDir, apiBaseUrl) => isFreshBuild(outDir, apiBaseUrl, exportEnvironment());
+
+/**
+ * Runs a command with its output in a log file; resolves with its exit code and the seconds it
+ * took once the log is complete.
+ */
+export function runLogged(name, command, args, { cwd, env = {}, logDir }) {
   mkdirSync(logDir, { recursive: true });
   const logPath = join(logDir, `${name}.log`);
   const log = createWriteStream(logPath);
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const done = (code) => resolve({ code, seconds: (Date.now() - started) / 1000, logPath });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
-    child.on('error', (error) => {
-      log.end(`\n${error.stack}\n`);
-      resolve({ code: 1, seconds: (Date.now() - started) / 1000, logPath });
-    });
-    child.on('close', (code) => {
-      log.end();
-      resolve({ code: code ?? 1, seconds: (Date.now() - started) / 1000, logPath });
-    });
+    child.on('error', (error) => log.end(`\n${error.stack}\n`, () => done(1)));
+    child.on('close', (code) => log.end(() => done(code ?? 1)));
   });
+}
+
+/** Runs a command with its output shown or dropped; resolves with its exit code. */
+function run(command, args, { cwd, env, stdio }) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env, stdio });
+    child.on('error', () => resolve(1));
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+/**
+ * Runs `task` with a Metro cache of its own. Metro keeps its transforms under the temporary folder
+ * and their keys leave out the EXPO_PUBLIC_* values it writes into them, so two exports sharing a
+ * cache (two checkouts, or two runs side by side) can each pick up the other's API address.
+ */
+export async function withOwnMetroCache(task) {
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'korvane-metro-'));
+  try {
+    return await task({ TMPDIR: cacheRoot });
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
+  }
 }
 
 // Every script runs from the repository's root, as npm runs them. (Not import.meta: Playwright
@@ -38,101 +70,40 @@ export function runLogged(name, command, args, { env = {}, logDir }) {
 const REPO_ROOT = process.cwd();
 
 /**
- * Exports the web build of the project in `cwd` (the app by default) into `outDir`. Always with
- * --clear: Metro caches EXPO_PUBLIC_* values in its transforms, so a new API address needs a clean
- * build. With `stamp`, a successful export of the app records the digest of its sources beside
- * the folder (see isFreshWebBuild). Returns the exit status.
+ * Exports the web build of the project in `cwd` (the app by default) into `outDir`, with a Metro
+ * cache of its own (and --clear all the same). An export of the app is then checked: its bundle
+ * must hold the API address it was built for and no other, or the export fails. With `stamp`, a
+ * checked export records the digest of its sources and settings beside the folder (see
+ * isFreshWebBuild). With `logDir`, the output goes to `<logDir>/<logName>.log`.
+ * Resolves with the exit status, the seconds it took and the log's path.
  *
  * @param {string} outDir
- * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit', stamp?: boolean }} [options]
+ * @param {{ apiBaseUrl?: string, cwd?: string, stdio?: 'ignore' | 'inherit', logDir?: string, logName?: string, stamp?: boolean }} [options]
+ * @returns {Promise<{ code: number, seconds: number, logPath?: string }>}
  */
-export function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore', stamp = false } = {}) {
-  const env = { ...process.env, ...EXPO_ENV, ...WEB_EXPORT_ENV };
-  if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+export async function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = 'ignore', logDir, logName = 'web-export', stamp = false } = {}) {
+  const started = Date.now();
+  const isApp = cwd === REPO_ROOT;
+  const settings = buildSettings(exportEnvironment(), apiBaseUrl);
+  const address = apiAddressOf(settings);
   if (stamp) clearWebStamp(outDir);
-  const digest = stamp ? webSourcesDigest(apiBaseUrl) : null;
-  const result = spawnSync(join(REPO_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd,
-    stdio,
-    env,
+  const digest = stamp && isApp ? webSourcesDigest(settings) : null;
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  const { code, logPath } = await withOwnMetroCache((cache) => {
+    const env = { ...process.env, ...EXPO_ENV, ...WEB_EXPORT_ENV, EXPO_PUBLIC_API_BASE_URL: address, ...cache };
+    const command = join(REPO_ROOT, 'node_modules/.bin/expo');
+    return logDir ? runLogged(logName, command, args, { cwd, env, logDir }) : run(command, args, { cwd, env, stdio }).then((status) => ({ code: status }));
   });
-  const status = result.status ?? 1;
-  if (digest && status === 0) writeWebStamp(outDir, digest);
-  return status;
-}
-
-// Everything a web export is made from, as seen from the repository's root. Tests are left out:
-// they never reach the bundle, and an edit to one should not force a new build.
-const WEB_INPUTS = [
-  'src',
-  'index.ts',
-  'app.config.ts',
-  'app.json',
-  'babel.config.js',
-  'metro.config.js',
-  'package.json',
-  'package-lock.json',
-  'plugins',
-  'public',
-  'tsconfig.json',
-  // This file: it holds the settings every export is made with.
-  'scripts/lib/run.mjs',
-];
-const NOT_BUNDLED = (name) => name === '__tests__' || /\.(test|spec)\.[cm]?[jt]sx?$/.test(name);
-
-function* inputFiles(path) {
-  let stat;
-  try {
-    stat = statSync(path);
-  } catch {
-    return; // an optional input that this project does not have
-  }
-  if (stat.isFile()) {
-    yield path;
-    return;
-  }
-  for (const name of readdirSync(path).sort()) {
-    if (!NOT_BUNDLED(name)) yield* inputFiles(join(path, name));
-  }
-}
-
-/**
- * A digest of the sources of the app's web build and of the API address it is built for: two
- * builds with the same digest are the same build. Taken before an export starts, so a file that
- * changes during the export makes the next check build again.
- */
-export function webSourcesDigest(apiBaseUrl = '') {
-  const hash = createHash('sha256');
-  hash.update(`api ${apiBaseUrl}\n`);
-  for (const input of WEB_INPUTS) {
-    for (const file of inputFiles(join(REPO_ROOT, input))) {
-      hash.update(`${relative(REPO_ROOT, file)}\n`);
-      hash.update(readFileSync(file));
+  let status = code;
+  if (status === 0 && isApp) {
+    const problems = bundleAddressProblems(outDir, address);
+    if (problems.length > 0) {
+      const report = `The web build in ${outDir}, made for ${address}, is refused:\n${problems.map((p) => `  ${p}`).join('\n')}\n`;
+      if (logPath) writeFileSync(logPath, `\n${report}`, { flag: 'a' });
+      else console.error(report);
+      status = 1;
     }
   }
-  return hash.digest('hex');
-}
-
-/** The freshness note of a build folder, kept beside it so the server never serves it. */
-const stampPath = (outDir) => `${resolve(outDir)}.stamp.json`;
-
-/** Records that `outDir` holds a complete build of the sources with this digest. */
-export function writeWebStamp(outDir, digest) {
-  writeFileSync(stampPath(outDir), `${JSON.stringify({ digest, builtAt: new Date().toISOString() })}\n`);
-}
-
-/** Forgets the freshness note (before a new export starts, or when the build is thrown away). */
-export function clearWebStamp(outDir) {
-  rmSync(stampPath(outDir), { force: true });
-}
-
-/** True when `outDir` holds a complete build of exactly the current sources for this address. */
-export function isFreshWebBuild(outDir, apiBaseUrl) {
-  if (!existsSync(join(outDir, 'index.html'))) return false;
-  try {
-    const { digest } = JSON.parse(readFileSync(stampPath(outDir), 'utf8'));
-    return digest === webSourcesDigest(apiBaseUrl);
-  } catch {
-    return false;
-  }
+  if (digest && status === 0) writeWebStamp(outDir, digest);
+  return { code: status, seconds: (Date.now() - started) / 1000, logPath };
 }

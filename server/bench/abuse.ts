@@ -713,7 +713,8 @@ async function enumeration() {
 }
 
 async function proxy() {
-  const server = await startServer({ env: { KORVANE_TRUST_PROXY: '127.0.0.1' } });
+  // The per-address login rate is raised, so that the 30 failures are what is probed.
+  const server = await startServer({ env: { KORVANE_TRUST_PROXY: '127.0.0.1', KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '100' } });
   try {
     const { base } = server;
     const member = await newMember(base, '127.0.160.1');

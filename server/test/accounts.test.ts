@@ -57,9 +57,10 @@ describe('sign-up and login', () => {
     assert.equal(customer.branch_id, null);
 
     const byEmail = await logIn(club, 'SITI.HAJAR@example.COM', sent.password!);
-    const byPhone = await logIn(club, '+60127770101', sent.password!);
-    assert.equal(new Set([token, byEmail, byPhone]).size, 3);
-    for (const t of [token, byEmail, byPhone]) {
+    const byPhoneAsTyped = await logIn(club, '+60 12-777 0101', sent.password!);
+    const byPhoneCompact = await logIn(club, '+60127770101', sent.password!);
+    assert.equal(new Set([token, byEmail, byPhoneAsTyped, byPhoneCompact]).size, 4);
+    for (const t of [token, byEmail, byPhoneAsTyped, byPhoneCompact]) {
       const profile = await club.call('GET', '/api/customer_profile_get.php', { token: t });
       assert.equal(profile.status, 200);
       assert.equal(profile.body.data.customer.id, customer.id);
@@ -319,6 +320,10 @@ describe('sign-up checks', () => {
       ['password of blanks', { password: '          ' }, 400, /choose a password/],
       ['password missing', { password: undefined }, 400, /password is required/],
       ['e-mail a number', { email: 12345 }, 400, /email is required and must be text/],
+      // Two bad fields: the message is the one of the field the form lists first.
+      ['e-mail and password both bad', { email: 'new.member.example.com', password: 'seven77' }, 400, /^Please enter a valid e-mail address$/],
+      ['name and password both blank', { full_name: ' ', password: '' }, 400, /^Please enter your full name$/],
+      ['phone and password both bad', { phone: 'call me maybe', password: 'seven77' }, 400, /^Please enter a valid phone number$/],
     ];
     const before = club.snapshot();
     for (const [name, change, status, message] of cases) {

@@ -1,7 +1,7 @@
 import { clearCredentials } from '../store/authSlice';
 import type { RootState } from '../store/rootState';
 import { DEFAULT_API_BASE_URL } from './baseUrl';
-import { ApiError } from './errors';
+import { ApiError, statusFailureMessage } from './errors';
 import { isObject } from './values';
 
 /** The part of the store the client needs: the token at the moment of sending, and a way to clear it. */
@@ -77,7 +77,7 @@ export function statusError(statusCode: number, body: unknown): ApiError {
   const record = isObject(body) ? body : {};
   const serverMessage = typeof record.message === 'string' && record.message !== '' ? record.message : null;
   return new ApiError({
-    message: serverMessage ?? `Request failed with status code ${statusCode}`,
+    message: serverMessage ?? statusFailureMessage(statusCode),
     code: record.code,
     statusCode,
     errors: record.errors,

@@ -1,19 +1,25 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import { guardHistoryEntries } from '../platform/historyGuard';
+import { setPageTitle } from '../platform/pageTitle';
 import { PhoneColumn } from '../platform/phoneColumn';
 import type { RootState } from '../store/rootState';
 import { AuthStack } from './AuthStack';
-import { createLinking } from './linking';
+import { addressForState, createLinking, redirectForAddress } from './linking';
 import { MainStack } from './memberArea';
 import { navigationRef } from './navigationRef';
+import { pageTitle } from './pageTitles';
 import { chooseHalf } from './routing';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
-// The page keeps its own title: route names are no titles for a member.
+// Route names are no titles for a member: the page is named after the screen's heading, whenever
+// the focused screen changes and once the container is ready (the member area may arrive later, as
+// a chunk of its own, and its first screen is then reported as a change of state).
 const documentTitle = { enabled: false };
+const nameFocusedScreen = () => setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
 
 /**
  * The one place that chooses between the account flow and the member area. Screens never navigate
@@ -24,9 +30,26 @@ export function RootNavigator() {
   const store = useStore<RootState>();
   // An address is read against the session at the moment it is opened.
   const linking = useMemo(() => createLinking(() => store.getState()), [store]);
+  // Back and forward can reach entries of screens the session no longer allows: such an entry
+  // shows the screen on display instead.
+  useEffect(
+    () =>
+      guardHistoryEntries((address) => {
+        const shown = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        return redirectForAddress(address, store.getState(), shown ? addressForState(shown) : undefined);
+      }),
+    [store],
+  );
   return (
     <PhoneColumn>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={nameFocusedScreen}
+        onStateChange={nameFocusedScreen}
+      >
         {half === 'main' ? <MainStack /> : <AuthStack />}
       </NavigationContainer>
     </PhoneColumn>

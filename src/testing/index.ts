@@ -2,4 +2,5 @@
 export { renderApp, renderScreen, type RenderScreenOptions } from './renderScreen';
 export { recordAlerts, type ShownAlert } from './alerts';
 export { deferred, type Deferred } from './deferred';
+export { fieldBox } from './fields';
 export { byPath, startLocalServer, withLocalServer, type LocalServer, type RecordedRequest, type Reply } from '../api/testing/localServer';

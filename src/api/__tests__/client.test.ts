@@ -273,15 +273,50 @@ describe('hostile replies', () => {
     return { sent, handler };
   }
 
+  /**
+   * Runs `check` with fetch as on the phone, whose replies have no body stream: `text()` is the one
+   * way to the body. Counts the calls to it.
+   */
+  async function withoutBodyStream<T>(check: () => Promise<T>): Promise<{ outcome: T; textReads: number }> {
+    const realFetch = globalThis.fetch;
+    let textReads = 0;
+    globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await realFetch(input, init);
+      return new Proxy(response, {
+        get(target, property) {
+          if (property === 'body') return null;
+          if (property === 'text') {
+            return () => {
+              textReads += 1;
+              return target.text();
+            };
+          }
+          const value: unknown = Reflect.get(target, property, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    };
+    try {
+      return { outcome: await check(), textReads };
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  }
+
   it.each([
-    ['declares a length of 100 MB', 100 * MB, true],
-    ['streams 100 MB without declaring a length', 100 * MB, false],
-  ])('refuses a reply that %s, without reading the rest', async (_name, total, declare) => {
+    ['declares a length of 100 MB', 'a body stream', 100 * MB, true],
+    ['streams 100 MB without declaring a length', 'a body stream', 100 * MB, false],
+    ['declares a length of 100 MB', 'no body stream (the phone)', 100 * MB, true],
+    ['declares a length of 2 MB and a byte', 'no body stream (the phone)', 2 * MB + 1, true],
+  ])('refuses a reply that %s on a runtime with %s, without reading the rest', async (_name, runtime, total, declare) => {
     const { sent, handler } = streaming(200, total, declare);
     const own = await ownServer(handler);
     try {
-      const error = await against(own.url, () => failureOf(apiClient.get('/api/offers_index.php')));
+      const request = () => against(own.url, () => failureOf(apiClient.get('/api/offers_index.php')));
+      const { outcome: error, textReads } = runtime === 'a body stream' ? { outcome: await request(), textReads: 0 } : await withoutBodyStream(request);
       expect([error.message, error.statusCode]).toEqual(["The server's reply is larger than 2 MB", 200]);
+      // Refused on the declared length alone: the body was never asked for.
+      expect(textReads).toBe(0);
       // What the server managed to write before the client hung up: socket buffers, not the body.
       expect(sent.bytes).toBeLessThan(24 * MB);
     } finally {
@@ -319,6 +354,27 @@ describe('hostile replies', () => {
       for (const request of server.current.requests) expect(request.headers.authorization).toBeUndefined();
     } finally {
       await redirecting.close();
+    }
+  });
+
+  it.each<[string, (other: string) => string]>([
+    ['an absolute URL of another server', (other) => `${other}/api/customer_profile_get.php`],
+    ['a URL without a scheme', (other) => `//${other.slice('http://'.length)}/api/customer_profile_get.php`],
+    ['a path that would make the club’s address a user name', (other) => `@${other.slice('http://'.length)}/api/customer_profile_get.php`],
+  ])("never sends the member's token to another origin for %s handed to it", async (_name, target) => {
+    linkSession(signedInAuth);
+    const seen: (string | undefined)[] = [];
+    const other = await ownServer((req, res) => {
+      seen.push(req.headers.authorization);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"status":true,"data":{"customer":{"id":1}}}');
+    });
+    try {
+      await apiClient.get(target(other.url)).catch(() => undefined);
+      await apiClient.post(target(other.url), { full_name: 'Ana' }).catch(() => undefined);
+      expect(seen).toEqual([]);
+    } finally {
+      await other.close();
     }
   });
 

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { __setBaseUrlForTests } from '../client';
 import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
 import { linkSession } from '../testing/session';
+import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared/profileNumbers';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 
@@ -37,6 +38,8 @@ beforeAll(async () => {
       // rates of one account and one address allow in a minute.
       KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '1000',
       KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '1000',
+      // One member makes every change of this file within the minute, more than a member's usual cap.
+      KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -197,6 +200,33 @@ describe('the club server speaks what the app reads', () => {
     });
     expect(saved).toMatchObject({ age: 29, weight_kg: 74.5, email: DEMO.email });
     expect(store.getState().auth.user).toEqual(saved);
+  });
+
+  it('holds a profile to the very limits the profile forms check before sending', async () => {
+    linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const wire = { age: 'age', height: 'height_cm', weight: 'weight_kg' } as const;
+    const cases: [ProfileNumberField, number, boolean][] = [];
+    for (const field of Object.keys(wire) as ProfileNumberField[]) {
+      const { min, max, whole, zeroIsUnset } = PROFILE_NUMBER_LIMITS[field];
+      const step = whole ? 1 : 0.5;
+      cases.push([field, min, true], [field, max, true], [field, min - step, false], [field, max + step, false], [field, 0, Boolean(zeroIsUnset)]);
+      if (whole) cases.push([field, min + 0.5, false]);
+    }
+    for (const [field, value, taken] of cases) {
+      const form = readProfileNumber(String(value), PROFILE_NUMBER_LIMITS[field]);
+      const server = await profileApi.updateProfile({ [wire[field]]: value }).then(
+        () => true,
+        (error) => {
+          expect(error).toBeInstanceOf(ApiError);
+          expect(error.statusCode).toBe(400);
+          return false;
+        },
+      );
+      expect({ field, value, form: form.ok, server }).toEqual({ field, value, form: taken, server: taken });
+    }
+    // The demo member as seeded, for the checks after this one.
+    await profileApi.updateProfile({ age: 28, height_cm: 175, weight_kg: 72.5 });
   });
 
   it('signs the member out when the token stops being valid', async () => {

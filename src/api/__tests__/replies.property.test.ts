@@ -23,7 +23,7 @@ import { plansApi, readPlanSelectionReply, readPlansReply } from '../plansApi';
 import { profileApi, readBranchesReply, readProfileReply } from '../profileApi';
 import { withLocalServer } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
-import { asNumber, asText } from '../values';
+import { asNumber, asText, countsAsTrue, firstPresent, isObject, member } from '../values';
 
 const NUM_RUNS = Number(process.env.NUM_RUNS) || 2000;
 // Over HTTP a case costs a round trip; a tenth of the cases still covers every status and shape.
@@ -227,17 +227,47 @@ function expectCustomerUser(v: unknown) {
   expect(survivesSave(v)).toBe(true);
 }
 
-/** Runs `read`; a ReplyError with a text message is an allowed outcome, anything else thrown is not. */
-function readOrRefuse<T>(read: () => T, check: (result: T) => void): void {
+/**
+ * Runs `read`, which must refuse with exactly `refusal` (a ReplyError with that message) when one is
+ * given, and otherwise return a result that `check` accepts: a reader that refuses every reply, or
+ * reads one it should refuse, fails.
+ */
+function readOrRefuse<T>(read: () => T, refusal: string | null, check: (result: T) => void): void {
   let result: T;
   try {
     result = read();
   } catch (error) {
-    if (error instanceof ReplyError && typeof error.message === 'string') return;
-    throw error;
+    if (refusal === null) throw new Error(`refused a reply it should read: ${String(error)}`);
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe(refusal);
+    return;
   }
+  if (refusal !== null) throw new Error(`read a reply it should refuse with "${refusal}": ${JSON.stringify(result)}`);
   check(result);
 }
+
+// ---- What a reply promises, from its envelope ---------------------------------------------------
+
+const envelope = (body: unknown): Record<string, unknown> => (isObject(body) ? body : {});
+/** The reply's `data`, null counting as none. */
+const dataOf = (body: unknown): unknown => member(body, 'data');
+/** The envelope's message when it is a text that is not empty, else the operation's own text. */
+const messageOr = (body: unknown, fallback: string): string => {
+  const { message } = envelope(body);
+  return typeof message === 'string' && message !== '' ? message : fallback;
+};
+/** The entries of a list that are records, in reply order and as sent; no list has none. */
+const recordsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value.filter(isObject) : []);
+/** The branch list of a payload: bare, as `branches`, or as a nested `data`. */
+const branchList = (payload: unknown): unknown[] => {
+  if (Array.isArray(payload)) return payload;
+  const chosen = member(payload, 'branches') ?? member(payload, 'data');
+  return Array.isArray(chosen) ? chosen : [];
+};
+/** How many branches are options: those with both an id and a name that read as text. */
+const optionCount = (list: unknown[]) =>
+  list.filter((item) => asText(firstPresent(item, ['id', 'branch_id'])) !== '' && asText(firstPresent(item, ['name', 'branch_name', 'title'])) !== '').length;
+const branchRefusal = (list: unknown[]) => (list.includes(null) ? 'Invalid branch list' : null);
 
 // ---- Normalisers -------------------------------------------------------------------------------
 
@@ -275,9 +305,14 @@ describe('normalisers on arbitrary JSON', () => {
     holds(fc.property(recordOr(USER_KEYS), (raw) => expectCustomerUser(mapCustomerToUser(raw))));
   }, TIME_LIMIT);
 
-  it('branch options', () => {
+  it('branch options: an option per entry with an id and a name, refused when an entry is null', () => {
     holds(
-      fc.property(PAYLOADS.branches, (raw) => readOrRefuse(() => normalizeBranchOptions(raw), (o) => o.forEach(expectOption))),
+      fc.property(PAYLOADS.branches, (raw) =>
+        readOrRefuse(() => normalizeBranchOptions(raw), branchRefusal(branchList(raw)), (options) => {
+          options.forEach(expectOption);
+          expect(options).toHaveLength(optionCount(branchList(raw)));
+        }),
+      ),
     );
   }, TIME_LIMIT);
 });
@@ -384,76 +419,131 @@ describe('value conversions', () => {
 // ---- Reply readers of the modules --------------------------------------------------------------
 
 describe('module replies on arbitrary bodies', () => {
-  it('login and registration', () => {
+  it('login and registration: the token and customer sent, or the refusal with its message', () => {
     holds(
-      fc.property(replyOf('auth'), (body) =>
+      fc.property(replyOf('auth'), (body) => {
+        const data = dataOf(body);
+        const sent = member(data, 'access_token');
+        // A token is a text, or a number other than 0 written as text.
+        const token = typeof sent === 'string' ? sent : typeof sent === 'number' && Number.isFinite(sent) && sent !== 0 ? String(sent) : '';
+        const grants = countsAsTrue(envelope(body).status) && isObject(data) && token !== '' && countsAsTrue(member(data, 'customer'));
         readOrRefuse(
           () => readAuthReply(body, 'Login failed'),
+          grants ? null : messageOr(body, 'Login failed'),
           (result) => {
-            expect(nonEmptyText(result.token)).toBe(true);
+            expect(result.token).toBe(token);
             expectCustomerUser(result.user);
           },
-        ),
-      ),
+        );
+      }),
     );
   }, TIME_LIMIT);
 
-  it('appointments list, booking options and booking', () => {
+  it('appointments list, booking options and booking: what was sent, or the refusal with its message', () => {
     holds(
       fc.property(replyOf('appointments'), replyOf('options'), replyOf('booking'), (list, options, booking) => {
         readOrRefuse(
           () => readAppointmentsReply(list),
+          envelope(list).status === false ? messageOr(list, 'Failed to load appointments') : null,
           (result) => {
             expectRecord(result, [['today_appointment', anyJson], ['upcoming', Array.isArray], ['past_sessions', Array.isArray]]);
             if (result.today_appointment !== null) expectItem(result.today_appointment);
             [...result.upcoming, ...result.past_sessions].forEach(expectItem);
+            const payload = dataOf(list);
+            // A payload that is no record lists nothing; a row never comes from nowhere.
+            if (!isObject(payload)) expect(result).toEqual({ today_appointment: null, upcoming: [], past_sessions: [] });
+            else {
+              expect(result.upcoming.length).toBeLessThanOrEqual(Array.isArray(payload.upcoming) ? payload.upcoming.length : 0);
+              expect(result.past_sessions.length).toBeLessThanOrEqual(Array.isArray(payload.past_sessions) ? payload.past_sessions.length : 0);
+            }
           },
         );
+        // The options are read whatever the status says.
         const read = readBookingOptionsReply(options);
+        const payload = dataOf(options);
         expectRecord(read, [['date', anyJson], ['customer_location_id', anyJson], ['trainers', Array.isArray], ['slots', Array.isArray]]);
-        expectObjects(read.trainers);
+        expect([read.date, read.customer_location_id]).toEqual([member(payload, 'date') ?? null, member(payload, 'customer_location_id') ?? null]);
+        expect(read.trainers).toEqual(recordsOf(member(payload, 'trainers')));
         read.slots.forEach(expectSlot);
-        readOrRefuse(() => readBookingReply(booking), expectBooking);
+        const slots = member(payload, 'slots');
+        expect(read.slots.length).toBeLessThanOrEqual(Array.isArray(slots) ? slots.length : 0);
+
+        const bookingRefusal =
+          envelope(booking).status === false
+            ? messageOr(booking, 'Failed to book appointment')
+            : isObject(dataOf(booking))
+              ? null
+              : messageOr(booking, 'Invalid booking response');
+        readOrRefuse(() => readBookingReply(booking), bookingRefusal, expectBooking);
       }),
     );
   }, TIME_LIMIT);
 
-  it('messages, offers and motivation', () => {
+  it('messages, offers and motivation: the records sent, in reply order, whatever the status', () => {
     holds(
       fc.property(replyOf('content'), (body) => {
+        const payload = dataOf(body);
         const { messages, notifications } = readMessagesReply(body);
         expectObjects(messages);
         expectObjects(notifications);
-        expectObjects(readOffersReply(body));
-        expect(orNull(object)(readDailyMotivationReply(body))).toBe(true);
+        expect(messages).toEqual(recordsOf(member(payload, 'messages')));
+        expect(notifications).toEqual(recordsOf(member(payload, 'notifications')));
+        expect(readOffersReply(body)).toEqual(recordsOf(payload));
+        // No quote without a payload; a payload of another shape is a quote without fields.
+        expect(readDailyMotivationReply(body)).toEqual(payload === undefined ? null : isObject(payload) ? payload : {});
       }),
     );
   }, TIME_LIMIT);
 
-  it('plans and plan selection', () => {
+  it('plans and plan selection: the plans and choice sent, or the refusal with its message', () => {
     holds(
       fc.property(replyOf('plans'), replyOf('selection'), (body, selection) => {
         const list = readPlansReply(body);
+        const payload = dataOf(body);
+        const selected = member(payload, 'selected_plan');
         expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);
-        expectObjects(list.plans);
+        expect(list).toEqual({ plans: recordsOf(member(payload, 'plans')), selected_plan: typeof selected === 'number' ? selected : null });
+
+        const { status, message } = envelope(selection);
+        const data = dataOf(selection);
+        const sentPrice = isObject(data) && Object.prototype.hasOwnProperty.call(data, 'price') ? data.price : undefined;
+        // A refusal keeps the server's message even when it is empty; the checks of the payload have their own.
+        const refusal = !countsAsTrue(status)
+          ? typeof message === 'string'
+            ? message
+            : 'Plan selection failed'
+          : !countsAsTrue(data) || typeof member(data, 'plan_id') !== 'number'
+            ? 'Invalid plan selection response'
+            : Number.isNaN(asNumber(sentPrice))
+              ? 'Invalid price in plan selection response'
+              : null;
         readOrRefuse(
           () => readPlanSelectionReply(selection),
-          (result) =>
+          refusal,
+          (result) => {
             expectRecord(
               result,
               [['plan_id', number], ['plan_name', text], ['plan_type', text], ['price', number], ['selection_id', number]],
               ['selection_id'],
-            ),
+            );
+            expect([result.plan_id, result.price]).toEqual([member(data, 'plan_id'), asNumber(sentPrice)]);
+            expect(result.selection_id).toBe(typeof member(data, 'selection_id') === 'number' ? member(data, 'selection_id') : undefined);
+          },
         );
       }),
     );
   }, TIME_LIMIT);
 
-  it('profile and branches', () => {
+  it('profile and branches: a member record from every profile reply; the branch options, or the refusal', () => {
     holds(
       fc.property(replyOf('profile'), replyOf('branches'), (profile, branches) => {
-        expectNormalizedUser(readProfileReply(profile));
-        readOrRefuse(() => readBranchesReply(branches), (options) => options.forEach(expectOption));
+        readOrRefuse(() => readProfileReply(profile), null, expectNormalizedUser);
+        // With or without the envelope.
+        const list = branchList(dataOf(branches) ?? branches);
+        readOrRefuse(() => readBranchesReply(branches), branchRefusal(list), (options) => {
+          options.forEach(expectOption);
+          expect(options).toHaveLength(optionCount(list));
+        });
       }),
     );
   }, TIME_LIMIT);

@@ -6,7 +6,7 @@ import { Button, ScreenHeader } from '../../components';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { dateBarText } from './booking.rules';
+import { dateBarText, isDrawnSelected } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
 import { memberButtonLabel } from './memberButton';
@@ -76,7 +76,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       </Text>
       <View style={styles.slotGrid}>
         {form.slots.map((slot, index) => {
-          const selected = slot.value === form.selectedSlot;
+          const selected = isDrawnSelected(slot, form.selectedSlot);
           return (
             <Pressable
               key={`${slot.value}-${index}`}

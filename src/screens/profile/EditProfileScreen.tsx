@@ -16,7 +16,7 @@ const asChoice = (value: StoredCode) => value as string | null;
 /** The member changes the profile here; phone and e-mail are shown but not editable. */
 export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfile'>) {
   const leave = useCallback(() => navigation.goBack(), [navigation]);
-  const { form, setField, branchOptions, saving, save } = useEditProfile(leave);
+  const { form, setField, errors, branchOptions, saving, save } = useEditProfile(leave);
 
   return (
     <ScreenLayout>
@@ -35,6 +35,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Age"
+          error={errors.age}
           keyboardType="number-pad"
           value={form.age}
           onChangeText={(text) => setField('age', text)}
@@ -54,6 +55,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Height (cm)"
+          error={errors.height}
           keyboardType="number-pad"
           value={form.height}
           onChangeText={(text) => setField('height', text)}
@@ -62,6 +64,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Weight (kg)"
+          error={errors.weight}
           keyboardType="decimal-pad"
           value={form.weight}
           onChangeText={(text) => setField('weight', text)}

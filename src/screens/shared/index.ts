@@ -1,2 +1,10 @@
-export { failureText, replyErrorText } from './alertText';
+export { failureText, refusalText, replyErrorText } from './alertText';
 export { debugLog } from './debugLog';
+export {
+  PROFILE_NUMBER_LIMITS,
+  readProfileNumber,
+  readProfileNumbers,
+  type ProfileNumberErrors,
+  type ProfileNumberField,
+  type ProfileNumbers,
+} from './profileNumbers';

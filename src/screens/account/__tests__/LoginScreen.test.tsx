@@ -53,7 +53,8 @@ describe('the login form', () => {
     ['an identifier of spaces', '   ', 'korvane-demo'],
     ['no password', 'demo@korvane.club', ''],
     ['a password of spaces', 'demo@korvane.club', '    '],
-  ])('refuses %s with the "Error" alert and sends nothing', async (_name, identifier, password) => {
+  ])('refuses %s with the "Error" alert, sends nothing, and stays ready for the completed form', async (_name, identifier, password) => {
+    server.current.answer(byPath({ '/api/customer_login.php': ACCEPTED }));
     openLogin();
     fill(identifier, password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
@@ -61,6 +62,18 @@ describe('the login form', () => {
     // Give a request that should not exist the time to arrive.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(logins()).toHaveLength(0);
+    // The refusal never started a login: the button reads its own label and the fields are open.
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Signing in...' })).toBeNull();
+    expect(identifierField().props.editable).toBe(true);
+    expect(passwordField().props.editable).toBe(true);
+
+    fill('demo@korvane.club', 'korvane-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(logins()).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('sends a phone number as `email`, trimmed, and the password exactly as typed', async () => {
@@ -74,15 +87,32 @@ describe('the login form', () => {
 });
 
 describe('after the server answers', () => {
-  it('with the setup unfinished, stores the session and replaces itself by the fitness goal', async () => {
-    server.current.answer(byPath({ '/api/customer_login.php': ACCEPTED }));
-    const view = openLogin(false);
+  // Opened from Splash: after the login the goal screen is the account flow's only route, so Back
+  // never shows the signed-out front door. Left while the request runs, the stored session still
+  // leads on to the setup.
+  it.each<[string, boolean]>([
+    ['stays on the form', false],
+    ['goes back to Splash while the request runs', true],
+  ])('with the setup unfinished, a member who %s lands on the fitness goal with nothing below it', async (_case, leave) => {
+    const reply = deferred<Reply>();
+    server.current.answer(byPath({ '/api/customer_login.php': () => reply.promise }));
+    const app = renderApp({ session: { hasSeenIntroOnboarding: true } });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
     fill('aina@example.com', 'secret-pass');
-    await pressLogin();
-    await waitFor(() => expect(view.currentRoute()).toBe('WelcomeFitnessGoal'));
-    // Back cannot return to the login screen.
-    expect(view.stack()).toEqual(['WelcomeFitnessGoal']);
-    expect(view.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    if (leave) {
+      act(() => app.navigation.goBack());
+      expect(app.currentRoute()).toBe('Splash');
+    }
+
+    await act(async () => reply.resolve(ACCEPTED));
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+    expect(app.navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['WelcomeFitnessGoal']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
     expect(alerts.shown).toEqual([]);
   });
 

@@ -72,13 +72,25 @@ describe('the sign-up form', () => {
     ['no phone', { 'Phone Number': '' }],
     ['an e-mail of spaces', { 'Email Address': '  ' }],
     ['no password', { 'Create Password': '' }],
-  ])('refuses %s with the "Error" alert and sends nothing', async (_name, values) => {
+  ])('refuses %s with the "Error" alert, sends nothing, and stays ready for the completed form', async (_name, values) => {
+    server.current.answer(byPath({ '/api/register.php': ACCEPTED }));
     await openSignUp();
     fill(values);
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     expect(alerts.shown).toEqual([{ title: 'Error', message: 'Please fill all required fields', buttons: undefined }]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(registrations()).toHaveLength(0);
+    // The refusal never started a registration: the button reads its own label and the form is open.
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Creating account...' })).toBeNull();
+    for (const name of FIELDS) expect(field(name).props.editable).toBe(true);
+
+    fill({});
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(registrations()).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('sends name, e-mail and phone trimmed and the password untrimmed, even one of spaces', async () => {
@@ -94,14 +106,32 @@ describe('the sign-up form', () => {
 });
 
 describe('after the server answers', () => {
-  it('stores the session and replaces itself by the fitness goal', async () => {
-    server.current.answer(byPath({ '/api/register.php': ACCEPTED }));
-    const view = await openSignUp();
+  // Opened from Splash: after the registration the goal screen is the account flow's only route.
+  // Left while the request runs, the stored session still leads on to the setup, so that signing
+  // up again never meets "already exists".
+  it.each<[string, boolean]>([
+    ['stays on the form', false],
+    ['goes back to Splash while the request runs', true],
+  ])('a newcomer who %s lands on the fitness goal with nothing below it', async (_case, leave) => {
+    const reply = deferred<Reply>();
+    server.current.answer(byPath({ '/api/register.php': () => reply.promise }));
+    const app = renderApp({ session: { hasSeenIntroOnboarding: true } });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    fireEvent.press(screen.getByRole('button', { name: 'SIGNUP' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('SignUp'));
     fill({});
-    await pressCreate();
-    await waitFor(() => expect(view.currentRoute()).toBe('WelcomeFitnessGoal'));
-    expect(view.stack()).toEqual(['WelcomeFitnessGoal']);
-    expect(view.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    if (leave) {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    }
+
+    await act(async () => reply.resolve(ACCEPTED));
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+    expect(app.navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['WelcomeFitnessGoal']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
     expect(log).not.toHaveBeenCalled();
   });
 
