@@ -6,5 +6,4 @@ export {
   readProfileNumbers,
   type ProfileNumberErrors,
   type ProfileNumberField,
-  type ProfileNumbers,
 } from './profileNumbers';
