@@ -1,5 +1,5 @@
 import type { DB } from './db.ts';
-import { addDays, dateKey, daysBetween } from './time.ts';
+import { addDays, daysBetween, type ClubClock } from './time.ts';
 
 // Memberships: what a member has paid for. A paid plan covers whole club days, from `starts_on` to
 // `expires_on`, both included; the payment that bought it is kept beside it.
@@ -125,7 +125,7 @@ export interface PackageRecord {
 }
 
 /** The member's memberships: the one covering a day, activation on payment, the dashboard's view. */
-export function membershipBook(db: DB) {
+export function membershipBook(db: DB, clock: ClubClock) {
   const columns = 'm.id, m.plan_id, p.name AS plan_name, p.plan_type, m.starts_on, m.expires_on, p.sessions_included';
   const covering = db.prepare<[number, string, string], MembershipRow>(
     `SELECT ${columns} FROM memberships m JOIN plans p ON p.plan_id = m.plan_id
@@ -186,7 +186,7 @@ export function membershipBook(db: DB) {
      * member's other plans end yesterday.
      */
     activate(customerId: number, plan: { plan_id: number; period_months: number }, paymentId: number | null, now: Date) {
-      const today = dateKey(now);
+      const today = clock.dateKey(now);
       const held = lastOfPlanFrom.get(customerId, plan.plan_id, today);
       const start = held ? addDays(held.expires_on, 1) : today;
       if (!held) endOthers.run(addDays(today, -1), customerId, plan.plan_id, today);
@@ -197,7 +197,7 @@ export function membershipBook(db: DB) {
 
     /** The membership covering today, else the one that ended last, else null; with its sessions. */
     current(customerId: number, now: Date): { membership: MembershipRecord | null; packages: PackageRecord[] } {
-      const today = dateKey(now);
+      const today = clock.dateKey(now);
       const active = covering.get(customerId, today, today);
       const row = active ?? latestEnded.get(customerId, today);
       if (!row) return { membership: null, packages: [] };

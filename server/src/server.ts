@@ -2,11 +2,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { passwords as makePasswords, type PasswordsOptions } from './auth.ts';
-import { configFromEnv, readPublicUrl, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
+import { configFromEnv, readPublicUrl, readTimeZone, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
 import { openDatabase, type DB } from './db.ts';
 import { outboxSender, type ResetCodeSender } from './passwordReset.ts';
 import { sandboxProvider, type PaymentProvider, type SandboxSetting } from './payments.ts';
 import { seedClub } from './seed.ts';
+import { clubClock } from './time.ts';
 
 export interface StartOptions {
   /** 0 picks a free port. Default: KORVANE_PORT, else 8787. */
@@ -33,6 +34,8 @@ export interface StartOptions {
   trustProxy?: string[];
   /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
   passwords?: PasswordsOptions;
+  /** The club's IANA time zone. Default: KORVANE_TIME_ZONE, else Asia/Kuala_Lumpur. */
+  timeZone?: string;
   /** The clock (tests move it). Default: the real one. */
   now?: () => Date;
   /** The payment gateway. Default: the built-in sandbox, answering as `paymentSandbox` says. */
@@ -77,6 +80,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     limits: { ...env.limits, ...options.limits },
     paymentSandbox: options.paymentSandbox ?? env.paymentSandbox,
     resetCodesFile: '',
+    timeZone: options.timeZone !== undefined ? readTimeZone(options.timeZone, 'timeZone') : env.timeZone,
     trustProxy: options.trustProxy ?? env.trustProxy,
   };
   config.resetCodesFile = options.resetCodesFile ?? env.resetCodesFile ?? path.join(path.dirname(config.dbPath), 'reset-codes.log');
@@ -87,7 +91,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const passwordHash = await passwords.hash(config.demo.password);
   const { db, fresh } = openDatabase(config.dbPath, {
     reset: options.reset,
-    seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now()),
+    seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now(), clubClock(config.timeZone)),
   });
   const app = buildApp({
     db,

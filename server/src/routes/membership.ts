@@ -5,7 +5,7 @@ import { HttpError, badRequest, ok, readId, refusal, requireObject, requireText 
 import { longDateLabel, membershipBook } from '../membership.ts';
 import { notifier } from '../notifications.ts';
 import { PAYMENT_METHODS, type ChargeOutcome, type PaymentMethodCode } from '../payments.ts';
-import { dateKey } from '../time.ts';
+import { clubClock, type ClubClock } from '../time.ts';
 
 interface SelectionRow {
   id: number;
@@ -31,10 +31,13 @@ const CURRENCY = 'MYR';
 const KEY_PATTERN = /^[A-Za-z0-9_-]{16,100}$/;
 
 /** "KRV-20260325-000042": the day it was paid and the payment's number. */
-const receiptNumber = (paymentId: number, now: Date) => `KRV-${dateKey(now).replaceAll('-', '')}-${String(paymentId).padStart(6, '0')}`;
+const receiptNumber = (paymentId: number, now: Date, clock: ClubClock) =>
+  `KRV-${clock.dateKey(now).replaceAll('-', '')}-${String(paymentId).padStart(6, '0')}`;
 
-export function membershipRoutes(app: FastifyInstance, { db, now, paymentProvider }: Context): void {
-  const memberships = membershipBook(db);
+export function membershipRoutes(app: FastifyInstance, { db, now, config, paymentProvider }: Context): void {
+  // Memberships run by the club's days, in its own time zone.
+  const clock = clubClock(config.timeZone);
+  const memberships = membershipBook(db, clock);
   const notify = notifier(db);
   const currentSelection = db.prepare<[number], SelectionRow>(
     `SELECT s.id, s.plan_id, s.price, p.name, p.plan_type, p.period_months
@@ -145,7 +148,7 @@ export function membershipRoutes(app: FastifyInstance, { db, now, paymentProvide
     }
     // The payment record and the membership it buys are written together or not at all.
     db.transaction(() => {
-      approve.run(answer.providerReference, receiptNumber(id, settledAt), settledAt.toISOString(), id);
+      approve.run(answer.providerReference, receiptNumber(id, settledAt, clock), settledAt.toISOString(), id);
       const period = memberships.activate(memberId, selection, id, settledAt);
       notify(memberId, 'membership', `Your ${selection.name} membership is active until ${longDateLabel(period.expires_on)}.`, settledAt);
     }).immediate();

@@ -6,7 +6,7 @@ import { TextInput } from '../../components/TextInput';
 import { SvgLock } from '../../icons/SvgLock';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { colors, fontWeights, spacing, typography } from '../../theme';
+import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';
 import { PASSWORD_CHANGED_MESSAGE, phoneShown, resendTitle } from './passwordReset.rules';
 import { TextButton } from './TextButton';
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
   phone: {
     ...typography.body,
     fontSize: 24,
+    // Weight 600 from the semi-bold face itself: on the regular face a browser would smear it bold.
+    fontFamily: fontFamilies.roboto.semibold,
     fontWeight: fontWeights.semibold,
     color: colors.white,
     textAlign: 'center',
@@ -92,5 +94,5 @@ const styles = StyleSheet.create({
   },
   resend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
   resendPrompt: { ...typography.bodySmall, color: colors.white },
-  resendAction: { ...typography.bodySmall, color: colors.accent, fontWeight: fontWeights.semibold },
+  resendAction: { ...typography.bodySmall, color: colors.accent, fontFamily: fontFamilies.roboto.semibold, fontWeight: fontWeights.semibold },
 });
