@@ -12,18 +12,27 @@ import { useSessionsOnFocus } from './useMemberCards';
 
 /** The session card from the member's appointments; nothing until they are known. */
 export function SessionSection({ onView, onBook }: { onView: () => void; onBook: () => void }) {
-  const card = sessionCard(useSessionsOnFocus());
+  const sessions = useSessionsOnFocus();
+  // Until the first answer the card's place is held, so the cards below do not jump when it comes.
+  if (sessions === undefined) return <SessionCardView card={PENDING_SESSION} onView={onView} onBook={onBook} pending />;
+  const card = sessionCard(sessions);
   return card && <SessionCardView card={card} onView={onView} onBook={onBook} />;
 }
+
+// Blank lines of the card's own heights: nothing is claimed while the member's data is on its way.
+const BLANK = '\u00a0';
+const PENDING_SESSION: SessionCard = { kind: 'session', caption: BLANK, title: BLANK, line: BLANK };
+const PENDING_MEMBERSHIP: MembershipCard = { kind: 'plan', title: BLANK, days: '', share: 0, expires: BLANK, action: BLANK };
 
 /** The membership card and the packages of the member's plan; nothing until the plan is known. */
 export function MembershipSection({ onPlans, onViewPackage }: { onPlans: () => void; onViewPackage: () => void }) {
   const status = useMembershipOnFocus();
+  if (status === undefined) return <MembershipCardView card={PENDING_MEMBERSHIP} onPlans={onPlans} pending />;
   const card = membershipCard(status);
   return (
     <>
       {card && <MembershipCardView card={card} onPlans={onPlans} />}
-      {packageCards(status).map((pack) => (
+      {packageCards(status ?? null).map((pack) => (
         <PackageCardView key={pack.key} card={pack} onView={onViewPackage} />
       ))}
     </>
@@ -31,9 +40,9 @@ export function MembershipSection({ onPlans, onViewPackage }: { onPlans: () => v
 }
 
 /** The member's next session with a trainer, or an invitation to book one. */
-function SessionCardView({ card, onView, onBook }: { card: SessionCard; onView: () => void; onBook: () => void }) {
+function SessionCardView({ card, onView, onBook, pending = false }: { card: SessionCard; onView: () => void; onBook: () => void; pending?: boolean }) {
   return (
-    <View style={[styles.card, styles.whiteCard]} testID="session-card">
+    <View style={[styles.card, styles.whiteCard]} testID={pending ? undefined : 'session-card'} aria-hidden={pending || undefined} pointerEvents={pending ? 'none' : 'auto'}>
       <View style={styles.sessionRow}>
         <View style={styles.tile}>
           <SvgDumble width={24} height={24} color={colors.accent} />
@@ -42,20 +51,20 @@ function SessionCardView({ card, onView, onBook }: { card: SessionCard; onView: 
           <Text style={styles.caption}>{card.caption}</Text>
           <Text style={styles.cardTitle}>{card.title}</Text>
           <View style={styles.timeLine}>
-            {card.kind === 'session' && <IconFont name="time" size={12} color={colors.primary} />}
+            {card.kind === 'session' && !pending && <IconFont name="time" size={12} color={colors.primary} />}
             <Text style={styles.small}>{card.line}</Text>
           </View>
         </View>
       </View>
-      {card.kind === 'session' ? <Bar label="View" onPress={onView} /> : <Bar label={card.action} onPress={onBook} />}
+      {pending ? <Bar label={BLANK} onPress={onView} /> : card.kind === 'session' ? <Bar label="View" onPress={onView} /> : <Bar label={card.action} onPress={onBook} />}
     </View>
   );
 }
 
 /** The member's plan and its last day, or the offer to choose one. */
-function MembershipCardView({ card, onPlans }: { card: MembershipCard; onPlans: () => void }) {
+function MembershipCardView({ card, onPlans, pending = false }: { card: MembershipCard; onPlans: () => void; pending?: boolean }) {
   return (
-    <View style={[styles.card, styles.yellowCard]} testID="membership-card">
+    <View style={[styles.card, styles.yellowCard]} testID={pending ? undefined : 'membership-card'} aria-hidden={pending || undefined} pointerEvents={pending ? 'none' : 'auto'}>
       <View style={styles.iconLine}>
         <IconFont name="star" size={12} color={colors.primary} />
         <Text style={[styles.caption, styles.onYellow]}>Membership Status</Text>

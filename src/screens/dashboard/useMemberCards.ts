@@ -11,9 +11,10 @@ import { afterFirstPaint } from '../../platform/whenIdle';
  * booking elsewhere changes them). null until known; a failure, or a club server that cannot tell,
  * keeps what was shown, so the card is left out rather than made up.
  */
-export function useSessionsOnFocus(): AppointmentList | null {
+export function useSessionsOnFocus(): AppointmentList | null | undefined {
   const guard = useRequestGuard();
-  const [appointments, setAppointments] = useState<AppointmentList | null>(null);
+  // undefined while the first answer is awaited, null when it failed.
+  const [appointments, setAppointments] = useState<AppointmentList | null | undefined>(undefined);
 
   useFocusEffect(
     useCallback(
@@ -25,7 +26,9 @@ export function useSessionsOnFocus(): AppointmentList | null {
             (list) => {
               if (sessions.isCurrent()) setAppointments(list);
             },
-            () => undefined,
+            () => {
+              if (sessions.isCurrent()) setAppointments((shown) => (shown === undefined ? null : shown));
+            },
           );
         }),
       [guard],

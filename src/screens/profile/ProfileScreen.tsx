@@ -30,7 +30,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
   const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
   useProfileRefresh();
-  const membership = membershipSummary(useMembershipOnFocus());
+  const membership = membershipSummary(useMembershipOnFocus() ?? null);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>

@@ -22,9 +22,10 @@ export function expiryLine(membership: Membership): string {
  * it). null until it is known; a failed load, or a club server without the operation, keeps what
  * was shown, so a screen shows no plan rather than a made-up one.
  */
-export function useMembershipOnFocus(): MembershipStatus | null {
+export function useMembershipOnFocus(): MembershipStatus | null | undefined {
   const guard = useRequestGuard();
-  const [status, setStatus] = useState<MembershipStatus | null>(null);
+  // undefined while the first answer is awaited, null when it failed.
+  const [status, setStatus] = useState<MembershipStatus | null | undefined>(undefined);
   useFocusEffect(
     useCallback(
       () =>
@@ -35,7 +36,9 @@ export function useMembershipOnFocus(): MembershipStatus | null {
             (next) => {
               if (ticket.isCurrent()) setStatus(next);
             },
-            () => undefined,
+            () => {
+              if (ticket.isCurrent()) setStatus((shown) => (shown === undefined ? null : shown));
+            },
           );
         }),
       [guard],

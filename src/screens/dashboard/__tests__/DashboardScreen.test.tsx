@@ -5,7 +5,7 @@ import type { Offer } from '../../../api/types';
 import { images } from '../../../assets/images';
 import { setUser } from '../../../store/authSlice';
 import { layoutWindow } from '../../../theme';
-import { byPath, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { DashboardScreen } from '../DashboardScreen';
 
 const server = withLocalServer();
@@ -229,6 +229,24 @@ describe("the member's own cards", () => {
     const params = JSON.parse(screen.getByTestId('route-params').props.children);
     if (label === 'Book a Session') expect(params).toMatchObject({ screen: 'BookAppointment' });
     if (label === 'View' || label === 'View Package') expect(params).toMatchObject({ screen: 'AppointmentsList' });
+  });
+
+  it('holds the cards\' places with blank lines until the answers come, claiming nothing meanwhile', async () => {
+    const membership = deferred<Reply>();
+    const sessions = deferred<Reply>();
+    server.current.answer(byPath({ '/api/customer_membership.php': () => membership.promise, '/api/customer_appointments.php': () => sessions.promise }));
+    open();
+    await waitFor(() => expect(server.current.requests.map((r) => r.url)).toEqual(expect.arrayContaining(['/api/customer_membership.php', '/api/customer_appointments.php'])));
+    expect(screen.queryByTestId('membership-card')).toBeNull();
+    expect(screen.queryByTestId('session-card')).toBeNull();
+    for (const claim of [/ACTIVE/, /NO SESSION/, /TRAINER:/, /Expires/]) expect(screen.queryByText(claim)).toBeNull();
+    await act(async () => {
+      membership.resolve(envelope({ membership: GOLD, packages: [] }));
+      sessions.resolve({ status: 500, text: 'down' });
+    });
+    expect(await screen.findByText('ACTIVE – GOLD PLAN')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryAllByText('\u00a0')).toHaveLength(0));
+    expect(screen.queryByTestId('session-card')).toBeNull();
   });
 
   it('"Buy Packages" of a member without a plan opens the plans', async () => {
