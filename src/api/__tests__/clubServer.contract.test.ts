@@ -34,6 +34,8 @@ beforeAll(async () => {
       KORVANE_DEMO_EMAIL: DEMO.email,
       KORVANE_DEMO_PHONE: DEMO.phone,
       KORVANE_DEMO_PASSWORD: DEMO.password,
+      // One member saves the profile many times in a row here, to try each limit of its numbers.
+      KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
