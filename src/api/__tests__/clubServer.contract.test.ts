@@ -6,16 +6,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { __setBaseUrlForTests } from '../client';
-import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
+import { appointmentsApi } from '../appointmentsApi';
+import { authApi } from '../authApi';
+import { ApiError, ReplyError } from '../errors';
+import { messagesApi } from '../messagesApi';
+import { offersApi } from '../offersApi';
+import { plansApi } from '../plansApi';
+import { profileApi } from '../profileApi';
 import { linkSession } from '../testing/session';
-import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared/profileNumbers';
+import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 
 let server: ChildProcess;
 let dataDir: string;
 
-// The server hashes at its real password cost (scrypt, about half a second a login, two at a time),
+// The server hashes at its real password cost (about half a second a login),
 // and the first test signs in twice: on a machine running every check at once that nears Jest's
 // usual five seconds.
 jest.setTimeout(20_000);
@@ -34,7 +40,7 @@ beforeAll(async () => {
       KORVANE_DEMO_EMAIL: DEMO.email,
       KORVANE_DEMO_PHONE: DEMO.phone,
       KORVANE_DEMO_PASSWORD: DEMO.password,
-      // One member saves the profile many times in a row here, to try each limit of its numbers.
+      // One member makes every change of this file within the minute, more than a member's usual cap.
       KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },
   });

@@ -181,6 +181,24 @@ describe('while the login is under way', () => {
     expect(logins()).toHaveLength(1);
   });
 
+  it('stays busy, with no alert, while a busy server is asked again, and signs in when it answers', async () => {
+    const second = deferred<Reply>();
+    const busy: Reply = { status: 503, json: { status: false, message: 'The club server is busy. Please try again in a moment.' } };
+    server.current.answer(byPath({ '/api/customer_login.php': () => (logins().length === 1 ? busy : second.promise) }));
+    const view = openLogin(true);
+    fill('aina@example.com', 'secret-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(2));
+
+    expect(screen.getByRole('button', { name: 'Signing in...' })).toBeDisabled();
+    expect(screen.getByRole('progressbar', { name: 'Signing in...' })).toBeBusy();
+    expect(alerts.shown).toEqual([]);
+
+    await act(async () => second.resolve(ACCEPTED));
+    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN));
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('two taps before the screen redraws send one login', async () => {
     server.current.answer(byPath({ '/api/customer_login.php': ACCEPTED }));
     openLogin(true);
