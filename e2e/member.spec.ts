@@ -203,7 +203,8 @@ test('the offers carousel follows a finger over its texts and loops both ways', 
   await openSignedIn(page, request);
   await expect(page.getByRole('button', { name: /^Offer \d of 4$/ })).toHaveCount(4);
   const carousel = page.getByTestId('offers-carousel');
-  const tag = page.getByText(/^🔥 /);
+  // The app's own tag: the page's first view draws one too, until it has faded out.
+  const tag = page.locator('#root').getByText(/^🔥 /);
   await expect(tag).toHaveText('🔥 Limited Offer');
 
   // The swipe starts on the headline drawn over the slides.
