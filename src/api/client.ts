@@ -52,7 +52,11 @@ let baseUrl = configuredBaseUrl;
 let timeoutMs = REQUEST_TIMEOUT_MS;
 let linkedStore: SessionStore | null = null;
 
-/** Links the client to the session store; called once at start-up. Until then requests carry no token. */
+/**
+ * Links the client to the session store; called once at start-up. Until then requests carry no token.
+ * The API package imports the session's actions and types, never the store itself: this is how it
+ * reaches the one store without creating it on import.
+ */
 export function setStore(store: SessionStore): void {
   linkedStore = store;
 }

@@ -9,7 +9,7 @@ import { onFirstInput } from '../platform/firstInput';
 import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
-import { loadAllFaces, openingFaces, useFacesReady } from '../theme/fonts';
+import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
 
 function usePersistorRestored(persistor: Persistor): boolean {
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);

@@ -6,9 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { __setBaseUrlForTests } from '../client';
-import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
+import { appointmentsApi } from '../appointmentsApi';
+import { authApi } from '../authApi';
+import { ApiError, ReplyError } from '../errors';
+import { messagesApi } from '../messagesApi';
+import { offersApi } from '../offersApi';
+import { plansApi } from '../plansApi';
+import { profileApi } from '../profileApi';
 import { linkSession } from '../testing/session';
-import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared/profileNumbers';
+import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 

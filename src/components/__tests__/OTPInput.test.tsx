@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput as PlatformTextInput } from 'react-native';
 
-import { OTPInput } from '..';
+import { OTPInput } from '../OTPInput';
 import { colors } from '../../theme';
 
 /** A screen that keeps the code, as the password-reset screen does. */

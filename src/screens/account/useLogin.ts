@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { failureText } from '../shared/alertText';
+import { failureText } from '../shared';
 import { LOGIN_INCOMPLETE_MESSAGE, loginRequest } from './login.rules';
 
 /**

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { debugLog } from '../shared/debugLog';
-import { failureText } from '../shared/alertText';
+import { debugLog, failureText } from '../shared';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
 
 /**

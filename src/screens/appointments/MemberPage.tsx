@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StatusBar, StyleSheet, type FlatListProps } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
-import { LONG_LIST_DRAWING } from '../shared/longList';
+import { LONG_LIST_DRAWING } from '../shared';
 
 export interface MemberPageProps {
   children?: ReactNode;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
 import { asText } from '../../api/values';
-import { ScreenHeader } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
 import { SvgDumble } from '../../icons/SvgDumble';
@@ -14,7 +14,7 @@ import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { LONG_LIST_DRAWING } from '../shared/longList';
+import { LONG_LIST_DRAWING } from '../shared';
 import { messageIconKind, messagesPieces, notificationIconKind, notificationText, type MessageIconKind, type MessagesPiece } from './messages.rules';
 import { useMessages } from './useMessages';
 

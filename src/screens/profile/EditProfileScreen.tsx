@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Dropdown, ScreenHeader, SegmentedControl, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SegmentedControl } from '../../components/SegmentedControl';
+import { TextInput } from '../../components/TextInput';
 import { FITNESS_GOAL_OPTIONS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
-import { ScreenLayout } from '../../layouts';
+import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { PERSONAL_TRAINING_OPTIONS, type StoredCode } from './editProfile.rules';

@@ -1,5 +1,5 @@
 import type { Option, ProfileUpdate, User } from '../../api/types';
-import { readProfileNumbers, type ProfileNumberErrors } from '../shared/profileNumbers';
+import { readProfileNumbers, type ProfileNumberErrors } from '../shared';
 
 /** A code as the session holds it. A code from the server may be of any JSON type; none is null. */
 export type StoredCode = string | number | boolean | null;

@@ -4,7 +4,8 @@ import { profileApi } from '../../api/profileApi';
 import type { Option, User } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { selectAuthUser, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store/hooks';
+import { selectAuthUser } from '../../store/selectors';
 import { refusalText, type ProfileNumberErrors } from '../shared';
 import {
   EMPTY_EDIT_FORM,

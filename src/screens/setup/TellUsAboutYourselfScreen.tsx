@@ -5,7 +5,7 @@ import { Dropdown } from '../../components/Dropdown';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { TextInput } from '../../components/TextInput';
-import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants/options';
+import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { spacing } from '../../theme';

@@ -1,6 +1,6 @@
 import type { Option, ProfileUpdate } from '../../api/types';
-import { FITNESS_GOALS } from '../../constants/fitnessGoals';
-import { readProfileNumbers, type ProfileNumberErrors } from '../shared/profileNumbers';
+import { FITNESS_GOALS } from '../../constants';
+import { readProfileNumbers, type ProfileNumberErrors } from '../shared';
 
 /** The goal of the first card: what the goal screen starts on and what the profile falls back to. */
 export const DEFAULT_FITNESS_GOAL = FITNESS_GOALS[0].id;

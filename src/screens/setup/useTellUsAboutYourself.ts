@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { refusalText } from '../shared/alertText';
-import { debugLog } from '../shared/debugLog';
-import type { ProfileNumberErrors } from '../shared/profileNumbers';
+import { debugLog, refusalText, type ProfileNumberErrors } from '../shared';
 import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
 
 export interface TellUsAboutYourselfOptions {

@@ -6,5 +6,5 @@ export {
   readProfileNumbers,
   type ProfileNumberErrors,
   type ProfileNumberField,
-  type ProfileNumbers,
 } from './profileNumbers';
+export { LONG_LIST_DRAWING } from './longList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { selectAuthToken } from '../../../store';
+import { selectAuthToken } from '../../../store/selectors';
 import { deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type Reply } from '../../../testing';
 import { AppointmentsScreen } from '../AppointmentsScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
-import { setUser } from '../../../store';
+import { setUser } from '../../../store/authSlice';
 import { byPath, deferred, fieldBox, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { EditProfileScreen } from '../EditProfileScreen';
 
