@@ -1,4 +1,4 @@
-/** The page template's own first view (public/index.html): the intro's first slide, the splash or the brand view. */
+/** The page template's own first view (public/index.html): the intro's first slide, the splash, the dashboard's frame or the brand view. */
 const LAYER_ID = 'first-paint';
 /** The template fades the view out over this long once it is given the class "done". */
 const FADE_MS = 200;
