@@ -81,7 +81,10 @@ test.describe('signing in from Splash', () => {
   });
 
   test('a wrong password shows "Login Failed" with the server\'s message, and the form keeps its texts', async ({ page }) => {
-    await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+    // A number no member has: the server answers it as it answers a wrong password, and failures
+    // counted against the demo member's number would lock out the journeys that sign in with it.
+    const phone = `+6013${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    await page.getByLabel('Email or Phone Number').fill(phone);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     // Hold the reply until the busy form has been looked at.
     let release!: () => void;
@@ -106,7 +109,7 @@ test.describe('signing in from Splash', () => {
     await shoot(page, 'account-login-failed.png');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByLabel('Email or Phone Number')).toHaveValue(DEMO.phone);
+    await expect(page.getByLabel('Email or Phone Number')).toHaveValue(phone);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
   });
 
@@ -124,6 +127,55 @@ test.describe('signing in from Splash', () => {
     await expect(page.getByLabel('Digit 2')).toHaveValue('0');
     await shoot(page, 'account-enter-otp.png');
   });
+});
+
+test('a login from Splash on a new device leads to the goal screen alone; Back shows no signed-out screen', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  // The member goes back to Splash while the login is still under way.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/customer_login.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Signing in...' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  release();
+
+  // The stored session leads on to the setup from wherever the member was.
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
+  // The login form's entry, still ahead in the browser's history, opens no signed-out screen.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
+  for (const name of ['LOGIN', 'SIGNUP', 'Login']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+});
+
+test('a code pasted beside the digit the first code box holds is the code pasted', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/forgot-password');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('heading', { name: 'ENTER OTP' })).toBeVisible();
+  await page.getByLabel('Digit 1').pressSequentially('1');
+  await expect(page.getByLabel('Digit 2')).toBeFocused();
+  // Back in the first box, the cursor after its digit rather than the digit selected.
+  const first = page.getByLabel('Digit 1');
+  const selection = () => first.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+  await first.click();
+  await expect.poll(selection).toEqual([0, 1]);
+  await page.keyboard.press('End');
+  await expect.poll(selection).toEqual([1, 1]);
+  await page.keyboard.insertText('1234');
+  const code = () => Promise.all([1, 2, 3, 4].map((box) => page.getByLabel(`Digit ${box}`).inputValue()));
+  await expect.poll(code).toEqual(['1', '2', '3', '4']);
+  await expect(page.getByLabel('Digit 4')).toBeFocused();
 });
 
 test('the sign-up screen as a new member meets it', async ({ page }) => {

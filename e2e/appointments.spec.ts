@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { captureReply } from './support/replies';
 import { storeSession } from './support/session';
 import { shoot } from './support/review';
 
@@ -70,61 +71,95 @@ function dayOf(key: string) {
 const dateBarText = (key: string) => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(dayOf(key));
 const usDate = (key: string) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(dayOf(key));
 
+const dayAfter = (key: string, days: number) => {
+  const day = dayOf(key);
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+const isFirstOptions = (url: URL) => url.pathname === '/api/customer_appointment_booking_options.php' && !url.searchParams.has('date');
+const isSlotsOf = (url: string, date: string) => {
+  const { pathname, searchParams } = new URL(url);
+  return pathname === '/api/customer_appointment_booking_options.php' && searchParams.get('date') === date;
+};
+
+interface FormOptions {
+  /** The day the server offered first. */
+  date: string;
+  trainers: { id: number; name: string; specialization: string }[];
+  /** The first trainer's slots on that day, as the form was given them. */
+  slots: { value: string; label: string; available: boolean }[];
+}
+
+/**
+ * From the list into the form. The form opens on the day the server offers first, read from the
+ * very reply the form was given, and asks for that day's slots; returns that reply's options.
+ */
+async function openForm(page: Page): Promise<FormOptions> {
+  const firstOptions = await captureReply(page, isFirstOptions);
+  const firstSlots = await captureReply(page, (url) => url.pathname === '/api/customer_appointment_booking_options.php' && url.searchParams.has('date'));
+  const slotRequests: string[] = [];
+  const onRequest = (r: { url(): string }) => {
+    if (new URL(r.url()).searchParams.has('date')) slotRequests.push(r.url());
+  };
+  page.on('request', onRequest);
+  await button(page, 'Book New Appointment').first().click();
+  const { body } = await firstOptions.reply;
+  const firstDay: string = body.data.date;
+  expect(firstDay).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
+  await expect(button(page, dateBarText(firstDay))).toBeVisible();
+  await expect.poll(() => slotRequests.length).toBeGreaterThan(0);
+  page.off('request', onRequest);
+  expect(slotRequests.every((url) => isSlotsOf(url, firstDay))).toBe(true);
+  const slots = (await firstSlots.reply).body.data.slots;
+  return { ...body.data, slots };
+}
+
 interface OpenSlot {
-  /** The day the form opens on. */
+  /** The day the form opened on. */
   firstDay: string;
   /** Days after it on which the slot lies. */
   daysAfter: number;
   date: string;
-  trainer: { id: number; name: string; specialization: string };
+  trainer: FormOptions['trainers'][number];
   value: string;
   label: string;
 }
 
 /**
- * The first slot a member can book with one trainer, as the server offers it to that member: the
- * form opens on the server's day, and the journey goes to the slot's trainer and day. Journeys that
- * run side by side book with different trainers, so they never race for one slot; slots about to
- * start are passed over.
+ * The first slot a member can book with one trainer from the day the form opened on, as the server
+ * offers it to that member. Journeys that run side by side book with different trainers, so they
+ * never race for one slot; slots about to start are passed over.
  */
-async function findOpenSlot(request: APIRequestContext, member: Member, trainerIndex: number): Promise<OpenSlot> {
+async function findOpenSlot(request: APIRequestContext, member: Member, form: FormOptions, trainerIndex: number): Promise<OpenSlot> {
   const headers = { Authorization: `Bearer ${member.token}` };
-  const first = (await (await request.get('/api/customer_appointment_booking_options.php', { headers })).json()).data;
-  const trainer = first.trainers[trainerIndex];
+  const firstDay = form.date;
+  const trainer = form.trainers[trainerIndex];
   const soon = Date.now() + 15 * 60_000;
   for (let daysAfter = 0; daysAfter < 14; daysAfter++) {
-    const day = dayOf(first.date);
-    day.setDate(day.getDate() + daysAfter);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const date = dayAfter(firstDay, daysAfter);
+    const day = dayOf(date);
     const query = new URLSearchParams({ date, trainer_id: String(trainer.id) });
     const { data } = await (await request.get(`/api/customer_appointment_booking_options.php?${query}`, { headers })).json();
     const slot = data.slots.find((s: { value: string; available: boolean }) => {
       const [h, m] = s.value.split(':').map(Number);
       return s.available && new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime() > soon;
     });
-    if (slot) return { firstDay: first.date, daysAfter, date, trainer, value: slot.value, label: slot.label };
+    if (slot) return { firstDay, daysAfter, date, trainer, value: slot.value, label: slot.label };
   }
-  throw new Error(`No open slot with trainer ${trainerIndex} in the next two weeks`);
+  throw new Error(`No open slot with trainer ${trainerIndex} in the two weeks from ${firstDay}`);
 }
 
 const trainerCard = (page: Page, trainer: OpenSlot['trainer']) =>
   page.getByRole('button', { name: `${trainer.name}, ${trainer.specialization}`, exact: true });
 
-/** From the list into the form, then to the slot's trainer, day and time, ready for "Continue". */
+/** From the day the form opened on to the slot's trainer, day and time, ready for "Continue". */
 async function fillForm(page: Page, open: OpenSlot) {
-  await button(page, 'Book New Appointment').click();
-  await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
-  await expect(button(page, 'Continue')).toBeVisible();
-  // The form may open a day later than the server's first day (late in the evening, when the last
-  // slot of the day has begun): step forward from wherever it opened until the slot's day shows.
-  const target = button(page, dateBarText(open.date));
-  await expect(page.getByRole('button', { name: 'Previous day' })).toBeVisible();
-  const shows = () => target.waitFor({ timeout: 2_000 }).then(
-    () => true,
-    () => false,
-  );
-  for (let i = 0; i <= open.daysAfter + 1 && !(await shows()); i++) await button(page, 'Next day').click();
-  await expect(target).toBeVisible();
+  for (let i = 1; i <= open.daysAfter; i++) {
+    await button(page, 'Next day').click();
+    await expect(button(page, dateBarText(dayAfter(open.firstDay, i)))).toBeVisible();
+  }
   await trainerCard(page, open.trainer).click();
   await expect(trainerCard(page, open.trainer)).toHaveAttribute('aria-selected', 'true');
   const slot = button(page, open.label);
@@ -145,7 +180,6 @@ async function expectConfirmation(page: Page, open: OpenSlot) {
 
 test('a member books a session, goes to the dashboard, and finds it in the list', async ({ page, request }) => {
   const member = await registerMember(request, 'Farah Iskandar');
-  const open = await findOpenSlot(request, member, 0);
   await openApp(page, member);
 
   await tab(page, 'Appointments').click();
@@ -153,6 +187,16 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   await expect(page.getByText('No appointments scheduled yet', { exact: true })).toBeVisible();
   await expect(page.getByText('No past sessions', { exact: true })).toBeVisible();
 
+  const form = await openForm(page);
+  // The form opens with the first open slot chosen, never one the server marks as taken.
+  const firstOpen = form.slots.find((slot) => slot.available);
+  if (firstOpen) await expect(button(page, firstOpen.label)).toHaveAttribute('aria-selected', 'true');
+  else await expect(button(page, 'Continue')).toBeDisabled();
+  for (const taken of form.slots.filter((slot) => !slot.available)) {
+    await expect(button(page, taken.label)).toHaveAttribute('aria-selected', 'false');
+  }
+  await shoot(page, 'appointments-book-opened');
+  const open = await findOpenSlot(request, member, form, 0);
   await fillForm(page, open);
   await shoot(page, 'appointments-book');
   const booking = page.waitForRequest((r) => r.url().endsWith('/api/customer_appointment_book.php'));
@@ -185,9 +229,9 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
 test('a slot another member took in the meantime is refused with the server’s reason', async ({ page, request }) => {
   const member = await registerMember(request, 'Wei Jie Koh');
   const other = await registerMember(request, 'Anand Pillai');
-  const open = await findOpenSlot(request, member, 1);
   await openApp(page, member);
   await tab(page, 'Appointments').click();
+  const open = await findOpenSlot(request, member, await openForm(page), 1);
   await fillForm(page, open);
 
   const taken = await request.post('/api/customer_appointment_book.php', {
@@ -216,12 +260,8 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
 
   // The form opens on the day the server offers first: the first with a slot open, which on a
   // month's last day (once its slots are past, or when the member already has a session that day)
-  // is the first of the next month. The panel opens on that day's month. The form asks for that
-  // day's slots next, so the day is read from that request's address.
-  const slotsOfFirstDay = page.waitForRequest((r) => r.url().includes('booking_options') && r.url().includes('date='));
-  await button(page, 'Book New Appointment').first().click();
-  const firstKey = new URL((await slotsOfFirstDay).url()).searchParams.get('date')!;
-  expect(firstKey).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  // is the first of the next month. The panel opens on that day's month.
+  const firstKey = (await openForm(page)).date;
   await expect(button(page, 'Continue')).toBeVisible();
   const [year, month] = [dayOf(firstKey).getFullYear(), dayOf(firstKey).getMonth()];
   const monthName = (y: number, m: number) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date(y, m, 1));
@@ -260,9 +300,9 @@ test.describe('in a time zone with daylight saving', () => {
 
   test('"Add to Calendar" downloads an .ics file whose event is the booked session', async ({ page, request }) => {
     const member = await registerMember(request, 'Grace Lau');
-    const open = await findOpenSlot(request, member, 2);
     await openApp(page, member);
     await tab(page, 'Appointments').click();
+    const open = await findOpenSlot(request, member, await openForm(page), 2);
     await fillForm(page, open);
     await button(page, 'Continue').click();
     await expectConfirmation(page, open);

@@ -6,7 +6,7 @@ import { swipe } from './support/touch';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 
-/** The demo member's fitness details as seeded; a journey that changes them puts them back. */
+/** The demo member's fitness details as seeded. */
 const DEMO_PROFILE = {
   full_name: 'Alex Tan',
   age: 28,
@@ -27,6 +27,30 @@ async function signIn(request: APIRequestContext) {
   return { token: data.access_token as string, user: data.customer as Record<string, unknown> };
 }
 
+let serial = 0;
+
+/**
+ * A member of the journey's own with the demo member's name and fitness details and the GOLD plan,
+ * registered through the API. A journey that saves a profile saves its own: saving the shared demo
+ * member's would change what a run beside it (a repeat, another worker) reads.
+ */
+async function registerLikeDemo(request: APIRequestContext) {
+  serial += 1;
+  const tag = `${Date.now()}${process.pid}${serial}`;
+  const member = { email: `member-${tag}@example.com`, password: 'member-pass-1' };
+  const reply = await request.post('/api/register.php', {
+    data: { full_name: DEMO_PROFILE.full_name, email: member.email, phone: `+6016${tag.slice(-8)}`, password: member.password },
+  });
+  const body = await reply.json();
+  expect(reply.ok(), `registration refused: ${JSON.stringify(body)}`).toBe(true);
+  const headers = { Authorization: `Bearer ${body.data.access_token}` };
+  expect((await request.post('/api/customer_profile_save.php', { data: DEMO_PROFILE, headers })).ok()).toBe(true);
+  const { data: offered } = await (await request.get('/api/customer_plans.php', { headers })).json();
+  const gold = offered.plans.find((plan: { name: string }) => plan.name === 'GOLD');
+  expect((await request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers })).ok()).toBe(true);
+  return member;
+}
+
 /** Opens the app as the demo member, signed in on this device with the setup finished. */
 async function openSignedIn(page: Page, request: APIRequestContext, path = '/') {
   const { token, user } = await signIn(request);
@@ -38,12 +62,13 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-test('the demo member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
+test('a member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
   // The longest journey: two logins at the real password cost (in the server's queue of two hashes
   // with the other journeys' logins), four tabs, a save, and a four-second wait for the carousel
   // to move by itself. It takes about 15 s on a quiet machine and nears the usual 30 s when CI runs
   // every check beside it.
   test.setTimeout(60_000);
+  const member = await registerLikeDemo(request);
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) addresses.push(frame.url());
@@ -52,8 +77,8 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true, hasCompletedOnboarding: true });
   await page.goto('/');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByLabel('Email or Phone Number').fill(DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByLabel('Email or Phone Number').fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 
   // Dashboard: the greeting, the server's first offer and the day's quote.
@@ -86,7 +111,7 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await tab(page, 'Messages').click();
   await expect(page.getByRole('heading', { name: 'MESSAGES' })).toBeVisible();
   await expect(page.getByText('Warm up before you lift')).toBeVisible();
-  await expect(page.getByText('Your Gold membership renews in 10 days.')).toBeVisible();
+  await expect(page.getByText(/^You chose the GOLD plan \(.+\)\.$/)).toBeVisible();
   const messageIcons = await page.getByTestId(/^message-icon-/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(messageIcons).toEqual(['message-icon-tip', 'message-icon-announcement', 'message-icon-motivation', 'message-icon-tip', 'message-icon-announcement']);
   // Other journeys may add notifications of their own: the seeded ones are among them.
@@ -106,22 +131,26 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
   await expect(page.getByLabel('Full Name')).toHaveValue('Alex Tan');
   await expect(page.getByLabel('Weight (kg)')).toHaveValue('72.5');
   await shoot(page, 'member-edit-profile.png');
-  try {
-    await page.getByLabel('Weight (kg)').fill('74');
-    await page.getByRole('radio', { name: 'Morning' }).click();
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    const success = page.getByRole('alertdialog', { name: 'Success' });
-    await expect(success).toContainText('Profile updated successfully');
-    await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
-    await success.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('175cm / 74kg')).toBeVisible();
-    await expect(page.getByText('morning', { exact: true })).toBeVisible();
-    expect(addressOf(page)).toBe('/profile');
-  } finally {
-    // Other journeys meet the demo member as seeded.
-    const { token } = await signIn(request);
-    await request.post('/api/customer_profile_save.php', { data: DEMO_PROFILE, headers: { Authorization: `Bearer ${token}` } });
-  }
+  // A weight that is no number is told under its field, and nothing is sent.
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/customer_profile_save.php')) saves.push(request.url());
+  });
+  await page.getByLabel('Weight (kg)').fill('74 kg');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Weight must be a number', { exact: true })).toBeVisible();
+  await shoot(page, 'member-edit-profile-weight-refused.png');
+  expect(saves).toEqual([]);
+  await page.getByLabel('Weight (kg)').fill('74');
+  await page.getByRole('radio', { name: 'Morning' }).click();
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toContainText('Profile updated successfully');
+  await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('175cm / 74kg')).toBeVisible();
+  await expect(page.getByText('morning', { exact: true })).toBeVisible();
+  expect(addressOf(page)).toBe('/profile');
 
   // Logout asks first; Logout leads to the splash, and a reload stays signed out.
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
@@ -136,7 +165,7 @@ test('the demo member logs in, uses the four tabs, edits the profile and logs ou
 
   // No address held anything of the member's.
   for (const address of addresses) {
-    expect(address).not.toMatch(/alex|demo|korvane\.club|token|72\.5|74|\?/i);
+    expect(address).not.toMatch(/alex|demo|member-|example\.com|korvane\.club|token|72\.5|74|\?/i);
   }
 });
 

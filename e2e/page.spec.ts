@@ -1,8 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { BUNDLE, holdScripts } from './support/scripts';
 import { storeSession } from './support/session';
-
-const BUNDLE = '**/_expo/static/js/**';
 
 /** Every request of the visit with the status it got, and every console error and page error. */
 function watch(page: Page) {
@@ -152,17 +151,6 @@ async function expectNoFlash(page: Page) {
   const firstShown = frames.findIndex((frame) => frame.view);
   expect(firstShown).toBeGreaterThanOrEqual(0);
   expect(frames.slice(firstShown).filter((frame) => !frame.view && !frame.app)).toEqual([]);
-}
-
-/** Holds the app's scripts back until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 test('the app takes over from the first view without a flash or a jump', async ({ page }) => {

@@ -1,19 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { captureReply } from './support/replies';
 import { storeSession } from './support/session';
 import { shoot } from './support/review';
 
-// The seeded demo member, whose recorded plan is GOLD until the journey picks another.
-const DEMO = {
-  email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
-  password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
-};
+let serial = 0;
 
-/** Signs the demo member in through the API and saves the session the way the app seals it. */
-async function signInAsDemo(page: Page) {
-  const reply = await page.request.post('/api/customer_login.php', { data: DEMO });
-  expect(reply.status()).toBe(200);
+/**
+ * A member of the journey's own, whose recorded plan is GOLD as the seeded demo member's is, signed
+ * in with the session saved the way the app seals it. Choosing a plan for the shared demo member
+ * would change what a run of this journey beside it (a repeat, another worker) starts from.
+ */
+async function signInAsNewMember(page: Page) {
+  serial += 1;
+  const tag = `${Date.now()}${process.pid}${serial}`;
+  const reply = await page.request.post('/api/register.php', {
+    data: { full_name: 'Priya Nair', email: `plans-${tag}@example.com`, phone: `+6017${tag.slice(-8)}`, password: 'plans-pass-1' },
+  });
   const { data } = await reply.json();
+  expect(reply.ok(), `registration refused: ${JSON.stringify(data)}`).toBe(true);
+  const headers = { Authorization: `Bearer ${data.access_token}` };
+  const { data: offered } = await (await page.request.get('/api/customer_plans.php', { headers })).json();
+  const gold = offered.plans.find((plan: { name: string }) => plan.name === 'GOLD');
+  const chosen = await page.request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers });
+  expect((await chosen.json()).status).toBe(true);
   await storeSession(page, { token: data.access_token, user: data.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
 }
 
@@ -37,20 +47,8 @@ async function openPlansFromDashboard(page: Page) {
   await expect(selectPlan(page, 'PLATINUM')).toBeVisible();
 }
 
-// The journey records another plan for the demo member; it puts GOLD back, so a second run against
-// the same server (a repeat, a server kept running) starts from the seeded choice as this one did.
-test.afterEach(async ({ request }) => {
-  const login = await request.post('/api/customer_login.php', { data: DEMO });
-  expect(login.status()).toBe(200);
-  const headers = { Authorization: `Bearer ${(await login.json()).data.access_token}` };
-  const { data } = await (await request.get('/api/customer_plans.php', { headers })).json();
-  const gold = data.plans.find((plan: { name: string }) => plan.name === 'GOLD');
-  const restored = await request.post('/api/customer_plan_select.php', { data: { plan_id: gold.plan_id, plan_type: gold.plan_type }, headers });
-  expect((await restored.json()).status).toBe(true);
-});
-
 test('a member picks a plan, pays by card and is back on the dashboard for good', async ({ page }) => {
-  await signInAsDemo(page);
+  await signInAsNewMember(page);
   await page.goto('/');
   await openPlansFromDashboard(page);
   // The plan screens cover the tab bar.
@@ -63,11 +61,12 @@ test('a member picks a plan, pays by card and is back on the dashboard for good'
   await page.getByRole('button', { name: 'Continue to Payment' }).scrollIntoViewIfNeeded();
   await shoot(page, 'plans-choose-end');
 
-  const recorded = page.waitForResponse((response) => response.url().endsWith('/api/customer_plan_select.php'));
+  // The reply is read on its own route: the screen moves on to the payment as soon as it arrives.
+  const recorded = await captureReply(page, (url) => url.pathname === '/api/customer_plan_select.php');
   await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  const reply = await recorded;
-  expect(reply.request().postDataJSON()).toEqual({ plan_type: 'pt_package', plan_id: 2 });
-  expect(await reply.json()).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
+  const reply = await recorded.reply;
+  expect(reply.sent).toEqual({ plan_type: 'pt_package', plan_id: 2 });
+  expect(reply.body).toMatchObject({ status: true, data: { plan_id: 2, plan_name: 'PERSONAL TRAINING', price: 349 } });
 
   await expect(page.getByText('CONFIRM YOUR PAYMENT', { exact: true })).toBeVisible();
   await expect(page.getByTestId('summary-plan-name')).toHaveText('PERSONAL TRAINING');

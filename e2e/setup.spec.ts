@@ -28,8 +28,14 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   await page.getByLabel('Create Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Create Account' }).click();
 
-  // The goal screen, with the first card chosen until the member picks another.
+  // The goal screen, with the first card chosen until the member picks another. It is the account
+  // flow's only screen now, as on the phone, where Back from it leaves the app; the sign-up form's
+  // entry, now ahead in the browser's history, shows no signed-out screen to the new member.
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toBeVisible();
+  for (const name of ['SIGNUP', 'LOGIN', 'Create Account']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/setup/goal');
   await expect(page.getByRole('radio', { name: 'Build Strength' })).toBeChecked();
   await page.getByRole('radio', { name: 'Lose Weight' }).click();
   await expect(page.getByRole('radio', { name: 'Lose Weight' })).toBeChecked();
@@ -56,8 +62,21 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   const branch = branches[1];
   await page.getByRole('menuitem', { name: branch.name }).click();
   await expect(page.getByRole('combobox', { name: `Branch, ${branch.name}` })).toBeVisible();
+  // A text that is no number is told under its field, and nothing is sent.
+  await page.getByLabel('Age').fill('2a');
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/customer_profile_save.php')) saves.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Age must be a number', { exact: true })).toBeVisible();
+  await shoot(page, 'setup-profile-age-refused.png');
+  expect(saves).toEqual([]);
+  await page.getByLabel('Age').fill('25');
+  await expect(page.getByText('Age must be a number', { exact: true })).toHaveCount(0);
   await page.getByLabel('Height (cm)').fill('168');
-  await page.getByLabel('Weight (kg)').fill('72.5');
+  // A keypad set to a language that writes a decimal comma.
+  await page.getByLabel('Weight (kg)').fill('72,5');
   await page.getByRole('radio', { name: 'Evening' }).click();
   await page.getByRole('radio', { name: 'No' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -94,15 +113,26 @@ test('a session the server no longer knows: the failed save is told, then Login 
     hasCompletedOnboarding: false,
     hasSeenIntroOnboarding: true,
   });
+  // The branch list answers, so that the save is the first request the server refuses.
+  await page.route('**/api/branches.php', (route) => route.fulfill({ json: { status: true, message: '', data: [] } }));
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
+  // The server's own reason for refusing the save.
   const alert = page.getByRole('alertdialog', { name: 'Error' });
-  await expect(alert).toContainText('Could not save profile');
+  await expect(alert).toContainText('Your session has ended. Please log in again.');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+
+  // The browser's history still holds the profile form's entry, ahead of this one: stepping into it
+  // shows no setup screen to the signed-out member.
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
 });

@@ -6,9 +6,10 @@
 // - restart: a member's session stored (a real login of the demo member), the app opens on the
 //   dashboard's greeting.
 // Lighthouse (mobile, simulated throttling) in Debian's Chromium; medians of BENCH_RUNS (at least 5)
-// rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:8880) instead of
+// rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:$BENCH_PORT) instead of
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
-// BENCH_SAVE=<dir> keeps each run's Lighthouse report there.
+// BENCH_SAVE=<dir> keeps each run's Lighthouse report there. Then the member screens' cost as the
+// member's data grows (scripts/bench/curves.mjs; BENCH_SKIP_CURVES=1 leaves it out).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,13 +18,16 @@ import { join, resolve } from 'node:path';
 import puppeteer from 'puppeteer-core';
 
 import { auditOnce, largestPaint, medians } from './bench/audit.mjs';
+import { printCurves } from './bench/curves.mjs';
 import { forgetSession, loginDemoMember, storeSession } from './bench/session.mjs';
 import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const APP_PORT = 8880;
-const BLANK_PORT = 8881;
+// Two ports from BENCH_PORT (the app's, then the blank page's): runs side by side on one machine each
+// take their own.
+const APP_PORT = Number(process.env.BENCH_PORT || 8880);
+const BLANK_PORT = APP_PORT + 1;
 const OUT = '.build/bench';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -133,6 +137,7 @@ const MEASURES = [
   ['First contentful paint', 'fcp', ms],
   ['Largest contentful paint', 'lcp', ms],
   ['Total blocking time', 'tbt', ms],
+  ['Cumulative layout shift', 'cls', (v) => v.toFixed(3)],
   ['Interactive', 'tti', ms],
   ['Bytes loaded', 'bytes', kb],
   ['  JS as served', 'js', kb],
@@ -143,23 +148,55 @@ const MEASURES = [
   ['Longest task (as run here)', 'observedLongestTask', ms],
 ];
 
+/** The figures whose spread across the rounds is printed under the medians. */
+const SPREAD = [
+  ['score', String],
+  ['lcp', ms],
+  ['tbt', ms],
+  ['cls', (v) => v.toFixed(3)],
+];
+
 function printScenario(title, app, blank) {
   console.log(`\n${title}, medians of ${RUNS}`);
   row('', 'app', 'blank', 'app/blank');
   for (const [label, key, format] of MEASURES) row(label, format(app[key]), format(blank[key]), ratio(app[key], blank[key]));
+  const spread = (m, key, format) => `${format(m.spread[key][0])}-${format(m.spread[key][1])}`;
+  console.log(`  spread (lowest-highest run), app / blank: ${SPREAD.map(([key, format]) => `${key} ${spread(app, key, format)} / ${spread(blank, key, format)}`).join('; ')}`);
   console.log(`  largest paint: ${app.lcpElement || '-'}`);
+  console.log(`  largest paint of each run: ${Object.entries(app.lcpOfRuns).map(([what, n]) => `${what} (${n}x)`).join('; ')}`);
   if (app.longestTaskUrl) console.log(`  longest task in: ${app.longestTaskUrl}`);
 }
+
+/**
+ * True when every run took the element the start is about as its largest paint: on a restart the
+ * offers carousel's picture (the built-in first banner, or an offer's own picture from the club's
+ * server), on a fresh start the intro's first slide (its title: Chrome counts no picture that
+ * fills the whole screen).
+ */
+// The carousel's box at Lighthouse's phone width (412): the window less 16 on each side, 185 high.
+const CAROUSEL_AREA = (412 - 32) * 185;
+const DESIGNED_PAINT = {
+  fresh: (what) => /^text/.test(what),
+  // A run's trace gives the picture's size, not always its address.
+  restart: (what) => /^picture( \/pictures\/banner\.webp| \/media\/[^,]*)?, /.test(what) && what.endsWith(`, ${CAROUSEL_AREA} px²`),
+};
+const everyRun = (m, designed) => Object.keys(m.lcpOfRuns).every(designed);
 
 function printTargets(fresh, restart, blankFresh, blankRestart, build) {
   const targets = [
     ['Fresh start: LCP <= 1.0x the blank page', fresh.lcp / blankFresh.lcp, (v) => v <= 1.0, (v) => `${v.toFixed(2)}x`],
-    ['Restart: LCP <= 1.4x the blank page', restart.lcp / blankRestart.lcp, (v) => v <= 1.4, (v) => `${v.toFixed(2)}x`],
+    ['Restart: LCP <= 1.0x the blank page', restart.lcp / blankRestart.lcp, (v) => v <= 1.0, (v) => `${v.toFixed(2)}x`],
+    ['Fresh start: largest paint the intro, every run', everyRun(fresh, DESIGNED_PAINT.fresh), Boolean, (v) => (v ? 'yes' : 'no')],
+    ['Restart: largest paint the carousel, every run', everyRun(restart, DESIGNED_PAINT.restart), Boolean, (v) => (v ? 'yes' : 'no')],
+    ['Fresh start: CLS <= 0.02', fresh.cls, (v) => v <= 0.02, (v) => v.toFixed(3)],
+    ['Restart: CLS <= 0.02', restart.cls, (v) => v <= 0.02, (v) => v.toFixed(3)],
+    ['Fresh start: TBT <= 1.5x the blank page', fresh.tbt / Math.max(1, blankFresh.tbt), (v) => v <= 1.5, (v) => `${v.toFixed(2)}x`],
+    ['Restart: TBT <= 1.5x the blank page', restart.tbt / Math.max(1, blankRestart.tbt), (v) => v <= 1.5, (v) => `${v.toFixed(2)}x`],
     ['Fresh start: score >= 97', fresh.score, (v) => v >= 97, String],
     ['Restart: score >= 97', restart.score, (v) => v >= 97, String],
     ['Fresh start: TBT <= 150 ms', fresh.tbt, (v) => v <= 150, ms],
     ['Restart: TBT <= 150 ms', restart.tbt, (v) => v <= 150, ms],
-    ['JS at start <= 200 KB gzipped', build.startJs.gzip, (v) => v <= 200 * 1024, kb],
+    ['JS at start <= 180 KB gzipped', build.startJs.gzip, (v) => v <= 180 * 1024, kb],
     ['JS at start <= 200 KB as served (brotli)', build.startJs.brotli, (v) => v <= 200 * 1024, kb],
     ['Fresh start: fonts before first paint <= 40 KB', fresh.fontsBeforePaint, (v) => v <= 40 * 1024, kb],
   ];
@@ -219,6 +256,7 @@ async function main() {
     printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
     const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
     if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
+    if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member);
   } finally {
     await browser.disconnect();
     await chromium.stop();

@@ -159,6 +159,8 @@ const checks = {
     return [{ code: failing.length === 0 ? 0 : 1, seconds, logPaths: failing.map((r) => r.logPath) }, passes(results)];
   },
   lint: () => runLogged('lint', bin('eslint'), ['.', '--max-warnings=0'], { logDir: LOG_DIR }).then((r) => [r, single(r)]),
+  // Files, exports and dependencies nothing uses (knip.jsonc names the entry points).
+  knip: () => runLogged('knip', bin('knip'), ['--no-progress'], { logDir: LOG_DIR }).then((r) => [r, single(r)]),
   jest: () =>
     runLogged('jest', bin('jest'), ['--ci', `--maxWorkers=${workers}`, '--json', `--outputFile=${REPORTS}/jest.json`], {
       logDir: LOG_DIR,
@@ -217,7 +219,7 @@ async function main() {
     const webBuilt = !wanted('web-export') || results.get('web-export')?.failed === 0;
     await Promise.all([run('android-export'), webBuilt ? run('e2e') : Promise.resolve()]);
   })();
-  await Promise.all([run('typecheck'), run('lint'), run('jest'), run('server'), run('android-manifest'), exports]);
+  await Promise.all([run('typecheck'), run('lint'), run('knip'), run('jest'), run('server'), run('android-manifest'), exports]);
 
   let passed = 0;
   let failed = 0;

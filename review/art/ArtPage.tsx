@@ -5,43 +5,74 @@ import { useFonts } from 'expo-font';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../src/assets/images';
-import * as Icons from '../../src/icons';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE, ICON_GLYPHS, IconFont, type IconGlyphName, type SvgIconComponent } from '../../src/icons';
+import { SvgAnnouncement } from '../../src/icons/SvgAnnouncement';
+import { SvgAppointments } from '../../src/icons/SvgAppointments';
+import { SvgCalendar } from '../../src/icons/SvgCalendar';
+import { SvgCheck } from '../../src/icons/SvgCheck';
+import { SvgCrown } from '../../src/icons/SvgCrown';
+import { SvgDashboard } from '../../src/icons/SvgDashboard';
+import { SvgDateTime } from '../../src/icons/SvgDateTime';
+import { SvgDumble } from '../../src/icons/SvgDumble';
+import { SvgDuration } from '../../src/icons/SvgDuration';
+import { SvgEdit } from '../../src/icons/SvgEdit';
+import { SvgEnergy } from '../../src/icons/SvgEnergy';
+import { SvgFire } from '../../src/icons/SvgFire';
+import { SvgGoal } from '../../src/icons/SvgGoal';
+import { SvgHeart } from '../../src/icons/SvgHeart';
+import { SvgLocation } from '../../src/icons/SvgLocation';
+import { SvgLock } from '../../src/icons/SvgLock';
+import { SvgLogo } from '../../src/icons/SvgLogo';
+import { SvgLogout } from '../../src/icons/SvgLogout';
+import { SvgMail } from '../../src/icons/SvgMail';
+import { SvgMembership } from '../../src/icons/SvgMembership';
+import { SvgMessage } from '../../src/icons/SvgMessage';
+import { SvgMotivation } from '../../src/icons/SvgMotivation';
+import { SvgPackges } from '../../src/icons/SvgPackges';
+import { SvgPerson } from '../../src/icons/SvgPerson';
+import { SvgPersonal } from '../../src/icons/SvgPersonal';
+import { SvgPhone } from '../../src/icons/SvgPhone';
+import { SvgStar } from '../../src/icons/SvgStar';
+import { SvgTime } from '../../src/icons/SvgTime';
+import { SvgTip } from '../../src/icons/SvgTip';
+import { ICON_GLYPHS, type IconGlyphName } from '../../src/icons/glyphs';
+import { IconFont } from '../../src/icons/IconFont';
+import type { SvgIconComponent } from '../../src/icons/types';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../src/theme';
 
 const NAVY = '#0E2A47';
 const YELLOW = '#FECD2A';
 const LIGHT = '#F6F7F9';
 
 const DRAWINGS: [string, SvgIconComponent, number, number][] = [
-  ['SvgDashboard', Icons.SvgDashboard, 20, 20],
-  ['SvgAppointments', Icons.SvgAppointments, 20, 20],
-  ['SvgMessage', Icons.SvgMessage, 21, 20],
-  ['SvgPerson', Icons.SvgPerson, 16, 18],
-  ['SvgDumble', Icons.SvgDumble, 22, 14],
-  ['SvgPackges', Icons.SvgPackges, 21, 21],
-  ['SvgCalendar', Icons.SvgCalendar, 66, 67],
-  ['SvgFire', Icons.SvgFire, 16, 20],
-  ['SvgHeart', Icons.SvgHeart, 18, 16],
-  ['SvgPersonal', Icons.SvgPersonal, 24, 19],
-  ['SvgLogo', Icons.SvgLogo, 180, 150],
-  ['SvgDateTime', Icons.SvgDateTime, 20, 20],
-  ['SvgLocation', Icons.SvgLocation, 16, 20],
-  ['SvgDuration', Icons.SvgDuration, 20, 20],
-  ['SvgCheck', Icons.SvgCheck, 40, 40],
-  ['SvgMotivation', Icons.SvgMotivation, 15, 15],
-  ['SvgTip', Icons.SvgTip, 13, 19],
-  ['SvgAnnouncement', Icons.SvgAnnouncement, 17, 16],
-  ['SvgMembership', Icons.SvgMembership, 20, 16],
-  ['SvgPhone', Icons.SvgPhone, 17, 17],
-  ['SvgMail', Icons.SvgMail, 19, 15],
-  ['SvgGoal', Icons.SvgGoal, 22, 22],
-  ['SvgTime', Icons.SvgTime, 22, 22],
-  ['SvgEdit', Icons.SvgEdit, 15, 15],
-  ['SvgLogout', Icons.SvgLogout, 21, 20],
-  ['SvgStar', Icons.SvgStar, 18, 17],
-  ['SvgEnergy', Icons.SvgEnergy, 14, 20],
-  ['SvgCrown', Icons.SvgCrown, 20, 18],
-  ['SvgLock', Icons.SvgLock, 20, 20],
+  ['SvgDashboard', SvgDashboard, 20, 20],
+  ['SvgAppointments', SvgAppointments, 20, 20],
+  ['SvgMessage', SvgMessage, 21, 20],
+  ['SvgPerson', SvgPerson, 16, 18],
+  ['SvgDumble', SvgDumble, 22, 14],
+  ['SvgPackges', SvgPackges, 21, 21],
+  ['SvgCalendar', SvgCalendar, 66, 67],
+  ['SvgFire', SvgFire, 16, 20],
+  ['SvgHeart', SvgHeart, 18, 16],
+  ['SvgPersonal', SvgPersonal, 24, 19],
+  ['SvgLogo', SvgLogo, 180, 150],
+  ['SvgDateTime', SvgDateTime, 20, 20],
+  ['SvgLocation', SvgLocation, 16, 20],
+  ['SvgDuration', SvgDuration, 20, 20],
+  ['SvgCheck', SvgCheck, 40, 40],
+  ['SvgMotivation', SvgMotivation, 15, 15],
+  ['SvgTip', SvgTip, 13, 19],
+  ['SvgAnnouncement', SvgAnnouncement, 17, 16],
+  ['SvgMembership', SvgMembership, 20, 16],
+  ['SvgPhone', SvgPhone, 17, 17],
+  ['SvgMail', SvgMail, 19, 15],
+  ['SvgGoal', SvgGoal, 22, 22],
+  ['SvgTime', SvgTime, 22, 22],
+  ['SvgEdit', SvgEdit, 15, 15],
+  ['SvgLogout', SvgLogout, 21, 20],
+  ['SvgStar', SvgStar, 18, 17],
+  ['SvgEnergy', SvgEnergy, 14, 20],
+  ['SvgCrown', SvgCrown, 20, 18],
+  ['SvgLock', SvgLock, 20, 20],
 ];
 
 function DrawingRow({ name, Icon, w, h }: { name: string; Icon: SvgIconComponent; w: number; h: number }) {
@@ -91,19 +122,19 @@ function SpecialCases() {
   return (
     <View style={[styles.cell, { backgroundColor: '#FFFFFF' }]}>
       <View style={[styles.frame, { backgroundColor: NAVY }]}>
-        <Icons.SvgCheck width={40} height={40} />
+        <SvgCheck width={40} height={40} />
       </View>
       <View style={styles.frame}>
-        <Icons.SvgCheck width={40} height={40} fill={YELLOW} />
+        <SvgCheck width={40} height={40} fill={YELLOW} />
       </View>
       <View style={styles.frame}>
-        <Icons.SvgCheck width={40} height={40} fill="#10B981" />
+        <SvgCheck width={40} height={40} fill="#10B981" />
       </View>
       <View style={styles.frame}>
-        <Icons.SvgCalendar width={80} height={80} color="rgba(14,42,71,0.1)" />
+        <SvgCalendar width={80} height={80} color="rgba(14,42,71,0.1)" />
       </View>
       <View style={[styles.goalTile]}>
-        <Icons.SvgFire width={28} height={28} color="#FF0000" />
+        <SvgFire width={28} height={28} color="#FF0000" />
       </View>
     </View>
   );
@@ -146,7 +177,7 @@ function Pictures() {
             <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.5)' }]} />
             {/* A view of its own: a bare svg would paint under the absolutely placed photo on the web. */}
             <View>
-              <Icons.SvgLogo width={120} height={100} />
+              <SvgLogo width={120} height={100} />
             </View>
           </View>
           <Text style={styles.dim}>splash, dimmed, with the logo</Text>

@@ -4,36 +4,32 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  Button,
-  Dropdown,
-  FitnessGoalCard,
-  Logo,
-  OTPInput,
-  ProfileInfoCard,
-  ScreenHeader,
-  SegmentedControl,
-  SvgIcon,
-  TextInput,
-} from '../../src/components';
+import { Button } from '../../src/components/Button';
+import { Dropdown } from '../../src/components/Dropdown';
+import { FitnessGoalCard } from '../../src/components/FitnessGoalCard';
+import { Logo } from '../../src/components/Logo';
+import { OTPInput } from '../../src/components/OTPInput';
+import { ProfileInfoCard } from '../../src/components/ProfileInfoCard';
+import { ScreenHeader } from '../../src/components/ScreenHeader';
+import { SegmentedControl } from '../../src/components/SegmentedControl';
+import { SvgIcon } from '../../src/components/SvgIcon';
+import { TextInput } from '../../src/components/TextInput';
 import { FITNESS_GOALS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS, type Option } from '../../src/constants';
-import {
-  SvgCalendar,
-  SvgCheck,
-  SvgDashboard,
-  SvgDumble,
-  SvgEnergy,
-  SvgGoal,
-  SvgLock,
-  SvgLogout,
-  SvgMail,
-  SvgPerson,
-  SvgPhone,
-  SvgTime,
-} from '../../src/icons';
-import { AuthLayout, ScreenLayout } from '../../src/layouts';
-import { colors, fontFamilies, spacing, typography } from '../../src/theme';
-import { ALL_FACES, useFacesReady } from '../../src/theme/fonts';
+import { SvgCalendar } from '../../src/icons/SvgCalendar';
+import { SvgCheck } from '../../src/icons/SvgCheck';
+import { SvgDashboard } from '../../src/icons/SvgDashboard';
+import { SvgDumble } from '../../src/icons/SvgDumble';
+import { SvgEnergy } from '../../src/icons/SvgEnergy';
+import { SvgGoal } from '../../src/icons/SvgGoal';
+import { SvgLock } from '../../src/icons/SvgLock';
+import { SvgLogout } from '../../src/icons/SvgLogout';
+import { SvgMail } from '../../src/icons/SvgMail';
+import { SvgPerson } from '../../src/icons/SvgPerson';
+import { SvgPhone } from '../../src/icons/SvgPhone';
+import { SvgTime } from '../../src/icons/SvgTime';
+import { AuthLayout } from '../../src/layouts/AuthLayout';
+import { ScreenLayout } from '../../src/layouts/ScreenLayout';
+import { ALL_FACES, colors, fontFamilies, spacing, typography, useFacesReady } from '../../src/theme';
 
 const NO_BRANCHES: Option[] = [];
 

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(join(here, '..', '..', 'package.json'));
-const { chromium } = require('playwright-core');
+const { chromium } = require('@playwright/test');
 
 const outDir = join(tmpdir(), 'korvane-controls-review');
 const VIEWPORT = { width: 390, height: 844 };

@@ -5,9 +5,10 @@
 //
 // Each picture is written twice: for the phone in the format it has always had (JPEG, and PNG for
 // the login backdrop and the logo) into src/assets/images/, and for the browser as WebP at the size
-// a phone's browser shows it. The first intro photo's and the logo's WebP go to public/pictures/
-// instead: the page template paints them before any script runs (the intro's first slide, the
-// brand splash), and the app's web picture map names the same files, so each is fetched once.
+// a phone's browser shows it. The WebP of the first intro photo, the logo, the first banner and the
+// avatar go to public/pictures/ instead: the page template paints them before any script runs (the
+// intro's first slide, the brand splash, the dashboard's frame), and the app's web picture map
+// names the same files, so each is fetched once.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,10 +64,10 @@ const PICTURES = {
   [join(pagePictures, 'onboarding1.webp')]: webp('onboarding1', 810, 1440, 70),
   [join(images, 'onboarding2.webp')]: webp('onboarding2', 810, 1440, 70),
   [join(images, 'onboarding3.webp')]: webp('onboarding3', 810, 1440, 70),
-  [join(images, 'banner.webp')]: webp('banner', 720, 374, 75),
+  [join(pagePictures, 'banner.webp')]: webp('banner', 720, 374, 75),
   [join(images, 'banner2.webp')]: webp('banner2', 720, 374, 75),
   [join(images, 'banner3.webp')]: webp('banner3', 720, 374, 75),
-  [join(images, 'profile-image.webp')]: webp('profile', 150, 150, 80),
+  [join(pagePictures, 'profile-image.webp')]: webp('profile', 150, 150, 80),
   [join(pagePictures, 'logo.webp')]: async () => shrink(logo(), 433, 360).encode('webp', 80),
 };
 

@@ -54,6 +54,9 @@ export async function storeSession(page, origin, auth) {
     );
     const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
     localStorage.setItem('root', `v1.${b64(iv)}.${b64(sealed)}`);
+    // The plain note the app keeps beside it while a member is signed in (src/platform/startMarker.web.ts):
+    // a member who restarts the app has run it before.
+    if (saved.token && saved.hasCompletedOnboarding) localStorage.setItem('korvane.opens', 'dashboard');
   }, auth);
 }
 

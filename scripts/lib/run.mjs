@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -104,6 +104,24 @@ export async function exportWeb(outDir, { apiBaseUrl, cwd = REPO_ROOT, stdio = '
       status = 1;
     }
   }
+  if (status === 0 && isApp) noteMemberChunk(outDir);
   if (digest && status === 0) writeWebStamp(outDir, digest);
   return { code: status, seconds: (Date.now() - started) / 1000, logPath };
+}
+
+const MEMBER_CHUNK_TAG = '<meta name="korvane-member-chunk" content="" />';
+
+/**
+ * Writes the name of the member area's chunk (its file name carries a content hash) into the
+ * exported page, whose first script preloads it on a restart that opens on the dashboard. A build
+ * without the chunk or the tag is left as it is: the app then fetches the chunk itself.
+ */
+export function noteMemberChunk(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const page = join(outDir, 'index.html');
+  if (!existsSync(scripts) || !existsSync(page)) return;
+  const chunk = readdirSync(scripts).find((name) => /^MainStack-[0-9a-f]+\.js$/.test(name));
+  const html = readFileSync(page, 'utf8');
+  if (!chunk || !html.includes(MEMBER_CHUNK_TAG)) return;
+  writeFileSync(page, html.replace(MEMBER_CHUNK_TAG, `<meta name="korvane-member-chunk" content="/_expo/static/js/web/${chunk}" />`));
 }

@@ -239,21 +239,27 @@ export interface NewSession {
 }
 
 /** Starts a session; past `maxSessions` live ones, the member's oldest end. */
-export function createSession(db: DB, customerId: number, now: Date, maxSessions: number): NewSession {
-  const token = crypto.randomBytes(32).toString('base64url');
-  const expiresAt = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
-  db.prepare('DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?').run(customerId, now.getTime());
-  db.prepare('INSERT INTO sessions (customer_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    customerId,
-    hashToken(token),
-    now.getTime(),
-    expiresAt.getTime(),
-  );
-  db.prepare(
+export type SessionStarter = (customerId: number, now: Date, maxSessions: number) => NewSession;
+
+/**
+ * The session starter of one database. Every login and sign-up starts a session, so its three
+ * statements are prepared once here rather than compiled again on each call.
+ */
+export function sessionStarter(db: DB): SessionStarter {
+  const dropExpired = db.prepare('DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?');
+  const insert = db.prepare('INSERT INTO sessions (customer_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)');
+  const keepNewest = db.prepare(
     `DELETE FROM sessions WHERE customer_id = ? AND id NOT IN
        (SELECT id FROM sessions WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
-  ).run(customerId, customerId, maxSessions);
-  return { token, expiresAt };
+  );
+  return (customerId, now, maxSessions) => {
+    const token = crypto.randomBytes(32).toString('base64url');
+    const expiresAt = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
+    dropExpired.run(customerId, now.getTime());
+    insert.run(customerId, hashToken(token), now.getTime(), expiresAt.getTime());
+    keepNewest.run(customerId, customerId, maxSessions);
+    return { token, expiresAt };
+  };
 }
 
 export interface Member {

@@ -1,4 +1,5 @@
 import { setCredentials, clearCredentials, setHasCompletedOnboarding } from '../store/authSlice';
+import { retryWhenBusy } from './busyRetry';
 import { apiClient, getLinkedStore } from './client';
 import { envelopeOf, refusalMessage } from './envelope';
 import { ReplyError } from './errors';
@@ -25,21 +26,30 @@ export function readAuthReply(body: unknown, fallback: string): AuthResult {
   return { token, user: mapCustomerToUser(customer) };
 }
 
-async function signIn(path: string, request: LoginRequest | RegisterRequest, fallback: string): Promise<AuthResult> {
-  // A 401 here is a wrong password or a refused account, not the end of a session.
-  const result = readAuthReply(await apiClient.post(path, request, { sessionless: true }), fallback);
+async function signIn(send: () => Promise<unknown>, fallback: string): Promise<AuthResult> {
+  const result = readAuthReply(await send(), fallback);
   getLinkedStore()?.dispatch(setCredentials(result));
   return result;
 }
 
-/** Signs the member in and stores the session; a 401 here only fails the login. */
+// A 401 to either is a wrong password or a refused account, not the end of a session.
+const post = (path: string, request: LoginRequest | RegisterRequest) => apiClient.post(path, request, { sessionless: true });
+
+/**
+ * Signs the member in and stores the session; a 401 here only fails the login. A server too busy
+ * to check the password is asked again, twice at most, while the login screen stays busy: a login
+ * changes nothing on the server, so a second try is safe.
+ */
 function login(credentials: LoginRequest): Promise<AuthResult> {
-  return signIn('/api/customer_login.php', credentials, 'Login failed');
+  return signIn(() => retryWhenBusy(() => post('/api/customer_login.php', credentials)), 'Login failed');
 }
 
-/** Creates the account and signs the new member in, exactly as a login does. */
+/**
+ * Creates the account and signs the new member in, exactly as a login does. Not tried again by
+ * itself: a busy answer from something between the app and the club could follow an account made.
+ */
 function register(account: RegisterRequest): Promise<AuthResult> {
-  return signIn('/api/register.php', account, 'Registration failed');
+  return signIn(() => post('/api/register.php', account), 'Registration failed');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { clearCredentials } from '../store/authSlice';
 import type { RootState } from '../store/rootState';
 import { DEFAULT_API_BASE_URL } from './baseUrl';
-import { ApiError } from './errors';
+import { ApiError, statusFailureMessage } from './errors';
 import { isObject } from './values';
 
 /** The part of the store the client needs: the token at the moment of sending, and a way to clear it. */
@@ -52,7 +52,11 @@ let baseUrl = configuredBaseUrl;
 let timeoutMs = REQUEST_TIMEOUT_MS;
 let linkedStore: SessionStore | null = null;
 
-/** Links the client to the session store; called once at start-up. Until then requests carry no token. */
+/**
+ * Links the client to the session store; called once at start-up. Until then requests carry no token.
+ * The API package imports the session's actions and types, never the store itself: this is how it
+ * reaches the one store without creating it on import.
+ */
 export function setStore(store: SessionStore): void {
   linkedStore = store;
 }
@@ -77,7 +81,7 @@ export function statusError(statusCode: number, body: unknown): ApiError {
   const record = isObject(body) ? body : {};
   const serverMessage = typeof record.message === 'string' && record.message !== '' ? record.message : null;
   return new ApiError({
-    message: serverMessage ?? `Request failed with status code ${statusCode}`,
+    message: serverMessage ?? statusFailureMessage(statusCode),
     code: record.code,
     statusCode,
     errors: record.errors,

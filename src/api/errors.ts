@@ -17,6 +17,9 @@ export interface ApiError {
   readonly errors?: unknown;
 }
 
+/** The message of a reply outside 2xx whose body gave none of the server's own. */
+export const statusFailureMessage = (statusCode: number): string => `Request failed with status code ${statusCode}`;
+
 /** The failure of a request at the HTTP level: no connection, a time-out or a status outside 2xx. */
 export class ApiError extends Error {
   constructor({ message, code, statusCode, errors }: ApiErrorFields) {

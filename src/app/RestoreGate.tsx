@@ -5,10 +5,11 @@ import type { Persistor } from 'redux-persist';
 import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
+import { onFirstInput } from '../platform/firstInput';
 import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
-import { loadAllFaces, openingFaces, useFacesReady } from '../theme/fonts';
+import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
 
 function usePersistorRestored(persistor: Persistor): boolean {
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
@@ -55,16 +56,17 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
     // screen (whichever half it is in, loaded at once or as a later chunk) is drawn.
     const stopHandOver = handOverFirstPaint(() => navigationRef.isReady());
     // What the first screen does not need comes once it is up: the other faces and, in a
-    // browser, the member area's code (already on its way if the first screen is in it).
-    const stopLater = afterFirstPaint(() => {
-      void loadAllFaces();
-      prefetchMemberArea();
-    });
+    // browser, the member area's code: already on its way if the first screen is in it, else
+    // fetched at the visitor's first touch, ahead of a sign-in, so that parsing it does not hold
+    // up the first screen.
+    const stopLater = afterFirstPaint(() => void loadAllFaces());
+    const stopWaiting = opening === 'MainTabs' ? () => undefined : onFirstInput(prefetchMemberArea);
     return () => {
       stopHandOver();
       stopLater();
+      stopWaiting();
     };
-  }, [open]);
+  }, [open, opening]);
 
   return open ? <>{children}</> : null;
 }

@@ -6,10 +6,14 @@ import { setStore } from '../api/client';
 import { setNavigationBarBottomSticky } from '../platform/navigationBar';
 import { persistor, store } from '../store/appStore';
 import { AppRoot } from './App';
+import { followOpeningScreen } from './openingMarker';
 
 // Importing the store created it and began restoring the saved session; from now on every request
 // reads its token from it and a 401 clears it.
 setStore(store);
+
+// In a browser the page paints the dashboard's frame on the next start while a member is signed in.
+followOpeningScreen(store, persistor);
 
 setNavigationBarBottomSticky();
 

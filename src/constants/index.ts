@@ -1,7 +1,9 @@
 export {
+  /** @public */
   BRANCH_OPTIONS,
   FITNESS_GOAL_OPTIONS,
   GENDER_OPTIONS,
+  /** @public */
   WORKOUT_PREFERENCE_OPTIONS,
   WORKOUT_TIME_OPTIONS,
 } from './options';

@@ -31,7 +31,8 @@ export const FITNESS_GOAL_OPTIONS: readonly Option[] = [
 
 /**
  * Not shown by any screen: the branch dropdowns list the server's branches, whose values are
- * branch ids, not these codes.
+ * branch ids, not these codes. Kept as the club's named list of its branch codes.
+ * @public
  */
 export const BRANCH_OPTIONS: readonly Option[] = [
   { label: 'Velmont', value: 'velmont' },
@@ -40,7 +41,8 @@ export const BRANCH_OPTIONS: readonly Option[] = [
 
 /**
  * Not shown by any screen. The workout-time control uses `WORKOUT_TIME_OPTIONS`, which offers
- * "flexible" where this list has "afternoon".
+ * "flexible" where this list has "afternoon". Kept as the club's named list of preferences.
+ * @public
  */
 export const WORKOUT_PREFERENCE_OPTIONS: readonly Option[] = [
   { label: 'Morning', value: 'morning' },

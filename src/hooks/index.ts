@@ -1,1 +1,1 @@
-export { useRequestGuard, type RequestGuard, type Ticket } from './useRequestGuard';
+export { useRequestGuard } from './useRequestGuard';

@@ -1,13 +1,8 @@
 import { Text } from 'react-native';
 
+import { ICON_FONT_FAMILY } from '../theme';
 import { ICON_GLYPHS } from './glyphs';
 import type { IconFontProps } from './IconFont.types';
-import { ICON_FONT_FAMILY } from './iconFontFile';
-
-export { ICON_GLYPHS } from './glyphs';
-export type { IconGlyphName } from './glyphs';
-export type { IconFontProps } from './IconFont.types';
-export { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
 
 /**
  * One glyph of the icon font, drawn as the phone's icon set draws it (12 and black unless told

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import {
@@ -11,30 +11,52 @@ import {
   SplashScreen,
 } from '../screens/account';
 import { TellUsAboutYourselfScreen, WelcomeFitnessGoalScreen } from '../screens/setup';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootState';
-import { chooseAuthInitialRoute } from './routing';
-import type { AuthStackParamList } from './types';
+import { AUTH_PHASE_ROUTES, chooseAuthInitialRoute, chooseAuthPhase, firstRouteOfPhase, type AuthPhase } from './routing';
+import type { AuthRouteName, AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+const SCREENS: Record<AuthRouteName, ComponentType<any>> = {
+  Splash: SplashScreen,
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  EnterOTP: EnterOTPScreen,
+  WelcomeFitnessGoal: WelcomeFitnessGoalScreen,
+  TellUsAboutYourself: TellUsAboutYourselfScreen,
+};
+
+interface Opening {
+  phase: AuthPhase;
+  route: AuthRouteName;
+}
+
+/**
+ * The account flow. Its first route is chosen when it is shown anew; within one phase later session
+ * changes (the intro flag) do not move it, the screens navigate themselves. A change of phase (a
+ * session stored or lost) starts that phase's own stack, with nothing of the other below it.
+ */
 export function AuthStack() {
   const store = useStore<RootState>();
-  // Chosen once, when the account flow is shown anew: later session changes do not move it,
-  // the screens navigate themselves.
-  const [initialRouteName] = useState(() => chooseAuthInitialRoute(store.getState()));
+  const phase = useAppSelector(chooseAuthPhase);
+  const [opening, setOpening] = useState<Opening>(() => ({ phase, route: chooseAuthInitialRoute(store.getState()) }));
+  // Adjusted while drawing rather than in an effect, so that no frame shows the other phase.
+  const current = opening.phase === phase ? opening : { phase, route: firstRouteOfPhase(phase) };
+  if (current !== opening) setOpening(current);
+
   return (
     <Stack.Navigator
-      initialRouteName={initialRouteName}
+      // A new phase is a new stack: its routes, and those alone, from its first route.
+      key={phase}
+      initialRouteName={current.route}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' }, animation: 'slide_from_right' }}
     >
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="EnterOTP" component={EnterOTPScreen} />
-      <Stack.Screen name="WelcomeFitnessGoal" component={WelcomeFitnessGoalScreen} />
-      <Stack.Screen name="TellUsAboutYourself" component={TellUsAboutYourselfScreen} />
+      {AUTH_PHASE_ROUTES[phase].map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

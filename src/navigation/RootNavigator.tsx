@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import { guardHistoryEntries } from '../platform/historyGuard';
 import { setPageTitle } from '../platform/pageTitle';
 import { PhoneColumn } from '../platform/phoneColumn';
 import type { RootState } from '../store/rootState';
 import { AuthStack } from './AuthStack';
-import { createLinking } from './linking';
+import { addressForState, createLinking, redirectForAddress } from './linking';
 import { MainStack } from './memberArea';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitles';
@@ -29,6 +30,16 @@ export function RootNavigator() {
   const store = useStore<RootState>();
   // An address is read against the session at the moment it is opened.
   const linking = useMemo(() => createLinking(() => store.getState()), [store]);
+  // Back and forward can reach entries of screens the session no longer allows: such an entry
+  // shows the screen on display instead.
+  useEffect(
+    () =>
+      guardHistoryEntries((address) => {
+        const shown = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        return redirectForAddress(address, store.getState(), shown ? addressForState(shown) : undefined);
+      }),
+    [store],
+  );
   return (
     <PhoneColumn>
       <NavigationContainer

@@ -6,7 +6,7 @@ import {
 
 import { USES_BROWSER_ADDRESSES } from '../platform/browserAddresses';
 import type { RootState } from '../store/rootState';
-import { chooseAuthInitialRoute, chooseHalf } from './routing';
+import { AUTH_PHASE_ROUTES, chooseAuthInitialRoute, chooseAuthPhase, chooseHalf } from './routing';
 
 type RootParamList = ReactNavigation.RootParamList;
 type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
@@ -115,6 +115,24 @@ export function stateForAddress(path: string, session: RootState): LinkState | u
   const leaf = allowed[allowed.length - 1];
   const stack = !leaf || leaf.name === first ? [{ name: first }] : [{ name: first }, { name: leaf.name }];
   return { index: stack.length - 1, routes: stack };
+}
+
+/**
+ * The address to show instead of `path` when the session allows none of its screens (a browser
+ * history entry from before a login, a logout or a lost session), or null when it may stay. It is
+ * `shown`, the address of the screen on display, when there is one: stepping into such an entry
+ * then changes nothing. Else the address of the screen the session would open there. An address no
+ * screen has is left alone.
+ */
+export function redirectForAddress(path: string, session: RootState, shown?: string): string | null {
+  const parsed = stateFromPathDefault(path, LINKING_CONFIG) as LinkState | undefined;
+  if (!parsed || parsed.routes.length === 0) return null;
+  const allowed: ReadonlySet<string> =
+    chooseHalf(session) === 'main' ? MEMBER_ROUTES : new Set(AUTH_PHASE_ROUTES[chooseAuthPhase(session)]);
+  if (parsed.routes.every((route) => allowed.has(route.name))) return null;
+  if (shown !== undefined) return shown;
+  const opened = stateForAddress(path, session) ?? { routes: [{ name: 'MainTabs' }] };
+  return addressForState(opened as Parameters<typeof pathFromStateDefault>[0]);
 }
 
 /** The address of a state: its screens' paths, never a query of its parameters. */

@@ -52,8 +52,6 @@ export type MainTabParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
-export type MainTabRouteName = keyof MainTabParamList;
-
 /** The plan selection's fields; `selection_id` only when the server returned one. */
 export type ConfirmPaymentParams = PlanSelectionResult;
 

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from './alert.types';
 
-export type { AlertButton, AlertButtonStyle } from './alert.types';
+export type { AlertButton } from './alert.types';
 
 /** Shows a modal alert; without buttons it has a single "OK". */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

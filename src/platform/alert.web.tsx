@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { borderRadius, colors } from '../theme';
 import type { AlertButton } from './alert.types';
 
-export type { AlertButton, AlertButtonStyle } from './alert.types';
+export type { AlertButton } from './alert.types';
 
 interface QueuedAlert {
   id: number;

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-
-/**
- * The widest the app is drawn in a browser: a large phone. On a wider window the app keeps a phone's
- * layout in a centred column of this width, rather than stretching buttons and fields across a desk.
- */
-export const PHONE_COLUMN_MAX_WIDTH = 430;
+import { colors, PHONE_COLUMN_MAX_WIDTH } from '../theme';
 
 /** Centres the app in a column no wider than a phone; on a phone-sized window it is the window. */
 export function PhoneColumn({ children }: { children: ReactNode }) {

@@ -1,5 +1,6 @@
 // Test code only: the app never imports this folder.
-export { renderApp, renderScreen, type RenderScreenOptions } from './renderScreen';
-export { recordAlerts, type ShownAlert } from './alerts';
+export { renderApp, renderScreen } from './renderScreen';
+export { recordAlerts } from './alerts';
 export { deferred, type Deferred } from './deferred';
+export { fieldBox } from './fields';
 export { byPath, startLocalServer, withLocalServer, type LocalServer, type RecordedRequest, type Reply } from '../api/testing/localServer';

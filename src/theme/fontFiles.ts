@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../icons/iconFontFile';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
 import { fontFamilies } from './typography';
 
 const roboto = fontFamilies.roboto;

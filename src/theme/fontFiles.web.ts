@@ -1,4 +1,4 @@
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../icons/iconFontFile.web';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile.web';
 import { fontFamilies } from './typography';
 
 const roboto = fontFamilies.roboto;

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { ICON_FONT_FAMILY } from '../icons/iconFontFile';
+import { ICON_FONT_FAMILY } from './iconFontFile';
 import { loadFaceFiles } from './faceLoader';
 import { FACE_FILES } from './fontFiles';
 import { fontFamilies } from './typography';

@@ -1,8 +1,32 @@
-// The design tokens, from one place.
+// The theme, from one place: the design tokens, the scaling, and the faces with their loading.
 export { colors } from './colors';
 export type { ColorName } from './colors';
-export { fontFamilies, fontSizes, fontWeights, typography } from './typography';
-export type { TypographyName } from './typography';
+export {
+  fontFamilies,
+  /** @public */
+  fontSizes,
+  fontWeights,
+  typography,
+} from './typography';
 export { spacing } from './spacing';
 export { borderRadius } from './radii';
-export { moderateScale, scale, verticalScale } from './scaling';
+export {
+  layoutWindow,
+  moderateScale,
+  /** @public */
+  scale,
+  /** @public */
+  verticalScale,
+} from './scaling';
+export { PHONE_COLUMN_MAX_WIDTH } from './columnWidth';
+export { ICON_FONT_FAMILY, ICON_FONT_FILE } from './iconFontFile';
+export {
+  ALL_FACES,
+  FACE_FILES,
+  FACE_WAIT_LIMIT_MS,
+  OPENING_FACES,
+  loadAllFaces,
+  openingFaces,
+  useFacesReady,
+  type OpeningScreen,
+} from './fonts';

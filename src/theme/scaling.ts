@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from '../platform/phoneColumn';
+import { PHONE_COLUMN_MAX_WIDTH } from './columnWidth';
 
 // The screen the designs were drawn for. Lengths grow or shrink with the device's short and long
 // sides against it; the window is read once, as the app is portrait-only.
@@ -28,7 +28,11 @@ export function scale(size: number): number {
   return (shortSide / REFERENCE_WIDTH) * size;
 }
 
-/** A design length in proportion to the device's height. */
+/**
+ * A design length in proportion to the device's height. One of the theme's three scaling functions,
+ * although no screen draws by the height today.
+ * @public
+ */
 export function verticalScale(size: number): number {
   return (longSide / REFERENCE_HEIGHT) * size;
 }

@@ -32,7 +32,11 @@ export const fontWeights = {
   bold: '700',
 } as const satisfies Record<string, TextStyle['fontWeight']>;
 
-/** Font sizes in logical pixels, drawn unscaled. */
+/**
+ * Font sizes in logical pixels, drawn unscaled. One of the theme's public tables, although today
+ * only the text styles above read it.
+ * @public
+ */
 export const fontSizes = {
   xs: 10,
   sm: 12,
@@ -66,5 +70,3 @@ export const typography = {
   tabLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 10, lineHeight: 12 },
   screenSectionTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: 14, lineHeight: 16, color: colors.textPrimary },
 } as const satisfies Record<string, TextStyle>;
-
-export type TypographyName = keyof typeof typography;

@@ -202,10 +202,3 @@ export function dumbbellSide(ctx, x, y, size) {
   head(x + size * 0.85);
   ctx.fillRect(x - size * 0.85, y - size * 0.1, size * 1.7, size * 0.2);
 }
-
-/** A dumbbell seen from its end, lying on a shelf: the near plate and the far one behind it. */
-export function dumbbellEnd(ctx, x, y, r, skew) {
-  disc(ctx, x + skew * r * 1.6, y - r * 0.1, r * 0.95);
-  taper(ctx, [x, y], [x + skew * r * 1.6, y - r * 0.1], r * 0.4, r * 0.4);
-  disc(ctx, x, y, r);
-}

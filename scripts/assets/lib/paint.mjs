@@ -2,7 +2,6 @@
 // and a colour grade, so flat shapes come out looking like a dim photograph.
 import { createCanvas } from '@napi-rs/canvas';
 
-export const NAVY = '#0E2A47';
 export const YELLOW = '#FECD2A';
 
 /** Mulberry32: small, fast and the same on every machine, so re-running gives the same files. */

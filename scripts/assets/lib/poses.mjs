@@ -1,6 +1,6 @@
 // Poses for the athletes, in units of standing height: x to the figure's front (or right when
 // seen from the front), y up negative, feet at 0.
-import { barbell, disc, dumbbell, taper } from './figures.mjs';
+import { barbell, disc, dumbbell } from './figures.mjs';
 
 const standingLegs = {
   pelvis: [0, -0.52],
@@ -153,4 +153,3 @@ export const jab = {
   props: [glove('wristF'), glove('wristB')],
 };
 
-export { taper };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BusyError, ClientBusyError, createSession, endSession, type NewSession } from '../auth.ts';
+import { BusyError, ClientBusyError, endSession, sessionStarter, type NewSession } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { MAX_IDENTIFIER, MAX_NAME, MAX_PASSWORD, customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
 import { isUniqueViolation } from '../db.ts';
@@ -48,6 +48,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
      VALUES (@full_name, @first_name, @last_name, @email, @phone, @phone_key, @password_hash, @created_at)`,
   );
   const replaceHash = db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?');
+  const createSession = sessionStarter(db);
 
   const signedIn = (customerId: number, session: NewSession) => ({
     access_token: session.token,
@@ -107,7 +108,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
         },
       );
     }
-    const session = db.transaction(() => createSession(db, customerId, now(), config.rules.sessionsPerMember))();
+    const session = db.transaction(() => createSession(customerId, now(), config.rules.sessionsPerMember))();
     return ok(signedIn(customerId, session), 'Login successful');
   });
 
@@ -160,7 +161,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
           }).lastInsertRowid,
         );
         notify(id, 'bell', `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`, at);
-        return signedIn(id, createSession(db, id, at, config.rules.sessionsPerMember));
+        return signedIn(id, createSession(id, at, config.rules.sessionsPerMember));
       })();
     } catch (err) {
       if (isBusy(err)) return busy(reply, err);

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authApi } from '../authApi';
+import { __setBusyPausesForTests } from '../busyRetry';
 import { __setBaseUrlForTests, __unlinkStoreForTests, apiClient } from '../client';
 import { ApiError, ReplyError } from '../errors';
 import { mapCustomerToUser } from '../normalizers/customer';
@@ -80,6 +81,52 @@ describe.each(operations)('%s', (_name, path, fallback, call) => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe('Invalid credentials');
     expect(store.getState().auth).toMatchObject({ token: 'tok-ana', user: signedInAuth.user });
+  });
+});
+
+describe('a server too busy to check a password', () => {
+  const busy: Reply = { status: 503, json: { status: false, message: 'The club server is busy. Please try again in a moment.' } };
+  beforeEach(() => __setBusyPausesForTests([30, 60]));
+  afterEach(() => __setBusyPausesForTests(null));
+
+  /** Answers the first `busyTimes` requests as busy, then with `then`. */
+  const busyFor = (busyTimes: number, then: Reply) => server.current.answer(() => (server.current.requests.length <= busyTimes ? busy : then));
+
+  it.each<[string, number, Reply, string | null]>([
+    ['busy once, then in: signed in on the second try', 1, { json: accepted }, null],
+    ['busy twice, then in: signed in on the third try', 2, { json: accepted }, null],
+    ['busy once, then a wrong password: that refusal, not a third try', 1, { status: 401, json: { status: false, message: 'Invalid credentials' } }, 'Invalid credentials'],
+  ])('%s', async (_case, busyTimes, then, refusal) => {
+    const store = linkSession();
+    busyFor(busyTimes, then);
+    const outcome = await authApi.login({ email: 'bea@example.com', password: 'pw' }).then(
+      () => null,
+      (error: unknown) => (error as Error).message,
+    );
+    expect(outcome).toBe(refusal);
+    expect(server.current.requests).toHaveLength(busyTimes + 1);
+    expect(new Set(server.current.requests.map((r) => r.body))).toEqual(new Set(['{"email":"bea@example.com","password":"pw"}']));
+    expect(store.getState().auth.token).toBe(refusal === null ? 'tok-bea' : null);
+  });
+
+  it('tells the member after three busy answers, with the server’s text', async () => {
+    linkSession();
+    server.current.answer(busy);
+    const error = await authApi.login({ email: 'a', password: 'b' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ statusCode: 503, message: 'The club server is busy. Please try again in a moment.' });
+    expect(server.current.requests).toHaveLength(3);
+  });
+
+  it.each<[string, Reply, () => Promise<unknown>]>([
+    ['a login meeting another failure on the server (500)', { status: 500, json: { message: 'down' } }, () => authApi.login({ email: 'a', password: 'b' })],
+    // Something between the app and the club may answer busy after the account was made.
+    ['a registration meeting a busy server', busy, () => authApi.register({ full_name: 'Bea Costa', email: 'bea@example.com', phone: '0123', password: 'pw' })],
+  ])('tries once only: %s', async (_case, reply, call) => {
+    linkSession();
+    server.current.answer(reply);
+    await expect(call()).rejects.toBeInstanceOf(ApiError);
+    expect(server.current.requests).toHaveLength(1);
   });
 });
 

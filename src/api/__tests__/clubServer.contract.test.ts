@@ -6,15 +6,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { __setBaseUrlForTests } from '../client';
-import { ApiError, ReplyError, appointmentsApi, authApi, messagesApi, offersApi, plansApi, profileApi } from '..';
+import { appointmentsApi } from '../appointmentsApi';
+import { authApi } from '../authApi';
+import { ApiError, ReplyError } from '../errors';
+import { messagesApi } from '../messagesApi';
+import { offersApi } from '../offersApi';
+import { plansApi } from '../plansApi';
+import { profileApi } from '../profileApi';
 import { linkSession } from '../testing/session';
+import { PROFILE_NUMBER_LIMITS, readProfileNumber, type ProfileNumberField } from '../../screens/shared';
 
 const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'korvane-demo' };
 
 let server: ChildProcess;
 let dataDir: string;
 
-// The server hashes at its real password cost (scrypt, about half a second a login, two at a time),
+// The server hashes at its real password cost (about half a second a login),
 // and the first test signs in twice: on a machine running every check at once that nears Jest's
 // usual five seconds.
 jest.setTimeout(20_000);
@@ -33,6 +40,8 @@ beforeAll(async () => {
       KORVANE_DEMO_EMAIL: DEMO.email,
       KORVANE_DEMO_PHONE: DEMO.phone,
       KORVANE_DEMO_PASSWORD: DEMO.password,
+      // One member makes every change of this file within the minute, more than a member's usual cap.
+      KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -193,6 +202,33 @@ describe('the club server speaks what the app reads', () => {
     });
     expect(saved).toMatchObject({ age: 29, weight_kg: 74.5, email: DEMO.email });
     expect(store.getState().auth.user).toEqual(saved);
+  });
+
+  it('holds a profile to the very limits the profile forms check before sending', async () => {
+    linkSession();
+    await authApi.login({ email: DEMO.email, password: DEMO.password });
+    const wire = { age: 'age', height: 'height_cm', weight: 'weight_kg' } as const;
+    const cases: [ProfileNumberField, number, boolean][] = [];
+    for (const field of Object.keys(wire) as ProfileNumberField[]) {
+      const { min, max, whole, zeroIsUnset } = PROFILE_NUMBER_LIMITS[field];
+      const step = whole ? 1 : 0.5;
+      cases.push([field, min, true], [field, max, true], [field, min - step, false], [field, max + step, false], [field, 0, Boolean(zeroIsUnset)]);
+      if (whole) cases.push([field, min + 0.5, false]);
+    }
+    for (const [field, value, taken] of cases) {
+      const form = readProfileNumber(String(value), PROFILE_NUMBER_LIMITS[field]);
+      const server = await profileApi.updateProfile({ [wire[field]]: value }).then(
+        () => true,
+        (error) => {
+          expect(error).toBeInstanceOf(ApiError);
+          expect(error.statusCode).toBe(400);
+          return false;
+        },
+      );
+      expect({ field, value, form: form.ok, server }).toEqual({ field, value, form: taken, server: taken });
+    }
+    // The demo member as seeded, for the checks after this one.
+    await profileApi.updateProfile({ age: 28, height_cm: 175, weight_kg: 72.5 });
   });
 
   it('signs the member out when the token stops being valid', async () => {

@@ -5,7 +5,7 @@ import { ApiError, ReplyError } from '../errors';
 import { extractProfileData, normalizeUser } from '../normalizers/profile';
 import { profileApi } from '../profileApi';
 import { clearCredentials, setCredentials } from '../../store/authSlice';
-import { deferred } from '../../testing/deferred';
+import { deferred } from '../../testing';
 import { withLocalServer, type Reply } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
 

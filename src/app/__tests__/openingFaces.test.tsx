@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AuthState } from '../../store/authSlice';
 import { deferred, renderApp, withLocalServer, type Deferred } from '../../testing';
-import { ALL_FACES, FACE_FILES, FACE_WAIT_LIMIT_MS, OPENING_FACES, type OpeningScreen } from '../../theme/fonts';
+import { ALL_FACES, FACE_FILES, FACE_WAIT_LIMIT_MS, OPENING_FACES, type OpeningScreen } from '../../theme';
 
 const user = { id: 7, full_name: 'Ana Lim', email: 'ana@example.com' };
 

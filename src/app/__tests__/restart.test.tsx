@@ -5,7 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
-import { startLocalServer, type LocalServer } from '../../api/testing/localServer';
+import { startLocalServer, type LocalServer } from '../../testing';
 import { navigationRef } from '../../navigation/navigationRef';
 import { expectMemberArea } from './halves';
 
@@ -43,7 +43,7 @@ it('restores the saved member session and opens the member area directly, its re
   // The entry file's second step: start-up and registration.
   require('../register');
   const { App } = require('../startup') as typeof import('../startup');
-  const { profileApi } = require('../../api') as typeof import('../../api');
+  const { profileApi } = require('../../api/profileApi') as typeof import('../../api/profileApi');
 
   const shown: string[] = [];
   const unsubscribe = navigationRef.addListener('state', () => {

@@ -3,7 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- start-up is loaded inside the test, once the device's storage is set up */
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { startLocalServer, type LocalServer, type RecordedRequest } from '../../api/testing/localServer';
+import { startLocalServer, type LocalServer, type RecordedRequest } from '../../testing';
 import { expectAccountFlow, expectMemberArea } from './halves';
 
 const mockDevice = new Map<string, string>();
@@ -43,9 +43,10 @@ function startApp() {
   const client = require('../../api/client') as typeof import('../../api/client');
   client.__setBaseUrlForTests(server.url);
   const { App } = require('../startup') as typeof import('../startup');
-  const api = require('../../api') as typeof import('../../api');
+  const { authApi } = require('../../api/authApi') as typeof import('../../api/authApi');
+  const { profileApi } = require('../../api/profileApi') as typeof import('../../api/profileApi');
   render(<App />);
-  return api;
+  return { authApi, profileApi };
 }
 
 it('links the store to the client: a sign-in is kept, later requests carry its token, and a 401 brings the account flow back', async () => {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../../icons/IconFont';
-import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
-import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { borderRadius, colors, moderateScale, PHONE_COLUMN_MAX_WIDTH, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, type IconSource } from '../SvgIcon';
 

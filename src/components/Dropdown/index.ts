@@ -1,2 +1,1 @@
 export { Dropdown } from './Dropdown';
-export type { DropdownOption, DropdownProps } from './Dropdown';

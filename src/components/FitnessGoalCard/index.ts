@@ -1,2 +1,1 @@
-export { FitnessGoalCard, GOAL_ICONS } from './FitnessGoalCard';
-export type { FitnessGoalCardProps } from './FitnessGoalCard';
+export { FitnessGoalCard } from './FitnessGoalCard';

@@ -1,2 +1,1 @@
 export { Logo } from './Logo';
-export type { LogoProps, LogoSize } from './Logo';

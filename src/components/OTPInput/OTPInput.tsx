@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, TextInput, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
-import { boxContents, enterText, pressBackspace, type CodeChange } from './codeEntry';
+import { boxContents, enterText, pressBackspace, type BoxSelection, type CodeChange } from './codeEntry';
 
 export interface OTPInputProps {
   /** Number of boxes and of digits in a full code. */
@@ -20,6 +20,8 @@ const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 /** A row of one-digit boxes for a verification code; focus moves from box to box as digits come and go. */
 export function OTPInput({ length = 4, value, onChange, containerStyle }: OTPInputProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
+  // Each box's cursor or selection as it last stood: when text arrives, it tells what the box kept.
+  const selections = useRef<(BoxSelection | undefined)[]>([]);
   const contents = boxContents(value, length);
 
   const apply = (change: CodeChange | null) => {
@@ -37,12 +39,17 @@ export function OTPInput({ length = 4, value, onChange, containerStyle }: OTPInp
             boxes.current[box] = input;
           }}
           value={digit}
-          onChangeText={(text) => apply(enterText(value, length, box, text))}
+          onSelectionChange={({ nativeEvent }) => {
+            selections.current[box] = nativeEvent.selection;
+          }}
+          onChangeText={(text) => apply(enterText(value, length, box, text, selections.current[box]))}
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Backspace') apply(pressBackspace(value, length, box));
           }}
           keyboardType="numeric"
-          maxLength={box === 0 ? length : 1}
+          // The first box takes a whole code beside the digit it may keep, so that a paste there
+          // arrives whole and is not cut to fit the box's old text.
+          maxLength={box === 0 ? length + 1 : 1}
           selectTextOnFocus
           autoComplete={box === 0 ? CODE_AUTOFILL : 'off'}
           textContentType={box === 0 ? 'oneTimeCode' : 'none'}

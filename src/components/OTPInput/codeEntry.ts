@@ -13,24 +13,43 @@ export function boxContents(code: string, length: number): string[] {
   return Array.from({ length }, (_, box) => code.charAt(box));
 }
 
+/** Where the cursor stood in a box, or what was selected there, just before its text changed. */
+export interface BoxSelection {
+  start: number;
+  end: number;
+}
+
 /**
- * What arrived in a box that showed `before`: the new text without the box's own character where
- * that was kept. Typing into a filled box whose digit is not selected keeps it, and the new
- * character stands after or before it, depending on where the cursor was.
+ * What arrived in a box that showed `before`, without what the box kept of it. The cursor or
+ * selection the box had just before the change says exactly what was kept. When it is not known (or
+ * does not fit the box's old text), the box's digit counts as kept beside a single typed character,
+ * and beside a text longer than a whole code; any other text replaced a selected digit.
  */
-function addedText(before: string, text: string): string {
-  if (before !== '' && text.startsWith(before)) return text.slice(before.length);
-  if (before !== '' && text.endsWith(before)) return text.slice(0, text.length - before.length);
+function addedText(before: string, text: string, length: number, selection?: BoxSelection): string {
+  if (selection && selection.start >= 0 && selection.start <= selection.end && selection.end <= before.length) {
+    const head = before.slice(0, selection.start);
+    const tail = before.slice(selection.end);
+    if (text.length >= head.length + tail.length && text.startsWith(head) && text.endsWith(tail)) {
+      return text.slice(head.length, text.length - tail.length);
+    }
+  }
+  if (before === '' || (text.length !== before.length + 1 && text.length <= length)) return text;
+  if (text.startsWith(before)) return text.slice(before.length);
+  if (text.endsWith(before)) return text.slice(0, text.length - before.length);
   return text;
 }
 
-/** New text arrived in box `box`: a paste or autofill (several characters), or one typed or cleared. */
-export function enterText(code: string, length: number, box: number, text: string): CodeChange {
-  const added = addedText(boxContents(code, length)[box], text);
+/**
+ * New text arrived in box `box`: a paste or autofill (several characters), or one typed or cleared.
+ * `selection` is the box's cursor or selection just before the change, when the platform told it.
+ */
+export function enterText(code: string, length: number, box: number, text: string, selection?: BoxSelection): CodeChange {
+  const added = addedText(boxContents(code, length)[box], text, length, selection);
   // A paste is several characters arriving at once, counted without the box's own digit: one digit
-  // typed beside it makes a two-character text, and is no paste.
+  // typed beside it makes a two-character text, and is no paste. The code is what arrived, never
+  // with the box's old digit that stayed beside it.
   if (added.length > 1) {
-    const pasted = text.replace(/[^0-9]/g, '').slice(0, length);
+    const pasted = added.replace(/[^0-9]/g, '').slice(0, length);
     return { code: pasted, focus: Math.min(pasted.length, length - 1) };
   }
   const digits = code.slice(0, length).split('');

@@ -1,2 +1,1 @@
 export { OTPInput } from './OTPInput';
-export type { OTPInputProps } from './OTPInput';

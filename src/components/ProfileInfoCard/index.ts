@@ -1,2 +1,1 @@
 export { ProfileInfoCard } from './ProfileInfoCard';
-export type { ProfileInfoCardProps } from './ProfileInfoCard';

@@ -1,2 +1,1 @@
 export { SegmentedControl } from './SegmentedControl';
-export type { SegmentOption, SegmentedControlProps } from './SegmentedControl';

@@ -1,4 +1,5 @@
-import { IconFont, type IconGlyphName } from '../../icons/IconFont';
+import type { IconGlyphName } from '../../icons/glyphs';
+import { IconFont } from '../../icons/IconFont';
 import type { SvgIconComponent, SvgIconProps as DrawingProps } from '../../icons/types';
 
 /** An icon as controls accept it: a glyph of the icon font by name, or one of our drawings. */

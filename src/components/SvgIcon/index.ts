@@ -1,2 +1,2 @@
 export { SvgIcon, isGlyphName } from './SvgIcon';
-export type { IconSource, SvgIconProps } from './SvgIcon';
+export type { IconSource } from './SvgIcon';

@@ -1,2 +1,1 @@
 export { TextInput } from './TextInput';
-export type { TextInputProps } from './TextInput';

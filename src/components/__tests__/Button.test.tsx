@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { Button, type ButtonVariant } from '..';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE, ICON_GLYPHS, type SvgIconProps } from '../../icons';
-import { colors } from '../../theme';
+import { Button, type ButtonVariant } from '../Button';
+import { ICON_GLYPHS } from '../../icons/glyphs';
+import type { SvgIconProps } from '../../icons/types';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 
 /** A stand-in drawing that shows what it was given. */
 function ProbeDrawing({ width, height, color, fill }: SvgIconProps) {

@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { useState } from 'react';
 
-import { Dropdown } from '..';
+import { Dropdown } from '../Dropdown';
 import { GENDER_OPTIONS, type Option } from '../../constants';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../icons';
-import { colors } from '../../theme';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 

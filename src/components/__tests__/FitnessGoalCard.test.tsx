@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FitnessGoalCard } from '..';
+import { FitnessGoalCard } from '../FitnessGoalCard';
 import { FITNESS_GOALS } from '../../constants';
-import { SvgDumble, SvgFire, SvgHeart, SvgPersonal } from '../../icons';
+import { SvgDumble } from '../../icons/SvgDumble';
+import { SvgFire } from '../../icons/SvgFire';
+import { SvgHeart } from '../../icons/SvgHeart';
+import { SvgPersonal } from '../../icons/SvgPersonal';
 import { colors, moderateScale } from '../../theme';
 
 describe('FitnessGoalCard', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput as PlatformTextInput } from 'react-native';
 
-import { OTPInput } from '..';
+import { OTPInput } from '../OTPInput';
 import { colors } from '../../theme';
 
 /** A screen that keeps the code, as the password-reset screen does. */
@@ -41,7 +41,8 @@ describe('OTPInput', () => {
     expect(box(0)).toHaveStyle({ borderWidth: 2, borderColor: colors.accent });
     expect(box(1)).toHaveStyle({ borderWidth: 2, borderColor: colors.accent });
     expect(box(2)).not.toHaveStyle({ borderWidth: 2 });
-    expect(box(0).props.maxLength).toBe(4);
+    // A whole code, and the digit the first box may keep beside it.
+    expect(box(0).props.maxLength).toBe(5);
     expect(box(3).props.maxLength).toBe(1);
   });
 
@@ -83,6 +84,27 @@ describe('OTPInput', () => {
     expect(onChange).toHaveBeenCalledWith(expectedCode);
     expect(shownCode(length).replace(/\|/g, '')).toBe(expectedCode);
     expect(focused).toBe(expectedFocus === null ? null : `Digit ${expectedFocus + 1}`);
+  });
+
+  // A paste into the first box while its digit is not selected: the text holds the kept digit and
+  // what arrived. The code is what arrived, wherever the cursor stood.
+  it.each<[string, string, { start: number; end: number } | null, string, string]>([
+    ['the cursor after the digit', '1', { start: 1, end: 1 }, '11234', '1234'],
+    ['the cursor before the digit', '1', { start: 0, end: 0 }, '12341', '1234'],
+    ['the cursor after a digit that differs', '7', { start: 1, end: 1 }, '71234', '1234'],
+    ['the digit selected', '1', { start: 0, end: 1 }, '1234', '1234'],
+    ['the digit selected, a code starting with it', '12', { start: 0, end: 1 }, '1567', '1567'],
+    ['no cursor told, a whole code beside the digit', '1', null, '11234', '1234'],
+    ['a cursor that no longer fits the box', '1', { start: 5, end: 5 }, '11234', '1234'],
+  ])('a paste into the filled first box with %s gives the code pasted', (_name, initial, selection, text, code) => {
+    const onChange = jest.fn();
+    render(<CodeScreen initial={initial} onChange={onChange} />);
+    if (selection) fireEvent(box(0), 'selectionChange', { nativeEvent: { selection } });
+    fireEvent.changeText(box(0), text);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(code);
+    expect(shownCode(4)).toBe(code.split('').join('|'));
+    expect(focused).toBe('Digit 4');
   });
 
   it.each<[string, string, number]>([

@@ -5,9 +5,9 @@ import { loadAsync } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Button, ScreenHeader, type ScreenHeaderProps } from '..';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../icons';
-import { colors } from '../../theme';
+import { Button } from '../Button';
+import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 

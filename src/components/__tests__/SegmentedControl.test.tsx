@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SegmentedControl } from '..';
+import { SegmentedControl } from '../SegmentedControl';
 import { WORKOUT_TIME_OPTIONS } from '../../constants';
 import { colors } from '../../theme';
 

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
-import { TextInput } from '..';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE, ICON_GLYPHS, type SvgIconProps } from '../../icons';
-import { colors, moderateScale } from '../../theme';
+import { TextInput } from '../TextInput';
+import { ICON_GLYPHS } from '../../icons/glyphs';
+import type { SvgIconProps } from '../../icons/types';
+import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE, moderateScale } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 

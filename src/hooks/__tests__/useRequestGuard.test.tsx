@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, type Deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing';
 import { useRequestGuard } from '../useRequestGuard';
 
 /** A screen that loads "slots" for a chosen day and shows the reply it accepted. */

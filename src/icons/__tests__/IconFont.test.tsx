@@ -3,7 +3,9 @@ import * as Font from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ICON_FONT_FAMILY, ICON_FONT_FILE, ICON_GLYPHS, IconFont, type IconGlyphName } from '..';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../../theme';
+import { ICON_GLYPHS, type IconGlyphName } from '../glyphs';
+import { IconFont } from '../IconFont';
 
 const root = join(__dirname, '..', '..', '..');
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ICON_GLYPHS } from '../glyphs';
-import { ICON_FONT_FAMILY, IconFont } from '../IconFont.web';
+import { ICON_FONT_FAMILY } from '../../theme';
+import { IconFont } from '../IconFont.web';
 
 // The browser's icon is plain text in the icon font; it must look as the phone's icon set draws it.
 describe('IconFont in a browser', () => {

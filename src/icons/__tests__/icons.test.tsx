@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import * as Icons from '..';
-import type { SvgIconComponent, SvgIconProps } from '..';
+import type { SvgIconComponent, SvgIconProps } from '../types';
+import { drawings as Icons } from './drawings';
 import { findAll, paintColours, paintedShapes } from './paint';
 
 const YELLOW = '#FECD2A';

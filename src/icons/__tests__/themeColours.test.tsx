@@ -4,9 +4,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import * as Icons from '..';
-import type { SvgIconComponent } from '..';
+import type { SvgIconComponent } from '../types';
 import { colors, type ColorName } from '../../theme';
+import { drawings as Icons } from './drawings';
 import { paintColours, paintedShapes } from './paint';
 
 const FIXED: [string, SvgIconComponent, ColorName[]][] = [

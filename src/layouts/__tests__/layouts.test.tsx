@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../assets/images';
-import { AuthLayout, ScreenLayout } from '..';
+import { AuthLayout } from '../AuthLayout';
+import { ScreenLayout } from '../ScreenLayout';
 
 const WINDOW_HEIGHT = 844;
 

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import {
   clearCredentials,
@@ -44,26 +44,59 @@ describe('the four account-flow states', () => {
   });
 });
 
-describe('the first route is chosen only when the account flow is shown anew', () => {
-  it('a login that leaves the setup unfinished keeps the current screen', async () => {
+const routeNames = (app: Awaited<ReturnType<typeof start>>) => app.navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('a session stored or lost moves the account flow to the part it allows', () => {
+  // Wherever the member is in the sign-in part when a login or registration stores the session
+  // (also after leaving the form while its request ran), the setup follows, on its first screen
+  // alone: Back cannot show a signed-in member the signed-out screens.
+  it.each<[string, string[]]>([
+    ['Splash', []],
+    ['Login', ['Login']],
+    ['SignUp above Login', ['Login', 'SignUp']],
+    ['ForgotPassword', ['Login', 'ForgotPassword']],
+  ])('a session stored on %s opens the fitness goal with nothing below it', async (_where, path) => {
     const app = await start({ hasSeenIntroOnboarding: true });
-    expect(app.currentRoute()).toBe('Splash');
+    for (const name of path) act(() => app.navigation.navigate(name as 'Login'));
+    expect(app.currentRoute()).toBe(path.at(-1) ?? 'Splash');
     act(() => {
       app.store.dispatch(setCredentials({ token: 't', user }));
     });
-    expect(app.currentRoute()).toBe('Splash');
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+    expect(routeNames(app)).toEqual(['WelcomeFitnessGoal']);
+    expect(app.navigation.getRootState()?.routeNames).toEqual(['WelcomeFitnessGoal', 'TellUsAboutYourself']);
   });
 
-  it('a 401 during the setup clears the session but stays on the setup screen', async () => {
+  it('a 401 during the setup opens the login form, with the setup screens gone', async () => {
     const app = await start({ token: 't', user, hasSeenIntroOnboarding: true });
-    expect(app.currentRoute()).toBe('WelcomeFitnessGoal');
+    act(() => app.navigation.navigate('TellUsAboutYourself', { fitnessGoal: 'stay_fit' }));
+    expect(app.currentRoute()).toBe('TellUsAboutYourself');
     act(() => {
       app.store.dispatch(clearCredentials());
     });
-    expect(app.currentRoute()).toBe('WelcomeFitnessGoal');
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
+    expect(routeNames(app)).toEqual(['Login']);
+    expect(app.navigation.getRootState()?.routeNames).not.toContain('TellUsAboutYourself');
     expect(app.store.getState().auth.token).toBeNull();
   });
 
+  it('a state of the other part, as a browser history entry brings back, shows only the part the session allows', async () => {
+    const app = await start({ hasSeenIntroOnboarding: true });
+    act(() => app.navigation.navigate('Login'));
+    const signedOutState = app.navigation.getRootState()!;
+    act(() => {
+      app.store.dispatch(setCredentials({ token: 't', user }));
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+
+    act(() => app.navigation.resetRoot(signedOutState));
+    expect(app.currentRoute()).toBe('WelcomeFitnessGoal');
+    expect(routeNames(app)).toEqual(['WelcomeFitnessGoal']);
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
+  });
+});
+
+describe('the first route is chosen only when the account flow is shown anew', () => {
   it('finishing the setup shows the member area, and leaving it opens the account flow afresh', async () => {
     const app = await start({ token: 't', user, hasSeenIntroOnboarding: true });
     act(() => {

@@ -1,5 +1,5 @@
 import type { AuthState } from '../../store/authSlice';
-import { addressForState, stateForAddress, type LinkState } from '../linking';
+import { addressForState, redirectForAddress, stateForAddress, type LinkState } from '../linking';
 
 const user = { id: 3, full_name: 'Chloe Tan' };
 const session = (auth: Partial<AuthState>) => ({
@@ -50,6 +50,33 @@ describe('the state an address opens', () => {
   it('reads no parameters from an address', () => {
     const opened = stateForAddress('/appointments/book?trainer_name=Someone&token=x', member);
     expect(JSON.stringify(opened)).not.toMatch(/Someone|token|params/);
+  });
+});
+
+describe('a history entry the session no longer allows', () => {
+  it.each<[string, ReturnType<typeof session>, string, string | null]>([
+    ['the sign-up form, once signed up', inSetup, '/signup', '/setup/goal'],
+    ['the splash, once signed in', inSetup, '/welcome', '/setup/goal'],
+    ['the profile form, once the session is lost', signedOut, '/setup/profile', '/welcome'],
+    ['the goal, once signed out on a fresh device', freshDevice, '/setup/goal', '/intro'],
+    ['a member area screen, once logged out', signedOut, '/plans/payment', '/welcome'],
+    ['the login form, in the member area', member, '/login', '/'],
+    ['the setup, in the member area', member, '/setup/goal', '/'],
+    // Entries of the part the session allows stay as they are, parameters or not.
+    ['the profile form during the setup', inSetup, '/setup/profile', null],
+    ['the code screen while signed out', signedOut, '/forgot-password/code', null],
+    ['the login form while signed out', signedOut, '/login', null],
+    ['a booking confirmation in the member area', member, '/appointments/confirmed', null],
+    ['the payment in the member area', member, '/plans/payment', null],
+    ['an address no screen has', member, '/nowhere', null],
+  ])('%s', (_case, state, path, redirect) => {
+    expect(redirectForAddress(path, state)).toBe(redirect);
+  });
+
+  it('shows the screen on display instead, when there is one', () => {
+    expect(redirectForAddress('/setup/profile', signedOut, '/login')).toBe('/login');
+    expect(redirectForAddress('/signup', inSetup, '/setup/goal')).toBe('/setup/goal');
+    expect(redirectForAddress('/setup/profile', inSetup, '/setup/goal')).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { useLogin } from './useLogin';
 
 /** Sign-in with an e-mail address or phone number and a password. */
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
-  const { identifier, setIdentifier, password, setPassword, busy, submit } = useLogin(navigation);
+  const { identifier, setIdentifier, password, setPassword, busy, submit } = useLogin();
 
   return (
     <AuthLayout background="login">

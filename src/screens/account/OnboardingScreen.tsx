@@ -19,8 +19,7 @@ import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { layoutWindow } from '../../theme/scaling';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, typography } from '../../theme';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone

@@ -18,7 +18,7 @@ import { useSignUp } from './useSignUp';
 
 /** A new member's account: name, phone, e-mail and password; it signs the member in. */
 export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
-  const { form, setField, busy, submit } = useSignUp(navigation);
+  const { form, setField, busy, submit } = useSignUp();
   const insets = useSafeAreaInsets();
 
   return (

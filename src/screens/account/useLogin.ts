@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
-import type { AuthScreenProps } from '../../navigation/types';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { useAppSelector } from '../../store/hooks';
-import { selectHasCompletedOnboarding } from '../../store/selectors';
-import { failureText } from '../shared/alertText';
+import { failureText } from '../shared';
 import { LOGIN_INCOMPLETE_MESSAGE, loginRequest } from './login.rules';
 
-/** The login form: its two fields, the busy state, and what follows a login. */
-export function useLogin(navigation: AuthScreenProps<'Login'>['navigation']) {
-  const hasCompletedOnboarding = useAppSelector(selectHasCompletedOnboarding);
+/**
+ * The login form: its two fields and the busy state. What follows a login is the navigators': the
+ * stored session opens the setup, or the member area on a device whose setup was finished, even
+ * when the member has left this screen while the request ran.
+ */
+export function useLogin() {
   const guard = useRequestGuard();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -26,14 +26,10 @@ export function useLogin(navigation: AuthScreenProps<'Login'>['navigation']) {
       showAlert('Error', LOGIN_INCOMPLETE_MESSAGE);
       return;
     }
-    // The flag as this screen last drew it, before the login stored a session.
-    const setupFinished = hasCompletedOnboarding;
     sending.current = true;
     setBusy(true);
     try {
       await authApi.login(request);
-      // With the setup finished the root navigator has already shown the member area.
-      if (!setupFinished && guard.isOpen()) navigation.replace('WelcomeFitnessGoal');
     } catch (error) {
       showAlert('Login Failed', failureText(error, 'Login failed'));
     } finally {

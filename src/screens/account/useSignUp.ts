@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
-import type { AuthScreenProps } from '../../navigation/types';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { debugLog } from '../shared/debugLog';
-import { failureText } from '../shared/alertText';
+import { debugLog, failureText } from '../shared';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
 
-/** The sign-up form: its four fields, the busy state, and what follows a registration. */
-export function useSignUp(navigation: AuthScreenProps<'SignUp'>['navigation']) {
+/**
+ * The sign-up form: its four fields and the busy state. What follows a registration is the
+ * navigators': the stored session opens the setup (or the member area on a device whose setup was
+ * finished), even when the member has left this screen while the request ran.
+ */
+export function useSignUp() {
   const guard = useRequestGuard();
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
   const [busy, setBusy] = useState(false);
@@ -29,9 +31,6 @@ export function useSignUp(navigation: AuthScreenProps<'SignUp'>['navigation']) {
     setBusy(true);
     try {
       await authApi.register(request);
-      // On a device whose setup was finished before, the root navigator has shown the member area
-      // and this screen is gone.
-      if (guard.isOpen()) navigation.replace('WelcomeFitnessGoal');
     } catch (error) {
       const message = failureText(error, 'Registration failed');
       showAlert('Registration Failed', message);

@@ -1,89 +1,121 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle } from 'react-native';
 
-import { Button, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgCalendar } from '../../icons/SvgCalendar';
 import type { AppointmentsScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { AppointmentRow } from './AppointmentRow';
-import { MemberPage } from './MemberPage';
+import { listPieces, type CardEdge, type ListPiece } from './appointments.rules';
+import { MemberListPage } from './MemberPage';
 import { memberButtonLabel } from './memberButton';
 import { useAppointments } from './useAppointments';
 
-/** The Appointments tab's first screen: upcoming sessions (today's first), past sessions, the way into booking. */
+const keyOf = (piece: ListPiece) => piece.key;
+
+/**
+ * The Appointments tab's first screen: upcoming sessions (today's first), past sessions, the way into
+ * booking. One list of the cards' pieces, so a long history draws only the rows near the screen.
+ */
 export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'AppointmentsList'>) {
   const { loading, upcoming, past } = useAppointments();
-  const book = () => navigation.navigate('BookAppointment');
+  const pieces = useMemo(() => listPieces(loading, upcoming, past), [loading, upcoming, past]);
 
-  const bookButton = (wide: boolean) => (
-    <Button
-      title="Book New Appointment"
-      variant="secondary"
-      leftIcon="add"
-      leftIconSize={16}
-      leftIconColor={colors.textOnDark}
-      textStyle={memberButtonLabel.secondary}
-      onPress={book}
-      fullWidth={wide}
-      style={wide ? undefined : styles.narrowButton}
-    />
+  const renderPiece = useCallback(
+    ({ item }: ListRenderItemInfo<ListPiece>) => {
+      const book = () => navigation.navigate('BookAppointment');
+      const bookButton = (wide: boolean) => (
+        <Button
+          title="Book New Appointment"
+          variant="secondary"
+          leftIcon="add"
+          leftIconSize={16}
+          leftIconColor={colors.textOnDark}
+          textStyle={memberButtonLabel.secondary}
+          onPress={book}
+          fullWidth={wide}
+          style={wide ? undefined : styles.narrowButton}
+        />
+      );
+      switch (item.kind) {
+        case 'header':
+          return <ScreenHeader title="MY APPOINTMENTS" subtitle="Manage your training sessions." showBack={false} />;
+        case 'spinner':
+          return (
+            <View style={styles.card}>
+              <View style={item.size === 'large' ? styles.largeSpinner : styles.smallSpinner}>
+                <ActivityIndicator
+                  size={item.size}
+                  color={colors.primary}
+                  accessibilityLabel={item.size === 'large' ? 'Loading appointments' : 'Loading past sessions'}
+                />
+              </View>
+            </View>
+          );
+        case 'empty':
+          return (
+            <View style={styles.card}>
+              <View style={styles.empty}>
+                <SvgCalendar width={80} height={80} color="rgba(14,42,71,0.1)" />
+                <Text style={styles.emptyText}>No appointments scheduled yet</Text>
+                {bookButton(true)}
+              </View>
+            </View>
+          );
+        case 'row':
+          return (
+            <View style={cardPiece(item.edge)}>
+              <AppointmentRow appointment={item.appointment} isToday={item.isToday} isLast={item.isLast} />
+            </View>
+          );
+        case 'book':
+          return (
+            <View style={cardPiece(item.edge)}>
+              <View style={styles.buttonUnderRows}>{bookButton(false)}</View>
+            </View>
+          );
+        case 'pastTitle':
+          return (
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              Past Sessions
+            </Text>
+          );
+        case 'noPast':
+          return (
+            <View style={styles.card}>
+              <Text style={styles.noPast}>No past sessions</Text>
+            </View>
+          );
+      }
+    },
+    [navigation],
   );
 
-  return (
-    <MemberPage>
-      <ScreenHeader title="MY APPOINTMENTS" subtitle="Manage your training sessions." showBack={false} />
-
-      <View style={styles.card}>
-        {loading ? (
-          <View style={styles.largeSpinner}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading appointments" />
-          </View>
-        ) : upcoming.length > 0 ? (
-          <>
-            {upcoming.map(({ appointment, isToday }, index) => (
-              <AppointmentRow
-                key={appointment.id}
-                appointment={appointment}
-                isToday={isToday}
-                isLast={index === upcoming.length - 1}
-              />
-            ))}
-            <View style={styles.buttonUnderRows}>{bookButton(false)}</View>
-          </>
-        ) : (
-          <View style={styles.empty}>
-            <SvgCalendar width={80} height={80} color="rgba(14,42,71,0.1)" />
-            <Text style={styles.emptyText}>No appointments scheduled yet</Text>
-            {bookButton(true)}
-          </View>
-        )}
-      </View>
-
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        Past Sessions
-      </Text>
-      <View style={styles.card}>
-        {loading ? (
-          <View style={styles.smallSpinner}>
-            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading past sessions" />
-          </View>
-        ) : past.length === 0 ? (
-          <Text style={styles.noPast}>No past sessions</Text>
-        ) : (
-          past.map((appointment, index) => (
-            <AppointmentRow key={`${appointment.id}-${index}`} appointment={appointment} isLast={index === past.length - 1} />
-          ))
-        )}
-      </View>
-    </MemberPage>
-  );
+  return <MemberListPage data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
 }
+
+/** A piece of a card: its ground and sides, and the card's corners and padding at the ends it is. */
+function cardPiece(edge: CardEdge): ViewStyle[] {
+  return [styles.cardSides, edge === 'top' || edge === 'both' ? styles.cardTop : {}, edge === 'bottom' || edge === 'both' ? styles.cardBottom : {}];
+}
+
+const CARD_PADDING = spacing.sm;
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: borderRadius.lg,
     paddingHorizontal: spacing.base,
-    paddingVertical: spacing.sm,
+    paddingVertical: CARD_PADDING,
+    marginBottom: spacing.xl,
+  },
+  cardSides: { backgroundColor: colors.surface, paddingHorizontal: spacing.base },
+  cardTop: { borderTopLeftRadius: borderRadius.lg, borderTopRightRadius: borderRadius.lg, paddingTop: CARD_PADDING },
+  cardBottom: {
+    borderBottomLeftRadius: borderRadius.lg,
+    borderBottomRightRadius: borderRadius.lg,
+    paddingBottom: CARD_PADDING,
     marginBottom: spacing.xl,
   },
   largeSpinner: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },

@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingResult } from '../../api/types';
-import { Button, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { dateBarText } from './booking.rules';
+import { dateBarText, isDrawnSelected } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
 import { memberButtonLabel } from './memberButton';
@@ -76,7 +77,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       </Text>
       <View style={styles.slotGrid}>
         {form.slots.map((slot, index) => {
-          const selected = slot.value === form.selectedSlot;
+          const selected = isDrawnSelected(slot, form.selectedSlot);
           return (
             <Pressable
               key={`${slot.value}-${index}`}

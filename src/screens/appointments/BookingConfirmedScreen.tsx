@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { SvgCalendar } from '../../icons/SvgCalendar';
 import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
 import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
 import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StatusBar, StyleSheet, type FlatListProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
+import { LONG_LIST_DRAWING } from '../shared';
 
 export interface MemberPageProps {
   children?: ReactNode;
@@ -21,6 +22,19 @@ export function MemberPage({ children, spaceBelow = spacing['2xl'] }: MemberPage
       >
         {children}
       </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The same frame around a list that draws only the items near the screen, for lists that grow
+ * with the member's history.
+ */
+export function MemberListPage<T>({ spaceBelow = spacing['2xl'], ...list }: FlatListProps<T> & { spaceBelow?: number }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <StatusBar barStyle="dark-content" backgroundColor={colors.background} translucent={false} />
+      <FlatList showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: spaceBelow }]} {...LONG_LIST_DRAWING} {...list} />
     </SafeAreaView>
   );
 }

@@ -38,3 +38,50 @@ export function whenLine(dateLabel: string, timeLabel: string): string {
 export function statusText(status: string): string {
   return status.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
+
+/**
+ * One piece of the list as the screen scrolls through it: the two cards are cut into their rows,
+ * so that a long list draws only the rows near the screen. `edge` says which ends of its card a
+ * piece is (its rounded corners and the card's padding go there).
+ */
+export type ListPiece =
+  | { key: string; kind: 'header' }
+  | { key: string; kind: 'spinner'; size: 'large' | 'small' }
+  | { key: string; kind: 'row'; appointment: AppointmentListItem; isToday: boolean; isLast: boolean; edge: CardEdge }
+  | { key: string; kind: 'book'; edge: CardEdge }
+  | { key: string; kind: 'empty' }
+  | { key: string; kind: 'pastTitle' }
+  | { key: string; kind: 'noPast' };
+
+export type CardEdge = 'top' | 'bottom' | 'both' | 'none';
+
+const edgeOf = (index: number, count: number): CardEdge => {
+  if (count === 1) return 'both';
+  if (index === 0) return 'top';
+  return index === count - 1 ? 'bottom' : 'none';
+};
+
+/** The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card. */
+export function listPieces(loading: boolean, upcoming: readonly ShownAppointment[], past: readonly AppointmentListItem[]): ListPiece[] {
+  const pieces: ListPiece[] = [{ key: 'header', kind: 'header' }];
+  if (loading) pieces.push({ key: 'upcoming-spinner', kind: 'spinner', size: 'large' });
+  else if (upcoming.length === 0) pieces.push({ key: 'upcoming-empty', kind: 'empty' });
+  else {
+    // The rows, then the button, in one card.
+    const count = upcoming.length + 1;
+    upcoming.forEach(({ appointment, isToday }, index) =>
+      pieces.push({ key: `upcoming-${appointment.id}`, kind: 'row', appointment, isToday, isLast: index === upcoming.length - 1, edge: edgeOf(index, count) }),
+    );
+    pieces.push({ key: 'upcoming-book', kind: 'book', edge: edgeOf(count - 1, count) });
+  }
+  pieces.push({ key: 'past-title', kind: 'pastTitle' });
+  if (loading) pieces.push({ key: 'past-spinner', kind: 'spinner', size: 'small' });
+  else if (past.length === 0) pieces.push({ key: 'past-none', kind: 'noPast' });
+  else {
+    past.forEach((appointment, index) =>
+      // A past id may repeat (and stand among the upcoming rows too): its place keeps the key unique.
+      pieces.push({ key: `past-${appointment.id}-${index}`, kind: 'row', appointment, isToday: false, isLast: index === past.length - 1, edge: edgeOf(index, past.length) }),
+    );
+  }
+  return pieces;
+}

@@ -91,10 +91,19 @@ export function isChosenSlot(value: string | null): value is string {
   return value !== null && value !== '';
 }
 
-/** After a reload the chosen slot stays when the new grid holds it; else the first slot, available or not. */
-export function slotAfterReload(selected: string | null, slots: readonly TimeSlot[]): string | null {
-  if (selected !== null && slots.some((slot) => slot.value === selected)) return selected;
-  return slots[0]?.value ?? null;
+/**
+ * The slot chosen once a grid arrives, on opening and on every reload: the chosen one while the grid
+ * still holds it open, else the first open slot, else none. A slot the server marks as not available
+ * would only be refused on "Continue", so it is never chosen for the member.
+ */
+export function slotForGrid(selected: string | null, slots: readonly TimeSlot[]): string | null {
+  if (selected !== null && slots.some((slot) => slot.available && slot.value === selected)) return selected;
+  return slots.find((slot) => slot.available)?.value ?? null;
+}
+
+/** Whether the grid draws a slot as the chosen one: never a slot that cannot be booked. */
+export function isDrawnSelected(slot: TimeSlot, selected: string | null): boolean {
+  return slot.available && isChosenSlot(selected) && slot.value === selected;
 }
 
 /** The time sent for a slot: hours and minutes of a value such as 14:30:00; no leading zero is added. */

@@ -16,7 +16,7 @@ import {
   isChosenTrainer,
   shiftDays,
   shiftMonths,
-  slotAfterReload,
+  slotForGrid,
   startOfDay,
   type TrainerId,
 } from './booking.rules';
@@ -87,7 +87,9 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         const now = selection.current;
         if (!guard.isOpen() || now.trainer !== trainer || now.day !== shownDay) return;
         setSlots(reply.slots);
-        setSelectedSlot(reply.slots[0]?.value ?? null);
+        // The reload started by choosing the first trainer may have answered first, and the member
+        // may have chosen from its grid meanwhile.
+        setSelectedSlot((selected) => slotForGrid(selected, reply.slots));
       } catch (error) {
         showAlert('Error', replyErrorText(error, 'Failed loading options'));
       } finally {
@@ -106,7 +108,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       (reply) => {
         if (!ticket.isCurrent()) return;
         setSlots(reply.slots);
-        setSelectedSlot((selected) => slotAfterReload(selected, reply.slots));
+        setSelectedSlot((selected) => slotForGrid(selected, reply.slots));
       },
       () => {
         // A failed reload leaves the grid and the selection as they were.

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { borderRadius, colors } from '../../theme';
-import { createCarouselMotion, type CarouselMotion } from './carouselMotion';
+import { createCarouselMotion, dotRange, type CarouselMotion } from './carouselMotion';
 import { slidePicture, type Slide } from './dashboard.rules';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -67,7 +67,10 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
   const focused = useIsFocused();
   const reducedMotion = useReducedMotion();
 
-  useEffect(() => {
+  // Before the browser paints: the first frame already shows the first slide, not the copy of the
+  // last one the list starts on (a browser list ignores its starting offset). A move after the
+  // first paint would also hide the first slide's picture from the page's largest-paint reckoning.
+  useLayoutEffect(() => {
     motion.configure({
       count,
       width,
@@ -75,6 +78,10 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
       onSettle,
     });
   }, [motion, count, width, onSettle]);
+
+  useLayoutEffect(() => {
+    motion.place();
+  }, [motion]);
 
   useEffect(() => {
     motion.setPlaying(focused && !reducedMotion);
@@ -156,6 +163,8 @@ const SlideList = memo(function SlideList({ pages, width, height, firstPage, mot
       getItemLayout={layoutOf}
       initialScrollIndex={firstPage}
       contentOffset={startOffset}
+      // For a list that had no box yet when it was placed (drawn while hidden); placing it again
+      // where it already stands changes nothing.
       onLayout={motion.place}
       scrollEventThrottle={16}
       onScroll={onScroll}
@@ -175,13 +184,7 @@ const SlideList = memo(function SlideList({ pages, width, height, firstPage, mot
  */
 function dotWidth(progress: Animated.AnimatedInterpolation<number>, index: number, count: number) {
   if (count < 2) return CURRENT_DOT_WIDTH;
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let position = -1; position <= count; position += 1) {
-    inputRange.push(position);
-    outputRange.push((position + count) % count === index ? CURRENT_DOT_WIDTH : DOT);
-  }
-  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  return progress.interpolate({ ...dotRange(index, count, DOT, CURRENT_DOT_WIDTH), extrapolate: 'clamp' });
 }
 
 const styles = StyleSheet.create({

@@ -97,3 +97,30 @@ export function createCarouselMotion() {
 }
 
 export type CarouselMotion = ReturnType<typeof createCarouselMotion>;
+
+/** A dot's width along the carousel's position, as points to interpolate between. */
+export interface DotRange {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+/**
+ * Where dot `index` of `count` is a bar (`current` wide) and where a round dot (`dot` wide): a bar
+ * at its own slide, a dot one slide away either side and beyond. The copies at the ends stand for
+ * the slides they copy, so the first dot is a bar again at position `count` and the last one at
+ * -1. At most six points whatever the count: each dot costs the same on every frame, not more with
+ * every offer.
+ */
+export function dotRange(index: number, count: number, dot: number, current: number): DotRange {
+  const peaks = [index];
+  if (index === 0) peaks.push(count);
+  if (index === count - 1) peaks.unshift(-1);
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (const peak of peaks) {
+    // Peaks stand at least two apart, so the points stay in order; a shared point is a dot in both.
+    inputRange.push(peak - 1, peak, peak + 1);
+    outputRange.push(dot, current, dot);
+  }
+  return { inputRange, outputRange };
+}

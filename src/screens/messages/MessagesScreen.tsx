@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
 import { asText } from '../../api/values';
-import { ScreenHeader } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
 import { SvgDumble } from '../../icons/SvgDumble';
@@ -13,7 +14,8 @@ import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { entryKey, messageIconKind, notificationIconKind, notificationText, type MessageIconKind } from './messages.rules';
+import { LONG_LIST_DRAWING } from '../shared';
+import { messageIconKind, messagesPieces, notificationIconKind, notificationText, type MessageIconKind, type MessagesPiece } from './messages.rules';
 import { useMessages } from './useMessages';
 
 const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
@@ -22,38 +24,51 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
   motivation: SvgMotivation,
 };
 
-/** The club's messages, then the member's notifications, as the server lists them. */
+const keyOf = (piece: MessagesPiece) => piece.key;
+
+function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
+  switch (item.kind) {
+    case 'header':
+      return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
+    case 'spinner':
+      return <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading messages" />;
+    case 'noMessages':
+      return <EmptyCard text="No messages yet." />;
+    case 'message':
+      return <MessageCard message={item.message} />;
+    case 'notificationsTitle':
+      return (
+        <Text style={styles.sectionTitle} role="heading">
+          Notifications
+        </Text>
+      );
+    case 'noNotifications':
+      return <EmptyCard text="No notifications yet." />;
+    case 'notification':
+      return <NotificationRow notification={item.notification} />;
+  }
+}
+
+/**
+ * The club's messages, then the member's notifications, as the server lists them: one list that
+ * draws only the entries near the screen, however many the member has.
+ */
 export function MessagesScreen() {
   const focused = useIsFocused();
   const { loading, messages, notifications } = useMessages();
+  const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading messages" />
-        ) : (
-          <>
-            {messages.length === 0 ? (
-              <EmptyCard text="No messages yet." />
-            ) : (
-              messages.map((message, index) => <MessageCard key={entryKey(message, index)} message={message} />)
-            )}
-            <Text style={styles.sectionTitle} role="heading">
-              Notifications
-            </Text>
-            {notifications.length === 0 ? (
-              <EmptyCard text="No notifications yet." />
-            ) : (
-              notifications.map((notification, index) => (
-                <NotificationRow key={entryKey(notification, index)} notification={notification} />
-              ))
-            )}
-          </>
-        )}
-      </ScrollView>
+      <FlatList
+        data={pieces}
+        keyExtractor={keyOf}
+        renderItem={renderPiece}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        {...LONG_LIST_DRAWING}
+      />
     </SafeAreaView>
   );
 }

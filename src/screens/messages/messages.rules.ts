@@ -40,3 +40,23 @@ export function notificationText(notification: NotificationItem): string {
 export function entryKey(entry: { id?: unknown }, index: number): string {
   return `${index}-${asText(entry.id)}`;
 }
+
+/** One piece of the screen as it scrolls: each entry is a card of its own, so a long list draws only those near the screen. */
+export type MessagesPiece =
+  | { key: string; kind: 'header' | 'spinner' | 'noMessages' | 'notificationsTitle' | 'noNotifications' }
+  | { key: string; kind: 'message'; message: MessageItem }
+  | { key: string; kind: 'notification'; notification: NotificationItem };
+
+/** The screen top to bottom: the header, then the spinner alone, or the messages, "Notifications" and the notifications. */
+export function messagesPieces(loading: boolean, messages: readonly MessageItem[], notifications: readonly NotificationItem[]): MessagesPiece[] {
+  const pieces: MessagesPiece[] = [{ key: 'header', kind: 'header' }];
+  if (loading) return [...pieces, { key: 'spinner', kind: 'spinner' }];
+  if (messages.length === 0) pieces.push({ key: 'no-messages', kind: 'noMessages' });
+  messages.forEach((message, index) => pieces.push({ key: `message-${entryKey(message, index)}`, kind: 'message', message }));
+  pieces.push({ key: 'notifications-title', kind: 'notificationsTitle' });
+  if (notifications.length === 0) pieces.push({ key: 'no-notifications', kind: 'noNotifications' });
+  notifications.forEach((notification, index) =>
+    pieces.push({ key: `notification-${entryKey(notification, index)}`, kind: 'notification', notification }),
+  );
+  return pieces;
+}

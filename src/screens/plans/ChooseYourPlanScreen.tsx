@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ConfirmPaymentParams, MainStackScreenProps } from '../../navigation/types';
 import { colors, spacing } from '../../theme';
 import { buttonLabels } from './labels';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';

@@ -1,7 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';
 import type { MainStackScreenProps } from '../../navigation/types';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, SvgIcon } from '../../components';
+import { Button } from '../../components/Button';
+import { SvgIcon } from '../../components/SvgIcon';
 import { IconFont } from '../../icons/IconFont';
 import { SvgEnergy } from '../../icons/SvgEnergy';
 import type { SvgIconComponent } from '../../icons/types';

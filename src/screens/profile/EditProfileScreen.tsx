@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Dropdown, ScreenHeader, SegmentedControl, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { Dropdown } from '../../components/Dropdown';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SegmentedControl } from '../../components/SegmentedControl';
+import { TextInput } from '../../components/TextInput';
 import { FITNESS_GOAL_OPTIONS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
-import { ScreenLayout } from '../../layouts';
+import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { PERSONAL_TRAINING_OPTIONS, type StoredCode } from './editProfile.rules';
@@ -16,7 +20,7 @@ const asChoice = (value: StoredCode) => value as string | null;
 /** The member changes the profile here; phone and e-mail are shown but not editable. */
 export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfile'>) {
   const leave = useCallback(() => navigation.goBack(), [navigation]);
-  const { form, setField, branchOptions, saving, save } = useEditProfile(leave);
+  const { form, setField, errors, branchOptions, saving, save } = useEditProfile(leave);
 
   return (
     <ScreenLayout>
@@ -35,6 +39,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Age"
+          error={errors.age}
           keyboardType="number-pad"
           value={form.age}
           onChangeText={(text) => setField('age', text)}
@@ -54,6 +59,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Height (cm)"
+          error={errors.height}
           keyboardType="number-pad"
           value={form.height}
           onChangeText={(text) => setField('height', text)}
@@ -62,6 +68,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         <TextInput
           variant="light"
           label="Weight (kg)"
+          error={errors.weight}
           keyboardType="decimal-pad"
           value={form.weight}
           onChangeText={(text) => setField('weight', text)}

@@ -3,7 +3,9 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
-import { Button, ProfileInfoCard, ScreenHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { ProfileInfoCard } from '../../components/ProfileInfoCard';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgEdit } from '../../icons/SvgEdit';
 import { SvgGoal } from '../../icons/SvgGoal';
 import { SvgLogout } from '../../icons/SvgLogout';
@@ -13,7 +15,8 @@ import { SvgPhone } from '../../icons/SvgPhone';
 import { SvgTime } from '../../icons/SvgTime';
 import type { SvgIconComponent } from '../../icons/types';
 import type { ProfileScreenProps } from '../../navigation/types';
-import { selectAuthUser, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store/hooks';
+import { selectAuthUser } from '../../store/selectors';
 import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { contactLine, fitnessRows, nameLine, personalRows } from './profile.rules';
 import { confirmLogout, useProfileRefresh } from './useProfile';

@@ -1,5 +1,5 @@
 import type { Option, ProfileUpdate, User } from '../../api/types';
-import { asNumber } from '../../api/values';
+import { readProfileNumbers, type ProfileNumberErrors } from '../shared';
 
 /** A code as the session holds it. A code from the server may be of any JSON type; none is null. */
 export type StoredCode = string | number | boolean | null;
@@ -95,28 +95,28 @@ export function refillForm(current: EditProfileForm, lastFill: EditProfileForm, 
   return form;
 }
 
-/**
- * A number typed into a field, as the save sends it: null for an empty field and for a text that
- * does not read whole as a number; blanks only read as 0. A number too large to send (1e999) would
- * reach the server as null anyway: say so here.
- */
-export function numberFromField(text: string): number | null {
-  if (text === '') return null;
-  const value = asNumber(text);
-  return Number.isFinite(value) ? value : null;
-}
+/** The record a save sends, or what is wrong with the numbers typed, by field: then nothing is sent. */
+export type EditProfileSave = { ok: true; record: ProfileUpdate } | { ok: false; errors: ProfileNumberErrors };
 
-/** The record the save sends, keys in this order. Phone and e-mail are never sent; nothing is validated. */
-export function editProfileSaveRecord(form: EditProfileForm): ProfileUpdate {
+/**
+ * The record the save sends, keys in this order. Phone and e-mail are never sent; an emptied field
+ * is sent as null, and the numbers must read within the server's limits.
+ */
+export function checkEditProfileSave(form: EditProfileForm): EditProfileSave {
+  const read = readProfileNumbers(form);
+  if (!read.ok) return read;
   return {
-    full_name: form.fullName.trim(),
-    age: numberFromField(form.age),
-    gender: form.gender,
-    height_cm: numberFromField(form.height),
-    weight_kg: numberFromField(form.weight),
-    branch_id: form.branch,
-    fitness_goal: form.fitnessGoal,
-    preferred_workout_time: form.workoutTime,
-    interested_in_personal_training: form.personalTraining,
+    ok: true,
+    record: {
+      full_name: form.fullName.trim(),
+      age: read.numbers.age,
+      gender: form.gender,
+      height_cm: read.numbers.height_cm,
+      weight_kg: read.numbers.weight_kg,
+      branch_id: form.branch,
+      fitness_goal: form.fitnessGoal,
+      preferred_workout_time: form.workoutTime,
+      interested_in_personal_training: form.personalTraining,
+    },
   };
 }

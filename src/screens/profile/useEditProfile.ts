@@ -4,11 +4,12 @@ import { profileApi } from '../../api/profileApi';
 import type { Option, User } from '../../api/types';
 import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { selectAuthUser, useAppSelector } from '../../store';
-import { replyErrorText } from '../shared';
+import { useAppSelector } from '../../store/hooks';
+import { selectAuthUser } from '../../store/selectors';
+import { refusalText, type ProfileNumberErrors } from '../shared';
 import {
   EMPTY_EDIT_FORM,
-  editProfileSaveRecord,
+  checkEditProfileSave,
   formFromUser,
   refillForm,
   type EditProfileField,
@@ -31,6 +32,8 @@ function firstFill(user: User | null): Filled {
 export interface EditProfile {
   form: EditProfileForm;
   setField: <F extends EditProfileField>(field: F, value: EditProfileForm[F]) => void;
+  /** What is wrong with a number field, shown next to it; the save sends nothing while any is set. */
+  errors: ProfileNumberErrors;
   branchOptions: Option[];
   saving: boolean;
   save: () => void;
@@ -45,6 +48,7 @@ export function useEditProfile(leave: () => void): EditProfile {
   const guard = useRequestGuard();
   const user = useAppSelector(selectAuthUser);
   const [filled, setFilled] = useState<Filled>(() => firstFill(user));
+  const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const [saving, setSaving] = useState(false);
   // Presses can come faster than the disabled button is drawn: this stops a second save at once.
@@ -72,26 +76,31 @@ export function useEditProfile(leave: () => void): EditProfile {
 
   const setField = useCallback(<F extends EditProfileField>(field: F, value: EditProfileForm[F]) => {
     setFilled((previous) => ({ ...previous, form: { ...previous.form, [field]: value } }));
+    // A field being corrected no longer shows what was wrong with it.
+    setErrors((current) => (field in current ? { ...current, [field]: undefined } : current));
   }, []);
 
   const { form } = filled;
   const save = useCallback(async () => {
     if (saveUnderWay.current) return;
+    const checked = checkEditProfileSave(form);
+    setErrors(checked.ok ? {} : checked.errors);
+    if (!checked.ok) return;
     saveUnderWay.current = true;
     setSaving(true);
     try {
-      await profileApi.updateProfile(editProfileSaveRecord(form));
+      await profileApi.updateProfile(checked.record);
       showAlert('Success', 'Profile updated successfully');
       // The member may have gone back already: then there is nothing left to leave, and going
       // back now would pop a screen the member did not ask to leave.
       if (guard.isOpen()) leave();
     } catch (error) {
-      showAlert('Error', replyErrorText(error, 'Update failed'));
+      showAlert('Error', refusalText(error, 'Update failed'));
     } finally {
       saveUnderWay.current = false;
       if (guard.isOpen()) setSaving(false);
     }
   }, [form, guard, leave]);
 
-  return { form, setField, branchOptions, saving, save: () => void save() };
+  return { form, setField, errors, branchOptions, saving, save: () => void save() };
 }

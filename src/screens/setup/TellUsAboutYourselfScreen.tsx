@@ -5,7 +5,7 @@ import { Dropdown } from '../../components/Dropdown';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedControl } from '../../components/SegmentedControl';
 import { TextInput } from '../../components/TextInput';
-import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants/options';
+import { GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { spacing } from '../../theme';
@@ -13,12 +13,8 @@ import { PERSONAL_TRAINING_OPTIONS } from './profileSetup.rules';
 import { useTellUsAboutYourself } from './useTellUsAboutYourself';
 
 /** The second setup step: the fitness profile, saved to the server; a saved profile ends the account flow. */
-export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps<'TellUsAboutYourself'>) {
-  const profile = useTellUsAboutYourself({
-    fitnessGoal: route.params?.fitnessGoal,
-    // Back to a sign-in with nothing of the setup below it; the goal is picked again afterwards.
-    onSignedOut: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
-  });
+export function TellUsAboutYourselfScreen({ route }: AuthScreenProps<'TellUsAboutYourself'>) {
+  const profile = useTellUsAboutYourself({ fitnessGoal: route.params?.fitnessGoal });
   const { form, saving } = profile;
 
   return (
@@ -30,6 +26,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Age"
+          error={profile.errors.age}
           keyboardType="numeric"
           value={form.age}
           onChangeText={profile.setAge}
@@ -49,6 +46,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Height (cm)"
+          error={profile.errors.height}
           keyboardType="numeric"
           value={form.height}
           onChangeText={profile.setHeight}
@@ -57,6 +55,7 @@ export function TellUsAboutYourselfScreen({ navigation, route }: AuthScreenProps
         <TextInput
           variant="light"
           label="Weight (kg)"
+          error={profile.errors.weight}
           keyboardType="decimal-pad"
           value={form.weight}
           onChangeText={profile.setWeight}

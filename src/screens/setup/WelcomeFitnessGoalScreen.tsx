@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { FitnessGoalCard } from '../../components/FitnessGoalCard';
-import { FITNESS_GOALS } from '../../constants/fitnessGoals';
+import { FITNESS_GOALS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';

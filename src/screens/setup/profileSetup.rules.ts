@@ -1,6 +1,6 @@
 import type { Option, ProfileUpdate } from '../../api/types';
-import { asNumber } from '../../api/values';
-import { FITNESS_GOALS } from '../../constants/fitnessGoals';
+import { FITNESS_GOALS } from '../../constants';
+import { readProfileNumbers, type ProfileNumberErrors } from '../shared';
 
 /** The goal of the first card: what the goal screen starts on and what the profile falls back to. */
 export const DEFAULT_FITNESS_GOAL = FITNESS_GOALS[0].id;
@@ -33,30 +33,28 @@ export const INITIAL_PROFILE_FORM: Readonly<ProfileForm> = {
   personalTraining: 'yes',
 };
 
-/**
- * A number typed into a field, as the profile save sends it: null for an empty field and for a text
- * that does not read whole as a number; blanks only read as 0. A text such as 1e999 reads as a
- * number too large to send, which JSON would quietly turn into null anyway: say so here.
- */
-export function numberFromText(text: string): number | null {
-  if (text === '') return null;
-  const value = asNumber(text);
-  return Number.isFinite(value) ? value : null;
-}
+/** The record a save sends, or what is wrong with the numbers typed, by field: then nothing is sent. */
+export type ProfileSave = { ok: true; record: ProfileUpdate } | { ok: false; errors: ProfileNumberErrors };
 
 /**
  * The record the setup saves, keys in this order. The goal comes from the goal screen; a missing
- * one falls back to the first card's. Nothing is checked: defaults and empty choices go as they are.
+ * one falls back to the first card's. The numbers must read within the server's limits; defaults
+ * and empty choices go as they are.
  */
-export function profileSaveRecord(form: ProfileForm, fitnessGoal: string | undefined): ProfileUpdate {
+export function checkProfileSave(form: ProfileForm, fitnessGoal: string | undefined): ProfileSave {
+  const read = readProfileNumbers(form);
+  if (!read.ok) return read;
   return {
-    age: numberFromText(form.age),
-    gender: form.gender,
-    height_cm: numberFromText(form.height),
-    weight_kg: numberFromText(form.weight),
-    branch_id: form.branch,
-    fitness_goal: fitnessGoal ?? DEFAULT_FITNESS_GOAL,
-    preferred_workout_time: form.workoutTime,
-    interested_in_personal_training: form.personalTraining,
+    ok: true,
+    record: {
+      age: read.numbers.age,
+      gender: form.gender,
+      height_cm: read.numbers.height_cm,
+      weight_kg: read.numbers.weight_kg,
+      branch_id: form.branch,
+      fitness_goal: fitnessGoal ?? DEFAULT_FITNESS_GOAL,
+      preferred_workout_time: form.workoutTime,
+      interested_in_personal_training: form.personalTraining,
+    },
   };
 }

@@ -1,32 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
-import { useRequestGuard } from '../../hooks/useRequestGuard';
+import { useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import type { RootState } from '../../store/rootState';
-import { selectIsAuthenticated } from '../../store/selectors';
-import { replyErrorText } from '../shared/alertText';
-import { debugLog } from '../shared/debugLog';
-import { INITIAL_PROFILE_FORM, profileSaveRecord, type ProfileForm } from './profileSetup.rules';
+import { debugLog, refusalText, type ProfileNumberErrors } from '../shared';
+import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
 
 export interface TellUsAboutYourselfOptions {
   /** The goal chosen on the goal screen; absent, the first card's goal is saved. */
   fitnessGoal: string | undefined;
-  /**
-   * Called when a failed save has left the session without a token (a 401 ends it): every
-   * further save would go out unsigned and fail again, so the member has to sign in anew.
-   */
-  onSignedOut: () => void;
 }
 
 /** The profile form's state, the branch list loaded once, and the save. */
-export function useTellUsAboutYourself({ fitnessGoal, onSignedOut }: TellUsAboutYourselfOptions) {
-  const store = useStore<RootState>();
+export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptions) {
   const guard = useRequestGuard();
   const [form, setForm] = useState<ProfileForm>(INITIAL_PROFILE_FORM);
+  const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const [saving, setSaving] = useState(false);
   // The button's disabled state only arrives with the next render: a second tap in the same frame
@@ -44,22 +35,28 @@ export function useTellUsAboutYourself({ fitnessGoal, onSignedOut }: TellUsAbout
     );
   }, [guard]);
 
-  const change = <K extends keyof ProfileForm>(key: K) => (value: ProfileForm[K]) =>
+  const change = <K extends keyof ProfileForm>(key: K) => (value: ProfileForm[K]) => {
     setForm((current) => ({ ...current, [key]: value }));
+    // A field being corrected no longer shows what was wrong with it.
+    setErrors((current) => (key in current ? { ...current, [key]: undefined } : current));
+  };
 
   const save = async () => {
     if (savingNow.current) return;
+    const checked = checkProfileSave(form, fitnessGoal);
+    setErrors(checked.ok ? {} : checked.errors);
+    if (!checked.ok) return;
     savingNow.current = true;
     setSaving(true);
     try {
       // On success the operation has stored the member's record; the flag then lets the root
       // navigator show the member area.
-      await profileApi.updateProfile(profileSaveRecord(form, fitnessGoal));
+      await profileApi.updateProfile(checked.record);
       authApi.completeOnboarding();
     } catch (error) {
       debugLog('Profile save failed', error instanceof Error ? error.message : 'unknown failure');
-      showAlert('Error', replyErrorText(error, 'Could not save profile'));
-      if (!selectIsAuthenticated(store.getState())) onSignedOut();
+      // A 401 has ended the session as well: the account flow then leaves the setup for the login.
+      showAlert('Error', refusalText(error, 'Could not save profile'));
     } finally {
       savingNow.current = false;
       if (guard.isOpen()) setSaving(false);
@@ -68,6 +65,7 @@ export function useTellUsAboutYourself({ fitnessGoal, onSignedOut }: TellUsAbout
 
   return {
     form,
+    errors,
     branchOptions,
     saving,
     save,

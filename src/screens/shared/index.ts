@@ -1,2 +1,10 @@
-export { failureText, replyErrorText } from './alertText';
+export { failureText, refusalText, replyErrorText } from './alertText';
 export { debugLog } from './debugLog';
+export { LONG_LIST_DRAWING } from './longList';
+export {
+  PROFILE_NUMBER_LIMITS,
+  readProfileNumber,
+  readProfileNumbers,
+  type ProfileNumberErrors,
+  type ProfileNumberField,
+} from './profileNumbers';

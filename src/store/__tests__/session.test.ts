@@ -2,17 +2,19 @@ import {
   authReducer,
   clearCredentials,
   initialAuthState,
-  selectAuthToken,
-  selectAuthUser,
-  selectHasCompletedOnboarding,
-  selectHasSeenIntroOnboarding,
-  selectIsAuthenticated,
   setCredentials,
   setHasCompletedOnboarding,
   setHasSeenIntroOnboarding,
   setUser,
   type AuthState,
-} from '..';
+} from '../authSlice';
+import {
+  selectAuthToken,
+  selectAuthUser,
+  selectHasCompletedOnboarding,
+  selectHasSeenIntroOnboarding,
+  selectIsAuthenticated,
+} from '../selectors';
 
 const ana = { id: 7, full_name: 'Ana Lima', email: 'ana@example.com', age: 31 };
 const signedIn: AuthState = { token: 'tok-1', user: ana, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };

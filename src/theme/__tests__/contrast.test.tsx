@@ -6,8 +6,11 @@ import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Button, OTPInput, SegmentedControl, TextInput } from '../../components';
-import { IconFont } from '../../icons';
+import { Button } from '../../components/Button';
+import { OTPInput } from '../../components/OTPInput';
+import { SegmentedControl } from '../../components/SegmentedControl';
+import { TextInput } from '../../components/TextInput';
+import { IconFont } from '../../icons/IconFont';
 import { colors, fontFamilies, fontWeights } from '..';
 
 /** Relative luminance of an opaque #RRGGBB colour. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as Font from 'expo-font';
 
-import { ICON_FONT_FAMILY, ICON_FONT_FILE as WEB_ICON_FONT_FILE } from '../../icons/iconFontFile.web';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE as WEB_ICON_FONT_FILE } from '../iconFontFile.web';
 import { FACE_FILES as WEB_FACE_FILES } from '../fontFiles.web';
 import { FACE_FILES, loadFaces, OPENING_FACES } from '../fonts';
 import { fontFamilies, typography } from '../typography';

@@ -87,15 +87,32 @@ describe('the login form', () => {
 });
 
 describe('after the server answers', () => {
-  it('with the setup unfinished, stores the session and replaces itself by the fitness goal', async () => {
-    server.current.answer(byPath({ '/api/customer_login.php': ACCEPTED }));
-    const view = openLogin(false);
+  // Opened from Splash: after the login the goal screen is the account flow's only route, so Back
+  // never shows the signed-out front door. Left while the request runs, the stored session still
+  // leads on to the setup.
+  it.each<[string, boolean]>([
+    ['stays on the form', false],
+    ['goes back to Splash while the request runs', true],
+  ])('with the setup unfinished, a member who %s lands on the fitness goal with nothing below it', async (_case, leave) => {
+    const reply = deferred<Reply>();
+    server.current.answer(byPath({ '/api/customer_login.php': () => reply.promise }));
+    const app = renderApp({ session: { hasSeenIntroOnboarding: true } });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Login'));
     fill('aina@example.com', 'secret-pass');
-    await pressLogin();
-    await waitFor(() => expect(view.currentRoute()).toBe('WelcomeFitnessGoal'));
-    // Back cannot return to the login screen.
-    expect(view.stack()).toEqual(['WelcomeFitnessGoal']);
-    expect(view.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    if (leave) {
+      act(() => app.navigation.goBack());
+      expect(app.currentRoute()).toBe('Splash');
+    }
+
+    await act(async () => reply.resolve(ACCEPTED));
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+    expect(app.navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['WelcomeFitnessGoal']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
     expect(alerts.shown).toEqual([]);
   });
 
@@ -162,6 +179,24 @@ describe('while the login is under way', () => {
     expect(identifierField().props.editable).toBe(true);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(logins()).toHaveLength(1);
+  });
+
+  it('stays busy, with no alert, while a busy server is asked again, and signs in when it answers', async () => {
+    const second = deferred<Reply>();
+    const busy: Reply = { status: 503, json: { status: false, message: 'The club server is busy. Please try again in a moment.' } };
+    server.current.answer(byPath({ '/api/customer_login.php': () => (logins().length === 1 ? busy : second.promise) }));
+    const view = openLogin(true);
+    fill('aina@example.com', 'secret-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(logins()).toHaveLength(2));
+
+    expect(screen.getByRole('button', { name: 'Signing in...' })).toBeDisabled();
+    expect(screen.getByRole('progressbar', { name: 'Signing in...' })).toBeBusy();
+    expect(alerts.shown).toEqual([]);
+
+    await act(async () => second.resolve(ACCEPTED));
+    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN));
+    expect(alerts.shown).toEqual([]);
   });
 
   it('two taps before the screen redraws send one login', async () => {

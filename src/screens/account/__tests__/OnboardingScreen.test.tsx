@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryStorage } from '../../../platform/memoryStorage';
-import { colors } from '../../../theme';
-import { layoutWindow } from '../../../theme/scaling';
+import { colors, layoutWindow } from '../../../theme';
 import { renderApp, renderScreen } from '../../../testing';
 import { OnboardingScreen } from '../OnboardingScreen';
 

@@ -106,14 +106,32 @@ describe('the sign-up form', () => {
 });
 
 describe('after the server answers', () => {
-  it('stores the session and replaces itself by the fitness goal', async () => {
-    server.current.answer(byPath({ '/api/register.php': ACCEPTED }));
-    const view = await openSignUp();
+  // Opened from Splash: after the registration the goal screen is the account flow's only route.
+  // Left while the request runs, the stored session still leads on to the setup, so that signing
+  // up again never meets "already exists".
+  it.each<[string, boolean]>([
+    ['stays on the form', false],
+    ['goes back to Splash while the request runs', true],
+  ])('a newcomer who %s lands on the fitness goal with nothing below it', async (_case, leave) => {
+    const reply = deferred<Reply>();
+    server.current.answer(byPath({ '/api/register.php': () => reply.promise }));
+    const app = renderApp({ session: { hasSeenIntroOnboarding: true } });
+    await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    fireEvent.press(screen.getByRole('button', { name: 'SIGNUP' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('SignUp'));
     fill({});
-    await pressCreate();
-    await waitFor(() => expect(view.currentRoute()).toBe('WelcomeFitnessGoal'));
-    expect(view.stack()).toEqual(['WelcomeFitnessGoal']);
-    expect(view.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    if (leave) {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+    }
+
+    await act(async () => reply.resolve(ACCEPTED));
+    await waitFor(() => expect(app.currentRoute()).toBe('WelcomeFitnessGoal'));
+    expect(app.navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['WelcomeFitnessGoal']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ token: TOKEN, user: customer });
     expect(log).not.toHaveBeenCalled();
   });
 

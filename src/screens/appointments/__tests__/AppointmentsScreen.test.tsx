@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { selectAuthToken } from '../../../store';
+import { selectAuthToken } from '../../../store/selectors';
 import { deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type Reply } from '../../../testing';
 import { AppointmentsScreen } from '../AppointmentsScreen';
 
@@ -107,6 +107,19 @@ describe('the list', () => {
     openList();
     await screen.findByText('No past sessions');
     expect(screen.getByText('No appointments scheduled yet')).toBeTruthy();
+  });
+});
+
+describe('a long history', () => {
+  it('draws the rows near the screen, not a thousand at once', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => row(i + 1, `Trainer ${i + 1}`));
+    server.current.answer(listReply({ today_appointment: null, upcoming: many.slice(0, 500), past_sessions: many.slice(500) }));
+    openList();
+    await waitFor(() => expect(screen.getByText('Trainer 1')).toBeOnTheScreen());
+    const drawn = screen.queryAllByTestId(/^appointment-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('Trainer 1000')).toBeNull();
   });
 });
 

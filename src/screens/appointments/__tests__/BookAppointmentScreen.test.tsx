@@ -118,7 +118,7 @@ const dateBar = () => screen.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|
 const calendar = () => screen.UNSAFE_getByType(Modal);
 
 describe('the first load', () => {
-  it('opens on the reply’s day with the first trainer and the first slot, available or not', async () => {
+  it('opens on the reply’s day with the first trainer and the first open slot', async () => {
     answerAll({ first: firstReply([KAVEL, AINA], '2026-03-30') });
     await openLoadedForm();
 
@@ -130,8 +130,10 @@ describe('the first load', () => {
     expect(isSelected('Kavel Raj, Strength & Conditioning')).toBe(true);
     expect(isSelected('Nurul Aina, HIIT & Fat Loss')).toBe(false);
     expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM', '7:00 PM']);
-    expect(selectedSlot()).toBe('5:00 PM');
+    // 5:00 PM is taken: it is drawn muted and not chosen for the member.
+    expect(selectedSlot()).toBe('6:00 PM');
     expect(isDisabled('5:00 PM')).toBe(true);
+    expect(isSelected('5:00 PM')).toBe(false);
     expect(isDisabled('Continue')).toBe(false);
   });
 
@@ -155,11 +157,11 @@ describe('the first load', () => {
   });
 
   // The two requests for the same trainer and day after the first reply: the second is the
-  // reload started by selecting the first trainer. Whichever arrives last decides the grid; the
-  // first load selects its first slot, the reload keeps a selection its grid holds.
+  // reload started by selecting the first trainer. Whichever arrives last decides the grid, and
+  // each keeps a selection its grid holds open.
   it.each<[string, [number, number], string[], string]>([
     ['the first load’s reply first', [0, 1], ['10:00 AM', '11:00 AM'], '10:00 AM'],
-    ['the reload’s reply first', [1, 0], ['9:00 AM', '10:00 AM'], '9:00 AM'],
+    ['the reload’s reply first', [1, 0], ['9:00 AM', '10:00 AM'], '10:00 AM'],
   ])('the two slot requests after the first reply, %s', async (_, order, grid, chosen) => {
     const options = holdOptions();
     openForm();
@@ -300,6 +302,53 @@ describe('reloading the slots', () => {
     expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM', '7:00 PM']);
     expect(selectedSlot()).toBe('6:00 PM');
     expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('the slot chosen for the member', () => {
+  it('with no slot open chooses none, draws none selected, and "Continue" stays disabled and books nothing', async () => {
+    answerAll({ slots: () => [slot('17:00', false), slot('18:00', false)] });
+    await openLoadedForm();
+    expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM']);
+    expect(selectedSlot()).toBeUndefined();
+    expect(button('Continue')).toBeDisabled();
+    fireEvent.press(button('Continue'));
+    fireEvent.press(button('5:00 PM'));
+    await act(async () => {});
+    expect(selectedSlot()).toBeUndefined();
+    expect(bookings()).toEqual([]);
+  });
+
+  // Saturday 28: 5 PM taken; Sunday 29: 7 PM taken, 6 PM open on both days.
+  const week = (date: string) =>
+    date === '2026-03-29' ? [slot('17:00'), slot('18:00'), slot('19:00', false)] : [slot('17:00', false), slot('18:00'), slot('19:00')];
+
+  it.each<[string, string, string]>([
+    ['a slot still open on the next day stays chosen', '6:00 PM', '6:00 PM'],
+    ['a slot taken on the next day gives way to the first open one', '7:00 PM', '5:00 PM'],
+  ])('%s', async (_, chosen, after) => {
+    answerAll({ slots: week });
+    await openLoadedForm();
+    fireEvent.press(button(chosen));
+    expect(selectedSlot()).toBe(chosen);
+    fireEvent.press(button('Next day'));
+    await waitFor(() => expect(isDisabled('7:00 PM')).toBe(true));
+    expect(selectedSlot()).toBe(after);
+    expect(isSelected('7:00 PM')).toBe(false);
+    expect(button('Continue')).toBeEnabled();
+  });
+
+  it('a slot taken since the grid was drawn is never shown chosen: back on that day the first open one is', async () => {
+    answerAll({ slots: week });
+    await openLoadedForm();
+    fireEvent.press(button('Next day'));
+    await waitFor(() => expect(isDisabled('7:00 PM')).toBe(true));
+    expect(selectedSlot()).toBe('6:00 PM');
+    fireEvent.press(button('5:00 PM'));
+    fireEvent.press(button('Previous day'));
+    await waitFor(() => expect(isDisabled('5:00 PM')).toBe(true));
+    expect(selectedSlot()).toBe('6:00 PM');
+    expect(isSelected('5:00 PM')).toBe(false);
   });
 });
 
@@ -445,19 +494,19 @@ describe('booking', () => {
     });
   });
 
-  it('books an unavailable first slot when it is the one selected, and waits under the confirmation as it was', async () => {
+  it('books the first open slot it chose, past a taken one, and waits under the confirmation as it was', async () => {
     answerAll({ book: { json: { status: true, data: { ...BOOKED, duration_minutes: 90 } } } });
     const view = await openLoadedForm();
-    expect(selectedSlot()).toBe('5:00 PM');
+    expect(selectedSlot()).toBe('6:00 PM');
     fireEvent.press(button('Continue'));
     await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
-    expect(bookings()).toEqual([{ trainer_id: 1, date: '2026-03-28', time_slot: '17:00' }]);
-    expect(JSON.parse(screen.getByTestId('route-params').props.children).booked).toEqual({ date: '2026-03-28', time: '17:00', durationMinutes: 90 });
+    expect(bookings()).toEqual([{ trainer_id: 1, date: '2026-03-28', time_slot: '18:00' }]);
+    expect(JSON.parse(screen.getByTestId('route-params').props.children).booked).toEqual({ date: '2026-03-28', time: '18:00', durationMinutes: 90 });
 
     act(() => view.navigation.goBack());
     expect(view.currentRoute()).toBe('BookAppointment');
     expect(button('Continue')).toBeEnabled();
-    expect(selectedSlot()).toBe('5:00 PM');
+    expect(selectedSlot()).toBe('6:00 PM');
   });
 
   it.each<[string, Reply, string]>([

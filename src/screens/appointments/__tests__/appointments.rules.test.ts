@@ -1,5 +1,5 @@
 import type { AppointmentListItem } from '../../../api/types';
-import { mergeTodayAndUpcoming, statusText, whenLine } from '../appointments.rules';
+import { listPieces, mergeTodayAndUpcoming, statusText, whenLine, type ListPiece } from '../appointments.rules';
 
 const row = (id: number, trainer = `Trainer ${id}`): AppointmentListItem => ({
   id,
@@ -55,5 +55,38 @@ describe('a row’s texts', () => {
     ['', ''],
   ])('status %j shows as %j', (status, text) => {
     expect(statusText(status)).toBe(text);
+  });
+});
+
+describe('the list cut into pieces', () => {
+  /** Each piece in short: its kind, and for a row its trainer, where it ends its card and whether a rule follows. */
+  const outline = (pieces: ListPiece[]) =>
+    pieces.map((piece) => {
+      if (piece.kind === 'row') return `row ${piece.appointment.trainer_name} ${piece.edge}${piece.isLast ? '' : ' ruled'}`;
+      if (piece.kind === 'book') return `book ${piece.edge}`;
+      if (piece.kind === 'spinner') return `spinner ${piece.size}`;
+      return piece.kind;
+    });
+  const upcomingOf = (...ids: number[]) => mergeTodayAndUpcoming(null, ids.map((id) => row(id)));
+
+  it.each<[string, boolean, number[], number[], string[]]>([
+    ['while loading: both spinners, whatever is held', true, [1], [2], ['header', 'spinner large', 'pastTitle', 'spinner small']],
+    ['nothing at all', false, [], [], ['header', 'empty', 'pastTitle', 'noPast']],
+    ['one upcoming row: it opens the card, the button closes it', false, [1], [], ['header', 'row Trainer 1 top', 'book bottom', 'pastTitle', 'noPast']],
+    [
+      'three upcoming rows and two past ones',
+      false,
+      [1, 2, 3],
+      [4, 5],
+      ['header', 'row Trainer 1 top ruled', 'row Trainer 2 none ruled', 'row Trainer 3 none', 'book bottom', 'pastTitle', 'row Trainer 4 top ruled', 'row Trainer 5 bottom'],
+    ],
+    ['one past row is a card of its own', false, [], [4], ['header', 'empty', 'pastTitle', 'row Trainer 4 both']],
+  ])('%s', (_case, loading, upcomingIds, pastIds, expected) => {
+    expect(outline(listPieces(loading, upcomingOf(...upcomingIds), pastIds.map((id) => row(id))))).toEqual(expected);
+  });
+
+  it('gives every piece its own key, also for a past id that repeats or stands among the upcoming rows', () => {
+    const pieces = listPieces(false, upcomingOf(1, 2), [row(2), row(3), row(3)]);
+    expect(new Set(pieces.map((piece) => piece.key)).size).toBe(pieces.length);
   });
 });

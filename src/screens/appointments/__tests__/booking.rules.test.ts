@@ -12,12 +12,13 @@ import {
   durationMinutesOf,
   isChosenSlot,
   isChosenTrainer,
+  isDrawnSelected,
   isPastDay,
   monthGrid,
   monthTitle,
   shiftDays,
   shiftMonths,
-  slotAfterReload,
+  slotForGrid,
   timeSent,
 } from '../booking.rules';
 
@@ -168,19 +169,31 @@ describe('what counts as chosen', () => {
   });
 });
 
-describe('the slot kept after a reload', () => {
-  const grid: TimeSlot[] = [
-    { value: '17:00', label: '5:00 PM', available: false },
-    { value: '18:00', label: '6:00 PM', available: true },
-  ];
+describe('the slot chosen when a grid arrives', () => {
+  const taken = { value: '17:00', label: '5:00 PM', available: false };
+  const open = { value: '18:00', label: '6:00 PM', available: true };
+  const later = { value: '19:00', label: '7:00 PM', available: true };
 
-  it.each<[string | null, TimeSlot[], string | null]>([
-    ['18:00', grid, '18:00'],
-    ['20:00', grid, '17:00'],
-    [null, grid, '17:00'],
-    ['18:00', [], null],
-  ])('%j in %j gives %j', (selected, slots, kept) => {
-    expect(slotAfterReload(selected, slots)).toBe(kept);
+  it.each<[string, string | null, TimeSlot[], string | null]>([
+    ['nothing chosen yet: the first open slot, past a taken one', null, [taken, open, later], '18:00'],
+    ['the chosen slot, still open', '19:00', [taken, open, later], '19:00'],
+    ['the chosen slot, taken since: the first open one', '18:00', [taken, { ...open, available: false }, later], '19:00'],
+    ['the chosen slot, gone from the grid: the first open one', '20:00', [taken, open], '18:00'],
+    ['an empty chosen value counts as none', '', [open], '18:00'],
+    ['no slot open: none', '17:00', [taken, { ...open, available: false }], null],
+    ['nothing chosen and no slot open: none', null, [taken], null],
+    ['an empty grid: none', '18:00', [], null],
+  ])('%s', (_case, selected, slots, chosen) => {
+    expect(slotForGrid(selected, slots)).toBe(chosen);
+  });
+
+  it.each<[string, boolean, TimeSlot, string | null]>([
+    ['an open slot that is chosen', true, open, '18:00'],
+    ['an open slot that is not chosen', false, open, '19:00'],
+    ['a taken slot whose value is chosen', false, taken, '17:00'],
+    ['a slot with an empty value, nothing chosen', false, { ...open, value: '' }, ''],
+  ])('%s: drawn as selected %s', (_case, drawn, slot, selected) => {
+    expect(isDrawnSelected(slot, selected)).toBe(drawn);
   });
 });
 

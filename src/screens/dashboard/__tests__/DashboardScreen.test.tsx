@@ -3,8 +3,8 @@ import { FlatList, Linking } from 'react-native';
 
 import type { Offer } from '../../../api/types';
 import { images } from '../../../assets/images';
-import { setUser } from '../../../store';
-import { layoutWindow } from '../../../theme/scaling';
+import { setUser } from '../../../store/authSlice';
+import { layoutWindow } from '../../../theme';
 import { byPath, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { DashboardScreen } from '../DashboardScreen';
 

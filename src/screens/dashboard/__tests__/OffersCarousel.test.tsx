@@ -41,3 +41,15 @@ describe('the carousel plays by itself', () => {
     expect(playedMoves()).toEqual(moves);
   });
 });
+
+describe('the carousel starts on its first slide', () => {
+  it.each<[string, number, object[]]>([
+    // The list holds a copy of the last slide before the first: it must not be what is first drawn.
+    ['with several slides, one page in, before any layout is reported', 3, [{ offset: 300, animated: false }]],
+    ['with one slide, where the list starts anyway', 1, [{ offset: 0, animated: false }]],
+  ])('%s', (_case, count, moves) => {
+    const some = slidesOf(['a', 'b', 'c'].slice(0, count).map((subtitle) => ({ subtitle })));
+    renderScreen(() => <OffersCarousel slides={some} width={300} height={185} onSettle={onSettle} />, { name: 'Dashboard' });
+    expect(scrollToOffset.mock.calls.map(([move]) => move)).toEqual(moves);
+  });
+});

@@ -1,4 +1,4 @@
-import { AUTOPLAY_INTERVAL_MS, createCarouselMotion } from '../carouselMotion';
+import { AUTOPLAY_INTERVAL_MS, createCarouselMotion, dotRange, type DotRange } from '../carouselMotion';
 
 const WIDTH = 300;
 
@@ -91,5 +91,37 @@ describe('the carousel’s motion', () => {
     motion.dispose();
     jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS * 2);
     expect(moves).toHaveLength(2);
+  });
+});
+
+describe('the width of a pagination dot', () => {
+  const DOT = 6.5;
+  const BAR = 20;
+  /** The interpolation as Animated does it: linear between points, clamped at the ends. */
+  function at(position: number, { inputRange, outputRange }: DotRange): number {
+    if (position <= inputRange[0]) return outputRange[0];
+    for (let i = 1; i < inputRange.length; i += 1) {
+      if (position <= inputRange[i]) {
+        const span = inputRange[i] - inputRange[i - 1];
+        const share = span === 0 ? 1 : (position - inputRange[i - 1]) / span;
+        return outputRange[i - 1] + share * (outputRange[i] - outputRange[i - 1]);
+      }
+    }
+    return outputRange[outputRange.length - 1];
+  }
+  /** At a whole position: a bar on the dot's own slide (the copies at the ends stand for theirs). */
+  const expected = (position: number, index: number, count: number) => ((position + count) % count === index ? BAR : DOT);
+
+  it.each([2, 3, 4, 7, 100])('with %i slides: a bar on its own slide, a dot elsewhere, and halfway between in between', (count) => {
+    for (let index = 0; index < count; index += 1) {
+      const range = dotRange(index, count, DOT, BAR);
+      for (let i = 1; i < range.inputRange.length; i += 1) expect(range.inputRange[i]).toBeGreaterThanOrEqual(range.inputRange[i - 1]);
+      // The same few points for the hundredth offer as for the second.
+      expect(range.inputRange.length).toBeLessThanOrEqual(6);
+      for (let position = -1; position <= count; position += 1) {
+        expect(at(position, range)).toBe(expected(position, index, count));
+        if (position < count) expect(at(position + 0.5, range)).toBeCloseTo((expected(position, index, count) + expected(position + 1, index, count)) / 2);
+      }
+    }
   });
 });

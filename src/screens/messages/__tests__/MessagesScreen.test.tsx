@@ -77,4 +77,15 @@ describe('MessagesScreen', () => {
     expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
     expect(screen.queryByText('No messages yet.')).toBeNull();
   });
+
+  it('draws the entries near the screen, not a thousand at once', async () => {
+    const messages = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, title: `Message ${i + 1}`, body: 'b', time_label: '1h ago' }));
+    server.current.answer(byPath({ '/api/customer_messages.php': reply({ messages, notifications: [] }) }));
+    open();
+    expect(await screen.findByText('Message 1')).toBeOnTheScreen();
+    const drawn = screen.queryAllByText(/^Message \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('Message 1000')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import type { MessageItem, NotificationItem } from '../../../api/types';
-import { messageIconKind, notificationIconKind, notificationText } from '../messages.rules';
+import { messageIconKind, messagesPieces, notificationIconKind, notificationText } from '../messages.rules';
 
 describe('the message icon', () => {
   it.each<[string, MessageItem, string]>([
@@ -45,5 +45,25 @@ describe('the notification text', () => {
     ['a number, as written', { text: 42 as unknown as string }, '42'],
   ])('%s', (_case, notification, text) => {
     expect(notificationText(notification)).toBe(text);
+  });
+});
+
+describe('the screen cut into pieces', () => {
+  const kinds = (loading: boolean, messages: MessageItem[], notifications: NotificationItem[]) => messagesPieces(loading, messages, notifications).map((piece) => piece.kind);
+
+  it.each<[string, boolean, number, number, string[]]>([
+    ['while loading: the spinner alone, whatever is held', true, 2, 2, ['header', 'spinner']],
+    ['nothing', false, 0, 0, ['header', 'noMessages', 'notificationsTitle', 'noNotifications']],
+    ['messages, no notifications', false, 2, 0, ['header', 'message', 'message', 'notificationsTitle', 'noNotifications']],
+    ['notifications, no messages', false, 0, 1, ['header', 'noMessages', 'notificationsTitle', 'notification']],
+  ])('%s', (_case, loading, messageCount, notificationCount, expected) => {
+    const messages = Array.from({ length: messageCount }, (_, i) => ({ id: i, title: `m${i}` }) as MessageItem);
+    const notifications = Array.from({ length: notificationCount }, (_, i) => ({ id: i, text: `n${i}` }) as NotificationItem);
+    expect(kinds(loading, messages, notifications)).toEqual(expected);
+  });
+
+  it('keys every entry apart, also entries with the same id or none', () => {
+    const pieces = messagesPieces(false, [{ id: 1 } as MessageItem, { id: 1 } as MessageItem, {} as MessageItem], [{ id: 1 } as NotificationItem]);
+    expect(new Set(pieces.map((piece) => piece.key)).size).toBe(pieces.length);
   });
 });

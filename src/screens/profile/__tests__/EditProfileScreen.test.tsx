@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
-import { setUser } from '../../../store';
-import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { setUser } from '../../../store/authSlice';
+import { byPath, deferred, fieldBox, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { EditProfileScreen } from '../EditProfileScreen';
 
 const server = withLocalServer();
@@ -68,12 +68,13 @@ describe('EditProfileScreen', () => {
     expect(JSON.parse(saves()[0].body)).toMatchObject({ gender: 'FEMALE', branch_id: '3' });
   });
 
-  it('saves the record in its key order: trimmed name, "2a" as null, an emptied weight as null; success goes back at once', async () => {
+  it('saves the record in its key order: trimmed name, a decimal comma, an emptied weight as null; success goes back at once', async () => {
     server.current.answer(byPath({ '/api/branches.php': branches, '/api/customer_profile_save.php': saved }));
     const view = openEdit();
 
     fireEvent.changeText(field('Full Name'), '  Chloe Tan Wei  ');
-    fireEvent.changeText(field('Age'), '2a');
+    fireEvent.changeText(field('Age'), ' 31 ');
+    fireEvent.changeText(field('Height (cm)'), '165,5');
     fireEvent.changeText(field('Weight (kg)'), '');
     fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
@@ -84,9 +85,9 @@ describe('EditProfileScreen', () => {
     expect(saves().map((request) => request.body)).toEqual([
       JSON.stringify({
         full_name: 'Chloe Tan Wei',
-        age: null,
+        age: 31,
         gender: 'other',
-        height_cm: 165,
+        height_cm: 165.5,
         weight_kg: null,
         branch_id: '3',
         fitness_goal: 'lose_weight',
@@ -135,15 +136,45 @@ describe('EditProfileScreen', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('a failed save says "Update failed" and keeps what the member typed', async () => {
-    server.current.answer(byPath({ '/api/customer_profile_save.php': { status: 422, json: { status: false, message: 'Name too long' } } }));
+  it.each<[string, Reply, string]>([
+    ['a refusal shows the server’s reason', { status: 400, json: { status: false, message: 'full_name can be at most 120 characters' } }, 'full_name can be at most 120 characters'],
+    ['a refusal without a reason', { status: 422, json: { status: false } }, 'Update failed'],
+    ['a fault on the server', { status: 500, json: { status: false, message: 'Something went wrong on our side. Please try again.' } }, 'Update failed'],
+  ])('a failed save: %s, and keeps what the member typed', async (_case, reply, message) => {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': reply }));
     const view = openEdit();
     fireEvent.changeText(field('Full Name'), 'Chloe');
     fireEvent.press(saveButton());
-    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Update failed', buttons: undefined }]));
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message, buttons: undefined }]));
     expect(view.currentRoute()).toBe('EditProfile');
     expect(field('Full Name')).toHaveDisplayValue('Chloe');
     expect(view.store.getState().auth.user).toEqual(stored);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an age that is no number', 'Age', '2a', 'Age must be a number'],
+    ['an age of blanks and letters', 'Age', ' 2 a ', 'Age must be a number'],
+    ['an age the club does not take', 'Age', '0', 'Age must be between 10 and 120'],
+    ['a height out of range', 'Height (cm)', '2000', 'Height must be between 50 and 272 cm'],
+    ['a weight that is no number', 'Weight (kg)', '72.5kg', 'Weight must be a number'],
+  ])('%s is told under its field, nothing is sent and the stored profile stays', async (_case, label, text, message) => {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': saved }));
+    const view = openEdit();
+    fireEvent.changeText(field(label), text);
+    fireEvent.press(saveButton());
+    expect(within(fieldBox(label)).getByText(message)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(saves()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(view.currentRoute()).toBe('EditProfile');
+    expect(view.store.getState().auth.user).toEqual(stored);
+
+    // Corrected, the message goes and the save goes out.
+    fireEvent.changeText(field(label), '50');
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(view.currentRoute()).toBe('ProfileMain'));
+    expect(saves()).toHaveLength(1);
   });
 
   it('a record stored while the form is open refills only the fields the member has not changed', () => {

@@ -1,5 +1,11 @@
 import type { User } from '../../../api/types';
-import { EMPTY_EDIT_FORM, editProfileSaveRecord, formFromUser, refillForm, type EditProfileForm } from '../editProfile.rules';
+import { EMPTY_EDIT_FORM, checkEditProfileSave, formFromUser, refillForm, type EditProfileForm } from '../editProfile.rules';
+
+const editProfileSaveRecord = (form: EditProfileForm) => {
+  const checked = checkEditProfileSave(form);
+  if (!checked.ok) throw new Error(`refused: ${JSON.stringify(checked.errors)}`);
+  return checked.record;
+};
 
 const stored: User = {
   full_name: 'Chloe Tan',
@@ -65,11 +71,11 @@ describe('refilling when the record is replaced', () => {
 
 describe('the save record', () => {
   it('has its keys in order, the name trimmed and the numbers read from the fields', () => {
-    const record = editProfileSaveRecord({ ...formFromUser(stored), fullName: '  Chloe Tan  ', age: '2a', weight: '72.5', height: '' });
+    const record = editProfileSaveRecord({ ...formFromUser(stored), fullName: '  Chloe Tan  ', age: '31', weight: '72,5', height: '' });
     expect(JSON.stringify(record)).toBe(
       JSON.stringify({
         full_name: 'Chloe Tan',
-        age: null,
+        age: 31,
         gender: 'female',
         height_cm: null,
         weight_kg: 72.5,
@@ -83,14 +89,21 @@ describe('the save record', () => {
 
   it.each<[string, string, number | null]>([
     ['empty', '', null],
-    ['blanks only', '   ', 0],
+    ['blanks only', '   ', null],
     ['surrounding blanks', ' 72.5 ', 72.5],
-    ['not a number', '2a', null],
+    ['written with a decimal comma', '72,5', 72.5],
     ['an exponent', '1e2', 100],
-    ['too large to send', '1e999', null],
-    ['hexadecimal is no decimal number', '0x10', null],
   ])('a weight field that is %s', (_case, text, sent) => {
     expect(editProfileSaveRecord({ ...EMPTY_EDIT_FORM, weight: text }).weight_kg).toBe(sent);
+  });
+
+  it.each<[string, Partial<EditProfileForm>, object]>([
+    ['an age that is no number', { age: '2a' }, { age: 'Age must be a number' }],
+    ['hexadecimal', { weight: '0x10' }, { weight: 'Weight must be a number' }],
+    ['a number too large to send', { height: '1e999' }, { height: 'Height must be between 50 and 272 cm' }],
+    ['an age of 0', { age: '0' }, { age: 'Age must be between 10 and 120' }],
+  ])('sends nothing for %s and says so at the field', (_case, change, errors) => {
+    expect(checkEditProfileSave({ ...formFromUser(stored), ...change })).toEqual({ ok: false, errors });
   });
 
   it('an emptied name is saved as the empty text; phone and e-mail are never sent', () => {

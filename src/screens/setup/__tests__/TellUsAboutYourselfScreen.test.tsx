@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, fieldBox, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { TellUsAboutYourselfScreen } from '../TellUsAboutYourselfScreen';
 
 const server = withLocalServer();
@@ -99,9 +99,9 @@ describe('the profile form', () => {
 
   it.each<[string, string, string, unknown]>([
     ['a cleared age', 'Age', '', null],
-    ['an age of abc', 'Age', 'abc', null],
-    ['an age of blanks', 'Age', '   ', 0],
+    ['an age of blanks', 'Age', '   ', null],
     ['a weight of 72.5', 'Weight (kg)', '72.5', 72.5],
+    ['a weight of 72,5 from a comma keypad', 'Weight (kg)', '72,5', 72.5],
     ['a height with blanks around it', 'Height (cm)', ' 172 ', 172],
     ['a cleared height', 'Height (cm)', '', null],
   ])('sends %s as %p', async (_case, field, text, expected) => {
@@ -139,6 +139,37 @@ describe('the profile form', () => {
       preferred_workout_time: 'flexible',
       interested_in_personal_training: 'no',
     });
+  });
+});
+
+describe('numbers the club would refuse', () => {
+  it.each<[string, string, string, string]>([
+    ['an age of abc', 'Age', 'abc', 'Age must be a number'],
+    ['an age of 0', 'Age', '0', 'Age must be between 10 and 120'],
+    ['a height in metres', 'Height (cm)', '1,68', 'Height must be between 50 and 272 cm'],
+    ['a weight of 72.5.1', 'Weight (kg)', '72.5.1', 'Weight must be a number'],
+  ])('%s is told under its field, and nothing is sent until it is mended', async (_case, label, text, message) => {
+    answer();
+    const { store } = await openProfile();
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(within(fieldBox(label)).getByText(message)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(saves()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(store.getState().auth.hasCompletedOnboarding).toBe(false);
+
+    fireEvent.changeText(screen.getByLabelText(label), '');
+    expect(screen.queryByText(message)).toBeNull();
+    await pressContinue();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('tells the server’s reason when it still refuses the save', async () => {
+    answer({ save: { status: 400, json: { status: false, message: 'branch_id names no branch of the club' } } });
+    await openProfile();
+    await pressContinue();
+    expect(alerts.shown).toEqual([{ title: 'Error', message: 'branch_id names no branch of the club', buttons: undefined }]);
   });
 });
 
@@ -260,7 +291,7 @@ describe('a 401 reply to the save', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Could not save profile' });
+    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Session expired' });
     expect(store.getState().auth).toMatchObject({ token: null, hasCompletedOnboarding: false });
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
     expect(screen.queryByText('TELL US ABOUT YOURSELF', { exact: false })).toBeNull();
@@ -270,7 +301,7 @@ describe('a 401 reply to the save', () => {
     answer({ save: { status: 403, json: { status: false, message: 'Forbidden' } } });
     const { stack } = await openProfile();
     await pressContinue();
-    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Could not save profile' });
+    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Forbidden' });
     expect(stack()).toEqual(['TellUsAboutYourself']);
   });
 });

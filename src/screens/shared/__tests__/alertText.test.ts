@@ -1,23 +1,30 @@
 import { ApiError, ReplyError } from '../../../api/errors';
-import { failureText, replyErrorText } from '../alertText';
+import { statusError } from '../../../api/client';
+import { failureText, refusalText, replyErrorText } from '../alertText';
 
 const fallback = 'Could not save profile';
 
-describe.each<[string, unknown, string, string]>([
-  // failure                               replyErrorText        failureText
-  ['a ReplyError', new ReplyError('Slot taken'), 'Slot taken', 'Slot taken'],
-  ['an ApiError with the server message', new ApiError({ message: 'Invalid password', statusCode: 401 }), fallback, 'Invalid password'],
-  ['an ApiError without a reply', new ApiError({ message: 'Network request failed' }), fallback, 'Network request failed'],
-  ['a ReplyError without text', new ReplyError(''), fallback, fallback],
-  ['an ApiError without text', new ApiError({ message: '' }), fallback, fallback],
-  ['some other error', new TypeError('x is undefined'), fallback, fallback],
-  ['a thrown text', 'boom', fallback, fallback],
-  ['nothing', undefined, fallback, fallback],
-])('%s', (_name, failure, replyText, eitherText) => {
+describe.each<[string, unknown, string, string, string]>([
+  // failure                               replyErrorText        failureText           refusalText
+  ['a ReplyError', new ReplyError('Slot taken'), 'Slot taken', 'Slot taken', 'Slot taken'],
+  ['an ApiError with the server message', new ApiError({ message: 'Invalid password', statusCode: 401 }), fallback, 'Invalid password', 'Invalid password'],
+  ['a refused save with the server’s reason', statusError(400, { status: false, message: 'age must be between 10 and 120' }), fallback, 'age must be between 10 and 120', 'age must be between 10 and 120'],
+  ['a refusing status without a reason', statusError(400, { status: false }), fallback, 'Request failed with status code 400', fallback],
+  ['a server fault with a message', statusError(500, { status: false, message: 'Something went wrong on our side. Please try again.' }), fallback, 'Something went wrong on our side. Please try again.', fallback],
+  ['an ApiError without a reply', new ApiError({ message: 'Network request failed' }), fallback, 'Network request failed', fallback],
+  ['a ReplyError without text', new ReplyError(''), fallback, fallback, fallback],
+  ['an ApiError without text', new ApiError({ message: '' }), fallback, fallback, fallback],
+  ['some other error', new TypeError('x is undefined'), fallback, fallback, fallback],
+  ['a thrown text', 'boom', fallback, fallback, fallback],
+  ['nothing', undefined, fallback, fallback, fallback],
+])('%s', (_name, failure, replyText, eitherText, refusal) => {
   it('replyErrorText shows only an operation’s own reason', () => {
     expect(replyErrorText(failure, fallback)).toBe(replyText);
   });
   it('failureText shows the message of either failure kind', () => {
     expect(failureText(failure, fallback)).toBe(eitherText);
+  });
+  it('refusalText shows the reason of a refusal, never a fault’s or a lost connection’s', () => {
+    expect(refusalText(failure, fallback)).toBe(refusal);
   });
 });

@@ -1,0 +1,153 @@
+// How the member screens cost as the member's data grows, with the CPU slowed four times as
+// Lighthouse's phone is: the appointments list and the messages with 10, 100 and 1,000 entries, the
+// dashboard's carousel with 1, 10 and 100 offers. The club's replies are made up in the browser
+// (the club server's house rules would not let a member book a thousand sessions); every other
+// request goes to the server as usual.
+import { storeSession } from './session.mjs';
+
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+
+const ok = (data) => JSON.stringify({ status: true, message: '', data });
+
+function sessions(count) {
+  const row = (i) => ({
+    id: i + 1,
+    trainer_id: 1,
+    trainer_name: `Trainer ${i + 1}`,
+    scheduled_at: '2026-03-25 18:00:00',
+    date_label: 'Wed, Mar 25',
+    time_label: '6:00 PM',
+    status: 'confirmed',
+  });
+  const half = Math.ceil(count / 2);
+  return ok({ today_appointment: null, upcoming: Array.from({ length: half }, (_, i) => row(i)), past_sessions: Array.from({ length: count - half }, (_, i) => row(half + i)) });
+}
+
+function messages(count) {
+  const message = (i) => ({ id: i + 1, icon: i % 2 ? 'tip' : 'megaphone', title: `Message ${i + 1}`, body: 'A few words from the club about the week ahead.', time_label: '2h ago' });
+  const half = Math.ceil(count / 2);
+  return ok({
+    messages: Array.from({ length: half }, (_, i) => message(i)),
+    notifications: Array.from({ length: count - half }, (_, i) => ({ id: i + 1, icon: 'bell', text: `Notification ${i + 1}`, time_label: '1d ago' })),
+  });
+}
+
+function offers(count) {
+  return ok(Array.from({ length: count }, (_, i) => ({ id: i + 1, badge_text: 'Limited Offer', subtitle: `Offer ${i + 1}`, cta_text: 'View Offer', cta_url: 'http://localhost/' })));
+}
+
+/** Long tasks and frames of the page from now on, read back by `take`. */
+async function watch(page) {
+  await page.evaluate(() => {
+    const seen = { tasks: [], frames: [] };
+    window.__watch = seen;
+    new PerformanceObserver((list) => seen.tasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      seen.frames.push(now - last);
+      last = now;
+      if (window.__watch === seen) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return async () => {
+    const seen = await page.evaluate(() => {
+      const taken = window.__watch;
+      window.__watch = null;
+      return taken;
+    });
+    return {
+      longest: Math.max(0, ...seen.tasks),
+      over: seen.tasks.filter((ms) => ms > LONG_TASK_MS).length,
+      frames: seen.frames.length,
+      slowFrames: seen.frames.filter((ms) => ms > LONG_TASK_MS).length,
+    };
+  };
+}
+
+/** The page signed in as `member`, the club's reply to `path` made up by `reply`, on the dashboard. */
+async function openApp(browser, url, member, path, reply) {
+  const page = await browser.newPage();
+  await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1, isMobile: true, hasTouch: false });
+  await storeSession(page, url, member);
+  await page.setRequestInterception(true);
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) request.respond({ status: 200, contentType: 'application/json', body: reply });
+    else request.continue();
+  });
+  const cdp = await page.createCDPSession();
+  await page.goto(url, { waitUntil: 'networkidle0' });
+  await page.waitForSelector('[role="heading"]');
+  return { page, cdp };
+}
+
+const slowDown = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** A tab's list: the time from the press on its tab to its first entry, then a scroll to its end. */
+async function listCurve(browser, url, member, { path, reply, tab, entry }) {
+  const { page, cdp } = await openApp(browser, url, member, path, reply);
+  try {
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const take = await watch(page);
+    const started = Date.now();
+    await page.locator(`[role="button"] ::-p-text(${tab})`).click();
+    await page.waitForSelector(entry, { timeout: 60_000 });
+    const shown = Date.now() - started;
+    const opening = await take();
+    const takeScroll = await watch(page);
+    // Down the whole list in steps, as a thumb flicks through it.
+    await page.mouse.move(206, 500);
+    for (let step = 0; step < 40; step++) {
+      await page.mouse.wheel({ deltaY: 1200 });
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    await new Promise((done) => setTimeout(done, 500));
+    const scrolling = await takeScroll();
+    return { shown, opening, scrolling };
+  } finally {
+    await slowDown(cdp, 1).catch(() => undefined);
+    await page.close();
+  }
+}
+
+/** The dashboard with `count` offers: the frames while the carousel moves on by three slides. */
+async function carouselCurve(browser, url, member, count) {
+  const { page, cdp } = await openApp(browser, url, member, '/api/offers_index.php', offers(count));
+  try {
+    await page.waitForSelector(`[aria-label="Offer 1 of ${count}"]`);
+    await slowDown(cdp, CPU_SLOWDOWN);
+    const take = await watch(page);
+    // Three slides on, as a swipe moves it: every scroll step redraws the dots.
+    for (let move = 0; move < 3; move++) {
+      await page.$eval('[data-testid="offers-carousel"]', (list) => list.scrollBy({ left: list.clientWidth, behavior: 'smooth' }));
+      await new Promise((done) => setTimeout(done, 800));
+    }
+    return await take();
+  } finally {
+    await slowDown(cdp, 1).catch(() => undefined);
+    await page.close();
+  }
+}
+
+const ms = (n) => `${Math.round(n)} ms`;
+
+/** Measures and prints the curves against the app at `url`, signed in as `member`. */
+export async function printCurves(browser, url, member) {
+  console.log(`\nCost as the data grows (CPU slowed ${CPU_SLOWDOWN}x; long tasks and frames over ${LONG_TASK_MS} ms)`);
+  for (const [name, options] of [
+    ['Appointments', { path: '/api/customer_appointments.php', reply: sessions, tab: 'Appointments', entry: '[data-testid^="appointment-"]' }],
+    ['Messages', { path: '/api/customer_messages.php', reply: messages, tab: 'Messages', entry: '[data-testid^="message-icon-"]' }],
+  ]) {
+    for (const count of [10, 100, 1000]) {
+      const { shown, opening, scrolling } = await listCurve(browser, url, member, { ...options, reply: options.reply(count) });
+      console.log(
+        `  ${name.padEnd(13)} ${String(count).padStart(5)}: first entry ${ms(shown).padStart(8)}, longest task ${ms(opening.longest).padStart(7)}; scrolling to the end: longest task ${ms(scrolling.longest).padStart(7)}, ${scrolling.over} over ${LONG_TASK_MS} ms`,
+      );
+    }
+  }
+  for (const count of [1, 10, 100]) {
+    const moving = await carouselCurve(browser, url, member, count);
+    console.log(`  ${'Offers'.padEnd(13)} ${String(count).padStart(5)}: carousel moving, ${moving.slowFrames} of ${moving.frames} frames over ${LONG_TASK_MS} ms, longest task ${ms(moving.longest)}`);
+  }
+}
