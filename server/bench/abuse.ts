@@ -481,10 +481,11 @@ async function stall() {
       socket.on('error', () => undefined);
       sockets.push(socket);
     }
-    // A paused socket does not notice the server's close, so the kernel is asked instead: the
-    // connections from that address still established.
+    // A paused socket does not notice the server's close (nor can the close reach it past a full
+    // window), so the kernel is asked instead: the server's ends of those connections that it
+    // still holds open.
     const established = () =>
-      execFileSync('ss', ['-Htn', 'state', 'established', 'src', '127.0.0.120', 'dst', `127.0.0.1:${port}`], { encoding: 'utf8' })
+      execFileSync('ss', ['-Htn', 'state', 'established', 'src', `127.0.0.1:${port}`, 'dst', '127.0.0.120'], { encoding: 'utf8' })
         .split('\n')
         .filter((line) => line.trim() !== '').length;
     await sleep(1_000);
@@ -622,8 +623,12 @@ async function growth() {
     const other = await newMember(base, '127.0.250.2');
     const trivial = async () => {
       const ms: number[] = [];
-      for (let i = 0; i < 20; i++) ms.push((await request(base, 'GET', '/api/branches.php', { token: other.token, from: '127.0.250.3' })).ms);
-      return quantile(ms, 0.5);
+      // A connection of its own each time: a kept-alive one may have been let go meanwhile.
+      for (let i = 0; i < 20; i++) {
+        const a = await request(base, 'GET', '/api/branches.php', { token: other.token, from: '127.0.250.3', fresh: true });
+        if (a.status === 200) ms.push(a.ms);
+      }
+      return `${quantile(ms, 0.5)} (${ms.length} of 20 answered)`;
     };
     const trivialBefore = await trivial();
     const sizeBefore = fs.statSync(dbPath).size + (fs.existsSync(`${dbPath}-wal`) ? fs.statSync(`${dbPath}-wal`).size : 0);
@@ -708,7 +713,8 @@ async function enumeration() {
 }
 
 async function proxy() {
-  const server = await startServer({ env: { KORVANE_TRUST_PROXY: '127.0.0.1' } });
+  // The per-address login rate is raised, so that the 30 failures are what is probed.
+  const server = await startServer({ env: { KORVANE_TRUST_PROXY: '127.0.0.1', KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '100' } });
   try {
     const { base } = server;
     const member = await newMember(base, '127.0.160.1');

@@ -21,9 +21,9 @@ const DEMO = { email: 'demo@korvane.club', phone: '+60125550100', password: 'kor
 let server: ChildProcess;
 let dataDir: string;
 
-// The server hashes at its real password cost (about half a second a login),
-// and the first test signs in twice: on a machine running every check at once that nears Jest's
-// usual five seconds.
+// The server hashes at its real password cost (argon2id, two at a time; a wrong password is answered
+// after a second), and the first test signs in twice: on a machine running every check at once that
+// nears Jest's usual five seconds.
 jest.setTimeout(20_000);
 
 beforeAll(async () => {
@@ -40,6 +40,10 @@ beforeAll(async () => {
       KORVANE_DEMO_EMAIL: DEMO.email,
       KORVANE_DEMO_PHONE: DEMO.phone,
       KORVANE_DEMO_PASSWORD: DEMO.password,
+      // Every test signs the demo member in from this machine's address, more often than the login
+      // rates of one account and one address allow in a minute.
+      KORVANE_LOGINS_PER_MINUTE_PER_ADDRESS: '1000',
+      KORVANE_LOGINS_PER_MINUTE_PER_ACCOUNT: '1000',
       // One member makes every change of this file within the minute, more than a member's usual cap.
       KORVANE_WRITES_PER_MINUTE_PER_MEMBER: '1000',
     },

@@ -8,3 +8,4 @@ export {
   type ProfileNumberErrors,
   type ProfileNumberField,
 } from './profileNumbers';
+export { LONG_LIST_DRAWING } from './longList';
