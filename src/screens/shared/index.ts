@@ -1,6 +1,5 @@
 export { failureText, refusalText, replyErrorText } from './alertText';
 export { debugLog } from './debugLog';
-export { LONG_LIST_DRAWING } from './longList';
 export {
   PROFILE_NUMBER_LIMITS,
   readProfileNumber,
