@@ -71,6 +71,18 @@ function dayOf(key: string) {
 const dateBarText = (key: string) => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(dayOf(key));
 const usDate = (key: string) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(dayOf(key));
 
+/** The club server's zone, Asia/Kuala_Lumpur by default, keeps UTC+8 all year. */
+const CLUB_OFFSET = '+08:00';
+
+/** An instant as a wall clock in a zone, the way an .ics writes it: 20261224T180000. */
+function wallClockIn(zone: string, instant: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}${part('month')}${part('day')}T${part('hour')}${part('minute')}${part('second')}`;
+}
+
 const dayAfter = (key: string, days: number) => {
   const day = dayOf(key);
   day.setDate(day.getDate() + days);
@@ -139,13 +151,10 @@ async function findOpenSlot(request: APIRequestContext, member: Member, form: Fo
   const soon = Date.now() + 15 * 60_000;
   for (let daysAfter = 0; daysAfter < 14; daysAfter++) {
     const date = dayAfter(firstDay, daysAfter);
-    const day = dayOf(date);
     const query = new URLSearchParams({ date, trainer_id: String(trainer.id) });
     const { data } = await (await request.get(`/api/customer_appointment_booking_options.php?${query}`, { headers })).json();
-    const slot = data.slots.find((s: { value: string; available: boolean }) => {
-      const [h, m] = s.value.split(':').map(Number);
-      return s.available && new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime() > soon;
-    });
+    // Slot times are the club's wall clock, whatever zone the browser is in.
+    const slot = data.slots.find((s: { value: string; available: boolean }) => s.available && new Date(`${date}T${s.value}:00${CLUB_OFFSET}`).getTime() > soon);
     if (slot) return { firstDay, daysAfter, date, trainer, value: slot.value, label: slot.label };
   }
   throw new Error(`No open slot with trainer ${trainerIndex} in the two weeks from ${firstDay}`);
@@ -315,6 +324,7 @@ test.describe('in a time zone with daylight saving', () => {
     const list = await (await request.get('/api/customer_appointments.php', { headers: { Authorization: `Bearer ${member.token}` } })).json();
     const booked = [list.data.today_appointment, ...list.data.upcoming].filter(Boolean);
     expect(booked).toHaveLength(1);
+    expect(booked[0].scheduled_at).toBe(`${open.date}T${open.value}:00${CLUB_OFFSET}`);
 
     expect(text.endsWith('\r\n')).toBe(true);
     expect(lines.slice(0, 2)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0']);
@@ -323,7 +333,8 @@ test.describe('in a time zone with daylight saving', () => {
     expect(event.filter((line) => !line.startsWith('DTSTAMP:'))).toEqual([
       'BEGIN:VEVENT',
       `UID:appointment-${booked[0].id}@korvane.club`,
-      `DTSTART;TZID=Europe/London:${open.date.replace(/-/g, '')}T${open.value.replace(':', '')}00`,
+      // The club's 6 PM is London's 10 or 11 AM: the event lands at the instant the server gave.
+      `DTSTART;TZID=Europe/London:${wallClockIn('Europe/London', new Date(booked[0].scheduled_at))}`,
       'DURATION:PT1H',
       `SUMMARY:Personal training with ${open.trainer.name}`,
       'LOCATION:Velmont Branch',

@@ -117,7 +117,7 @@ test('the app takes over from the frame without a flash or a shift', async ({ pa
 });
 
 test.describe('the note goes with the session', () => {
-  test('a logout takes it away: the next start paints no dashboard', async ({ page }) => {
+  test('a logout takes it away: the next start paints the splash screen, no dashboard', async ({ page }) => {
     await returningMember(page);
     await page.goto('/');
     await expect(greeting(page)).toBeVisible();
@@ -129,7 +129,8 @@ test.describe('the note goes with the session', () => {
 
     await page.route(BUNDLE, (route) => route.abort());
     await page.reload();
-    await expect(page.locator('#first-paint .fp-brand')).toBeVisible();
+    // Signed out with the intro seen, the next start opens on the splash screen, and so does the page.
+    await expect(page.locator('#first-paint .fp-splash')).toBeVisible();
     await expect(dashboardFrame(page)).toBeHidden();
   });
 

@@ -149,7 +149,9 @@ test('a member logs in, uses the four tabs, edits the profile and logs out', asy
   await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('175cm / 74kg')).toBeVisible();
-  await expect(page.getByText('morning', { exact: true })).toBeVisible();
+  await expect(page.getByText('Morning', { exact: true })).toBeVisible();
+  // The option list's label, not the code kept for it.
+  await expect(page.getByText('morning', { exact: true })).toHaveCount(0);
   expect(addressOf(page)).toBe('/profile');
 
   // Logout asks first; Logout leads to the splash, and a reload stays signed out.
@@ -203,7 +205,9 @@ test('the offers carousel follows a finger over its texts and loops both ways', 
   await openSignedIn(page, request);
   await expect(page.getByRole('button', { name: /^Offer \d of 4$/ })).toHaveCount(4);
   const carousel = page.getByTestId('offers-carousel');
-  const tag = page.getByText(/^🔥 /);
+  // The app's tag: the page's own first view, hidden but in the page until it is taken down, holds
+  // the same text.
+  const tag = page.getByTestId('phone-column').getByText(/^🔥 /);
   await expect(tag).toHaveText('🔥 Limited Offer');
 
   // The swipe starts on the headline drawn over the slides.

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { BUNDLE, holdScripts } from './support/scripts';
-import { storeSession } from './support/session';
+import { signedOut, storeSession } from './support/session';
 
 /** Every request of the visit with the status it got, and every console error and page error. */
 function watch(page: Page) {
@@ -117,6 +117,33 @@ test.describe('the first view, painted before any script runs', () => {
     await page.screenshot({ path: 'review/screens/page-first-view-brand.png' });
     expect(seen.replies.map((reply) => reply.url)).not.toContain('/pictures/onboarding1.webp');
   });
+});
+
+test('a signed-out restart shows the splash screen, its logo and actions where the app draws them', async ({ page }) => {
+  await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  const appLogin = page.locator('#root').getByText('LOGIN', { exact: true });
+  await expect(appLogin).toBeVisible();
+  const appLogo = page.locator('#root').getByRole('img', { name: 'Korvane' });
+  await expect(appLogo).toBeVisible();
+  const drawn = { logo: await appLogo.boundingBox(), login: await appLogin.boundingBox() };
+
+  // The next start, with the scripts never coming: what the page paints on its own.
+  await page.route(BUNDLE, (route) => route.abort());
+  await page.reload();
+  const view = firstView(page);
+  await expect(view.locator('.fp-splash')).toBeVisible();
+  await expect(view.locator('.fp-brand')).toBeHidden();
+  await expect(view.locator('.fp-intro')).toBeHidden();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => document.fonts.check('16px "Fontspring-DEMO-integralcf-bold"', 'LOGIN'))).toBe(true);
+  const painted = { logo: await view.locator('.fp-splash .fp-logo').boundingBox(), login: await view.getByText('LOGIN', { exact: true }).boundingBox() };
+  // One logo: the page's stands where the splash screen draws its own, and so do the actions.
+  for (const key of ['logo', 'login'] as const) {
+    expect(painted[key]).not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(painted[key]![side] - drawn[key]![side]), `${key} ${side} ${JSON.stringify([painted, drawn])}`).toBeLessThanOrEqual(1);
+  }
+  await page.screenshot({ path: 'review/screens/page-first-view-splash.png' });
 });
 
 /**

@@ -34,13 +34,14 @@ const FACES = [
   { pkg: 'roboto', src: '800ExtraBold/Roboto_800ExtraBold.ttf', out: 'Roboto-ExtraBold.ttf', upFront: false },
   { pkg: 'roboto', src: '900Black/Roboto_900Black.ttf', out: 'Roboto-Black.ttf', upFront: false },
   { pkg: 'roboto', src: '900Black_Italic/Roboto_900Black_Italic.ttf', out: 'Roboto-BlackItalic.ttf', upFront: false },
-  // The display face: wide, heavy capitals for titles and button labels.
-  { pkg: 'unbounded', src: '700Bold/Unbounded_700Bold.ttf', out: 'Unbounded-Bold.ttf', upFront: true },
+  // The display face: heavy geometric capitals for titles and button labels, narrow enough that
+  // the titles break where the screens break them (the line-break tests measure this file).
+  { pkg: 'league-spartan', src: '800ExtraBold/LeagueSpartan_800ExtraBold.ttf', out: 'LeagueSpartan-ExtraBold.ttf', upFront: true },
 ];
 
 const LICENCES = [
   { pkg: 'roboto', out: 'OFL-Roboto.txt' },
-  { pkg: 'unbounded', out: 'OFL-Unbounded.txt' },
+  { pkg: 'league-spartan', out: 'OFL-LeagueSpartan.txt' },
 ];
 
 /**

@@ -59,7 +59,7 @@ const PICTURES = {
   [join(images, 'profile-image.jpg')]: jpeg('profile', 300, 300, 85),
   [join(images, 'logo.png')]: async () => logo(541, 450).encode('png'),
 
-  [join(images, 'splash-bg.webp')]: webp('splash', 810, 1440, 70),
+  [join(pagePictures, 'splash-bg.webp')]: webp('splash', 810, 1440, 70),
   [join(images, 'login-bg.webp')]: webp('login', 810, 1440, 70),
   [join(pagePictures, 'onboarding1.webp')]: webp('onboarding1', 810, 1440, 70),
   [join(images, 'onboarding2.webp')]: webp('onboarding2', 810, 1440, 70),

@@ -38,8 +38,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { DEFAULT_DEMO, SERVER_DIR as OWN_SERVER_DIR } from '../src/config.ts';
-import { addDays, dateKey } from '../src/time.ts';
+import { DEFAULT_DEMO, SERVER_DIR as OWN_SERVER_DIR, readTimeZone } from '../src/config.ts';
+import { addDays, clubClock } from '../src/time.ts';
 
 const SERVER_DIR = process.env.ABUSE_SERVER_DIR ? path.resolve(process.env.ABUSE_SERVER_DIR) : OWN_SERVER_DIR;
 const SECONDS = Number(process.env.ABUSE_SECONDS || 30);
@@ -585,7 +585,8 @@ async function hoard() {
     const { base } = server;
     const accounts = 20;
     const booked: number[] = [];
-    const today = dateKey(new Date());
+    // The club's today, in the zone the server was started with.
+    const today = clubClock(readTimeZone(process.env.KORVANE_TIME_ZONE)).dateKey(new Date());
     await pool(accounts, 4, async (i) => {
       const m = await newMember(base, `127.0.240.${i + 1}`);
       let count = 0;

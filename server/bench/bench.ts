@@ -12,8 +12,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { DEFAULT_DEMO, SERVER_DIR } from '../src/config.ts';
-import { addDays, dateKey } from '../src/time.ts';
+import { DEFAULT_DEMO, SERVER_DIR, readTimeZone } from '../src/config.ts';
+import { addDays, clubClock } from '../src/time.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const RATE = 500;
@@ -149,7 +149,8 @@ try {
   });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   const headers = { authorization: `Bearer ${token}`, accept: 'application/json' };
-  const tomorrow = addDays(dateKey(new Date()), 1);
+  // The club's tomorrow, in the zone the server was started with.
+  const tomorrow = addDays(clubClock(readTimeZone(process.env.KORVANE_TIME_ZONE)).dateKey(new Date()), 1);
 
   const targets = [
     { name: 'booking options (trainer and day)', path: `/api/customer_appointment_booking_options.php?trainer_id=1&date=${tomorrow}` },

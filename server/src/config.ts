@@ -3,6 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAX_PASSWORD } from './customers.ts';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './time.ts';
 
 /** The server package's own folder (server/), whatever the working directory. */
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,6 +74,8 @@ export interface Config {
   corsOrigins: string[];
   rules: HouseRules;
   limits: ServerLimits;
+  /** The club's IANA time zone: days, slots, "upcoming" and "past" are reckoned in it. */
+  timeZone: string;
   /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For header names the client; empty:
    * every request's client is the address it came from. */
   trustProxy: string[];
@@ -146,6 +149,14 @@ export function readPublicUrl(value: string, name = 'KORVANE_PUBLIC_URL'): strin
     throw new Error(`${name} must be http(s)://host[:port] with nothing after it, got "${value}"`);
   }
   return url.origin;
+}
+
+/** The club's zone as configured, checked: a misspelt zone would shift every day and slot. */
+export function readTimeZone(value: string | undefined, name = 'KORVANE_TIME_ZONE'): string {
+  const zone = nonEmpty(value);
+  if (zone === undefined) return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(zone)) throw new Error(`${name} must be a time zone such as ${DEFAULT_TIME_ZONE}, got "${value}"`);
+  return zone;
 }
 
 /**
@@ -223,5 +234,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Config
       maxConnections: readCount(env, 'KORVANE_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
       maxConnectionsPerAddress: readCount(env, 'KORVANE_MAX_CONNECTIONS_PER_ADDRESS', DEFAULT_LIMITS.maxConnectionsPerAddress),
     },
+    timeZone: readTimeZone(env.KORVANE_TIME_ZONE),
   };
 }

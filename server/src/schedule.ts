@@ -1,6 +1,6 @@
 import type { HouseRules } from './config.ts';
 import type { DB } from './db.ts';
-import { addDays, addMinutes, daysBetween, momentKey, timeLabel, weekdayOf } from './time.ts';
+import { addDays, addMinutes, daysBetween, timeLabel, weekdayOf, type ClubClock } from './time.ts';
 
 /** Every personal-training session lasts an hour and starts on the hour. */
 export const SESSION_MINUTES = 60;
@@ -21,7 +21,7 @@ export interface Slot {
 }
 
 /** The trainers, their weekly hours and who has taken what: the questions bookings ask. */
-export function scheduleBook(db: DB, rules: Pick<HouseRules, 'sessionsPerDay'>) {
+export function scheduleBook(db: DB, rules: Pick<HouseRules, 'sessionsPerDay'>, clock: ClubClock) {
   const hours = db.prepare<[number, number], { start_time: string; end_time: string }>(
     'SELECT start_time, end_time FROM trainer_hours WHERE trainer_id = ? AND weekday = ? ORDER BY start_time',
   );
@@ -61,7 +61,7 @@ export function scheduleBook(db: DB, rules: Pick<HouseRules, 'sessionsPerDay'>) 
     if (times.length === 0) return [];
     const taken = new Set(takenByTrainer.all(trainerId, date));
     for (const t of takenByMember.all(customerId, date)) taken.add(t);
-    const nowKey = momentKey(now);
+    const nowKey = clock.momentKey(now);
     const open = daysBetween(nowKey.slice(0, 10), date) <= BOOKING_DAYS_AHEAD && countOnDay.get(customerId, date)! < rules.sessionsPerDay;
     return times.map((t) => ({
       value: t,
@@ -70,9 +70,9 @@ export function scheduleBook(db: DB, rules: Pick<HouseRules, 'sessionsPerDay'>) 
     }));
   }
 
-  /** Today, unless nothing can be booked any more today: then the next day on which something can. */
+  /** The club's today, unless nothing can be booked any more today: then the next day on which something can. */
   function firstBookableDay(trainers: Trainer[], customerId: number, now: Date): string {
-    const today = momentKey(now).slice(0, 10);
+    const today = clock.dateKey(now);
     for (let d = 0; d < 14; d++) {
       const day = addDays(today, d);
       if (trainers.some((t) => slots(t.id, day, customerId, now).some((s) => s.available))) return day;

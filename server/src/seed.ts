@@ -3,7 +3,7 @@ import type { DemoMember } from './config.ts';
 import { phoneKey, splitName } from './customers.ts';
 import type { DB } from './db.ts';
 import { notifier } from './notifications.ts';
-import { addDays, addMinutes, dateKey, weekdayOf } from './time.ts';
+import { addDays, addMinutes, weekdayOf, type ClubClock } from './time.ts';
 
 // The club as a fresh install shows it: three branches, their trainers and weekly hours, the
 // club's messages, offers, daily quotes and plans, a demo member with a finished profile and a
@@ -70,9 +70,9 @@ function unusableHash(): string {
   return `locked$${crypto.randomBytes(32).toString('base64')}`;
 }
 
-export function seedClub(db: DB, demo: DemoMember & { passwordHash: string }, now: Date): void {
+export function seedClub(db: DB, demo: DemoMember & { passwordHash: string }, now: Date, clock: ClubClock): void {
   const iso = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * 3_600_000).toISOString();
-  const today = dateKey(now);
+  const today = clock.dateKey(now);
 
   const branch = db.prepare('INSERT INTO branches (id, name, address) VALUES (?, ?, ?)');
   for (const b of BRANCHES) branch.run(b.id, b.name, b.address);

@@ -2,9 +2,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { passwords as makePasswords, type PasswordsOptions } from './auth.ts';
-import { configFromEnv, readPublicUrl, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
+import { configFromEnv, readPublicUrl, readTimeZone, type Config, type DemoMember, type HouseRules, type ServerLimits } from './config.ts';
 import { openDatabase, type DB } from './db.ts';
 import { seedClub } from './seed.ts';
+import { clubClock } from './time.ts';
 
 export interface StartOptions {
   /** 0 picks a free port. Default: KORVANE_PORT, else 8787. */
@@ -31,6 +32,8 @@ export interface StartOptions {
   trustProxy?: string[];
   /** Password hashing: cost and how many hashes run or wait at once. Tests lower the cost. */
   passwords?: PasswordsOptions;
+  /** The club's IANA time zone. Default: KORVANE_TIME_ZONE, else Asia/Kuala_Lumpur. */
+  timeZone?: string;
   /** The clock (tests move it). Default: the real one. */
   now?: () => Date;
   /** Where unexpected failures are reported (never to the client). Default: stderr. */
@@ -65,6 +68,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     corsOrigins: options.corsOrigins ?? env.corsOrigins,
     rules: { ...env.rules, ...options.rules },
     limits: { ...env.limits, ...options.limits },
+    timeZone: options.timeZone !== undefined ? readTimeZone(options.timeZone, 'timeZone') : env.timeZone,
     trustProxy: options.trustProxy ?? env.trustProxy,
   };
   config.demo.email = config.demo.email.trim().toLowerCase();
@@ -74,7 +78,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const passwordHash = await passwords.hash(config.demo.password);
   const { db, fresh } = openDatabase(config.dbPath, {
     reset: options.reset,
-    seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now()),
+    seed: (db) => seedClub(db, { ...config.demo, passwordHash }, now(), clubClock(config.timeZone)),
   });
   const app = buildApp({ db, config, now, passwords, logError: options.logError });
   try {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startServer } from '../src/server.ts';
-import { TEST_PASSWORD_COST, WEDNESDAY_10AM, logIn, signUp, startClub, type TestClub } from './helpers.ts';
+import { TEST_PASSWORD_COST, WEDNESDAY_10AM, clubTime, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 // The seeded week around Wednesday 25 March 2026: Kavel Raj (trainer 1, Velmont) works weekdays
 // 07-10 and 17-21; other members hold his 07:00 and 19:00 on Wed-Fri, the demo member his
@@ -50,7 +50,7 @@ describe('booking options', () => {
   it("moves the default day to tomorrow once today's last slot has started", async () => {
     const { token } = await signUp(club);
     for (const [hour, minute, day] of [[20, 59, '2026-03-25'], [21, 0, '2026-03-26'], [23, 30, '2026-03-26']] as const) {
-      club.clock.set(new Date(2026, 2, 25, hour, minute));
+      club.clock.set(clubTime(2026, 3, 25, hour, minute));
       const reply = await club.call('GET', OPTIONS, { token });
       assert.equal(reply.body.data.date, day, `at ${hour}:${minute}`);
     }
@@ -119,7 +119,7 @@ describe('booking', () => {
         minutes: 60,
       },
     );
-    assert.match(data.scheduled_at, /^2026-03-26T17:00:00[+-]\d{2}:\d{2}$/);
+    assert.equal(data.scheduled_at, '2026-03-26T17:00:00+08:00');
 
     const list = await club.call('GET', LIST, { token });
     assert.deepEqual(list.body.data.upcoming.map((a: { id: number; date_label: string; time_label: string; status: string }) => [a.id, a.date_label, a.time_label, a.status]), [
@@ -187,7 +187,7 @@ describe('booking', () => {
     });
     assert.deepEqual(club.snapshot(), before);
 
-    club.clock.set(new Date(2026, 2, 25, 21, 0)); // today's 20:00 session has ended
+    club.clock.set(clubTime(2026, 3, 25, 21, 0)); // today's 20:00 session has ended
     const sameDay = await book('2026-03-26', '19:00');
     assert.equal(sameDay.status, false);
     assert.equal(sameDay.message, 'You already have a session on Thu, Mar 26. Members can book one session a day.');
@@ -208,7 +208,7 @@ describe('booking', () => {
   });
 
   it('lets one member win only one of several bookings for the same day sent at once, across two servers on one database', async () => {
-    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules });
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules, timeZone: club.server.config.timeZone });
     try {
       const { token } = await signUp(club);
       // All free on Monday 6 April.
@@ -230,7 +230,7 @@ describe('booking', () => {
   });
 
   it('gives a slot to exactly one of several members booking it at once, across two server instances on one database', async () => {
-    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules });
+    const second = await startServer({ port: 0, host: '127.0.0.1', dbPath: club.server.config.dbPath, webDir: null, now: club.clock.now, passwords: { cost: TEST_PASSWORD_COST }, rules: club.server.config.rules, timeZone: club.server.config.timeZone });
     try {
       // One after another: sign-ups from one address take turns at the password hashing anyway.
       const members = [];
@@ -268,7 +268,7 @@ describe('appointment lists', () => {
       return (await club.call('GET', LIST, { token })).body.data;
     };
 
-    const morning = await at(new Date(2026, 2, 25, 10, 0));
+    const morning = await at(clubTime(2026, 3, 25, 10, 0));
     assert.equal(summary(morning.today_appointment), 'Kavel Raj Wed, Mar 25 8:00 PM confirmed');
     assert.deepEqual(morning.upcoming.map(summary), ['Kavel Raj Fri, Mar 27 6:00 PM confirmed', 'Jason Lim Tue, Mar 31 5:00 PM confirmed']);
     assert.deepEqual(morning.past_sessions.map(summary), [
@@ -279,15 +279,15 @@ describe('appointment lists', () => {
     assert.equal(morning.today_appointment.notes, 'Lower body strength');
     assert.ok(!('notes' in morning.upcoming[0]), 'a session without notes has no notes field');
 
-    const during = await at(new Date(2026, 2, 25, 20, 30));
+    const during = await at(clubTime(2026, 3, 25, 20, 30));
     assert.equal(during.today_appointment.time_label, '8:00 PM');
 
-    const after = await at(new Date(2026, 2, 25, 21, 0));
+    const after = await at(clubTime(2026, 3, 25, 21, 0));
     assert.equal(after.today_appointment, null);
     assert.equal(summary(after.past_sessions[0]), 'Kavel Raj Wed, Mar 25 8:00 PM completed');
     assert.equal(after.upcoming.length, 2);
 
-    const friday = await at(new Date(2026, 2, 27, 9, 0));
+    const friday = await at(clubTime(2026, 3, 27, 9, 0));
     assert.equal(summary(friday.today_appointment), 'Kavel Raj Fri, Mar 27 6:00 PM confirmed');
     assert.deepEqual(friday.upcoming.map(summary), ['Jason Lim Tue, Mar 31 5:00 PM confirmed']);
   });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { NOTIFICATIONS_KEPT } from '../src/notifications.ts';
 import { newestRowsSql } from '../src/routes/content.ts';
 import { PLAN_HISTORY } from '../src/routes/plans.ts';
-import { logIn, signUp, startClub, type TestClub } from './helpers.ts';
+import { clubTime, logIn, signUp, startClub, type TestClub } from './helpers.ts';
 
 let club: TestClub;
 let demo: string;
@@ -105,9 +105,9 @@ describe('messages, offers and motivation', () => {
       club.clock.set(d);
       return (await club.call('GET', '/api/daily_motivation.php', { token: demo })).body.data;
     };
-    const morning = await quote(new Date(2026, 2, 25, 0, 1));
-    const night = await quote(new Date(2026, 2, 25, 23, 59));
-    const tomorrow = await quote(new Date(2026, 2, 26, 0, 1));
+    const morning = await quote(clubTime(2026, 3, 25, 0, 1));
+    const night = await quote(clubTime(2026, 3, 25, 23, 59));
+    const tomorrow = await quote(clubTime(2026, 3, 26, 0, 1));
     assert.deepEqual(morning, night);
     assert.notEqual(tomorrow.quote_text, morning.quote_text);
     assert.equal(morning.badge_text, 'Daily Motivation');

@@ -2,10 +2,17 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { DateTime } from 'luxon';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
+import { DEFAULT_TIME_ZONE } from '../src/time.ts';
 
-/** Wednesday 25 March 2026, 10:00 in the machine's own time zone. */
-export const WEDNESDAY_10AM = () => new Date(2026, 2, 25, 10, 0);
+/** The instant a wall clock in the club's zone (Kuala Lumpur unless named) shows; month 1 to 12. */
+export function clubTime(year: number, month: number, day: number, hour = 0, minute = 0, zone = DEFAULT_TIME_ZONE): Date {
+  return DateTime.fromObject({ year, month, day, hour, minute }, { zone }).toJSDate();
+}
+
+/** Wednesday 25 March 2026, 10:00 at the club. */
+export const WEDNESDAY_10AM = () => clubTime(2026, 3, 25, 10);
 
 export interface Reply {
   status: number;
@@ -119,6 +126,8 @@ export async function startClub(options: Omit<StartOptions, 'now' | 'port' | 'db
   const server = await startServer({
     webDir: null,
     corsOrigins: [],
+    // The club's zone is pinned, so a KORVANE_TIME_ZONE in the shell cannot move the tests' days.
+    timeZone: DEFAULT_TIME_ZONE,
     ...rest,
     passwords: { cost: TEST_PASSWORD_COST, failureFloorMs: 0, ...rest.passwords },
     rules: { ...RAISED_RULES, ...rest.rules },

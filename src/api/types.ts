@@ -115,6 +115,9 @@ export interface BookingResult {
   date_time_display: string;
   location_name: string;
   duration_label: string;
+  /** When the session starts, as the server wrote it: the club's wall clock with its offset
+   * (2026-03-25T18:00:00+08:00); the empty text when the reply had none. */
+  scheduled_at: string;
 }
 
 /** One entry of the messages list, as the server sends it. */

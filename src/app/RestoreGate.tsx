@@ -6,7 +6,7 @@ import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { onFirstInput } from '../platform/firstInput';
-import { handOverFirstPaint } from '../platform/firstPaint';
+import { handOverFirstPaint, rememberOpeningScreen } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
 import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
@@ -44,6 +44,15 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
   const [opening, setOpening] = useState<string | null>(null);
   if (restored && opening === null) setOpening(openingScreen(store.getState()));
   const open = useFacesReady(opening === null ? null : openingFaces(opening));
+
+  // Once restored, every change of the session tells the page which screen the next start opens
+  // on, so that its first view is that screen's (a signed-out restart: the splash, not the brand).
+  useEffect(() => {
+    if (!restored) return undefined;
+    const remember = () => rememberOpeningScreen(openingScreen(store.getState()));
+    remember();
+    return store.subscribe(remember);
+  }, [restored, store]);
 
   // A member's screens are in a chunk of their own in a browser: fetch it while the faces load.
   useEffect(() => {

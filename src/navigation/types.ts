@@ -20,8 +20,8 @@ export type AuthStackParamList = {
 export type AuthRouteName = keyof AuthStackParamList;
 
 /**
- * What the booking form knows beyond the server's confirmation, so the session can be put in a
- * calendar: the day and time asked for, in local time, and how long it lasts.
+ * What the booking form knows beyond the server's confirmation: the club's day and time asked for,
+ * and how long the session lasts.
  */
 export interface BookedSlot {
   /** YYYY-MM-DD */

@@ -1,27 +1,42 @@
 // A booked session as a calendar event, and its iCalendar (RFC 5545) text for the web, where the
 // browser downloads it as a .ics file that the member's calendar opens.
 
-/** One booked session, in the device's local time. */
+/** One booked session. */
 export interface CalendarSession {
   /** Stays the same for the same booking, so a calendar updates its event instead of adding another. */
   uid: string;
   title: string;
   location: string;
   notes: string;
-  /** YYYY-MM-DD, local. */
+  /** The club's day, YYYY-MM-DD: what the file is named after. */
   date: string;
-  /** HH:MM, 24-hour, local. */
-  time: string;
+  /** The instant the session starts. The club's wall clock alone would land it hours off on a
+   * device in another zone, so the event is placed by the instant and shown in the device's zone. */
+  start: Date;
   durationMinutes: number;
 }
 
 /** Start and end as instants; the end follows real minutes, across a daylight-saving change too. */
 export function sessionSpan(session: CalendarSession): { start: Date; end: Date } {
-  const [year, month, day] = session.date.split('-').map(Number);
-  const [hours, minutes] = session.time.split(':').map(Number);
-  const start = new Date(year, month - 1, day, hours, minutes);
+  const start = new Date(session.start.getTime());
   const end = new Date(start.getTime() + session.durationMinutes * 60_000);
   return { start, end };
+}
+
+// A date and time with its offset or Z, as the server writes a session's start. One without an
+// offset is refused: the platform would read it in the device's zone, not the club's.
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant a text such as 2026-03-25T18:00:00+08:00 names, or null. */
+export function instantOf(value: unknown): Date | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const match = INSTANT.exec(text);
+  if (!match) return null;
+  // The platform rolls a day the month lacks (02-30) over into the next month.
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
 /** The device's own time zone by its IANA name, when the platform tells it. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors } from '../theme';
+import { borderRadius, colors, fontFamilies } from '../theme';
 import type { AlertButton } from './alert.types';
 
 export type { AlertButton } from './alert.types';
@@ -104,12 +104,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.textSecondary, marginBottom: 8 },
+  // The app's own faces: without a family a browser draws the dialog in its system face.
+  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
+  message: { fontFamily: fontFamilies.roboto.regular, fontSize: 15, lineHeight: 21, color: colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: borderRadius.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
+  buttonText: { fontFamily: fontFamilies.roboto.semibold, fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
   cancelText: { color: colors.textMutedDark },
   destructiveText: { color: colors.error },
 });

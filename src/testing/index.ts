@@ -4,3 +4,4 @@ export { recordAlerts } from './alerts';
 export { deferred, type Deferred } from './deferred';
 export { fieldBox } from './fields';
 export { byPath, startLocalServer, withLocalServer, type LocalServer, type RecordedRequest, type Reply } from '../api/testing/localServer';
+export { describeClubDays } from './clubDays';

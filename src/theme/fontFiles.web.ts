@@ -9,7 +9,7 @@ const roboto = fontFamilies.roboto;
  * @font-face rule with the same URL, so the page's first paint and the app share one download.
  */
 export const FACE_FILES: Readonly<Record<string, string>> = {
-  [fontFamilies.integral]: '/fonts/Unbounded-Bold.woff2',
+  [fontFamilies.integral]: '/fonts/LeagueSpartan-ExtraBold.woff2',
   [roboto.regular]: '/fonts/Roboto-Regular.woff2',
   [roboto.medium]: '/fonts/Roboto-Medium.woff2',
   [roboto.semibold]: '/fonts/Roboto-SemiBold.woff2',

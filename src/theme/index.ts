@@ -13,6 +13,7 @@ export { borderRadius } from './radii';
 export {
   layoutWindow,
   moderateScale,
+  useLayoutWidth,
   /** @public */
   scale,
   /** @public */
@@ -30,3 +31,4 @@ export {
   useFacesReady,
   type OpeningScreen,
 } from './fonts';
+export { MIN_TOUCH, touchArea } from './touch';

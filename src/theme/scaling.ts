@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { PHONE_COLUMN_MAX_WIDTH } from './columnWidth';
 
@@ -16,6 +16,11 @@ const MODERATION = 0.5;
 export function layoutWindow(): { width: number; height: number } {
   const window = Dimensions.get('window');
   return { width: Math.min(window.width, PHONE_COLUMN_MAX_WIDTH), height: window.height };
+}
+
+/** The width the app is drawn in, as it is now: it follows a browser window that is resized. */
+export function useLayoutWidth(): number {
+  return Math.min(useWindowDimensions().width, PHONE_COLUMN_MAX_WIDTH);
 }
 
 const measured = layoutWindow();

@@ -5,17 +5,7 @@ import { isUniqueViolation } from '../db.ts';
 import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
 import { notifier } from '../notifications.ts';
 import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook, type Trainer } from '../schedule.ts';
-import {
-  addMinutes,
-  dateLabel,
-  dateLabelUs,
-  daysBetween,
-  momentKey,
-  parseDateKey,
-  parseTimeKey,
-  scheduledAt,
-  timeLabel,
-} from '../time.ts';
+import { addMinutes, clubClock, dateLabel, dateLabelUs, daysBetween, parseDateKey, parseTimeKey, timeLabel, type ClubClock } from '../time.ts';
 
 interface AppointmentRow {
   id: number;
@@ -30,12 +20,12 @@ interface AppointmentRow {
 
 const PAST_SESSIONS_SHOWN = 20;
 
-function listItem(row: AppointmentRow, status: string) {
+function listItem(row: AppointmentRow, status: string, clock: ClubClock) {
   return {
     id: row.id,
     trainer_id: row.trainer_id,
     trainer_name: row.trainer_name,
-    scheduled_at: scheduledAt(row.date, row.time_slot),
+    scheduled_at: clock.scheduledAt(row.date, row.time_slot),
     date_label: dateLabel(row.date),
     time_label: timeLabel(row.time_slot),
     status,
@@ -45,7 +35,9 @@ function listItem(row: AppointmentRow, status: string) {
 
 export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Context): void {
   const { rules } = config;
-  const book = scheduleBook(db, rules);
+  // Days, slots, "upcoming" and "past" are the club's, whatever zone the host runs in.
+  const clock = clubClock(config.timeZone);
+  const book = scheduleBook(db, rules, clock);
   const notify = notifier(db);
   const holdsMembership = membershipHolders(db, config.demo.email);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
@@ -81,7 +73,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   // Today's session is the first of today's that has not ended; upcoming are those still to
   // start; past are those that have ended, latest first.
   app.get('/api/customer_appointments.php', async (req) => {
-    const nowKey = momentKey(now());
+    const nowKey = clock.momentKey(now());
     const today = nowKey.slice(0, 10);
     let todays: AppointmentRow | undefined;
     const upcoming: AppointmentRow[] = [];
@@ -94,11 +86,11 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
     }
     past.reverse();
     return ok({
-      today_appointment: todays ? listItem(todays, todays.status) : null,
-      upcoming: upcoming.map((r) => listItem(r, r.status)),
+      today_appointment: todays ? listItem(todays, todays.status, clock) : null,
+      upcoming: upcoming.map((r) => listItem(r, r.status, clock)),
       past_sessions: past
         .slice(0, PAST_SESSIONS_SHOWN)
-        .map((r) => listItem(r, r.status === 'confirmed' ? 'completed' : r.status)),
+        .map((r) => listItem(r, r.status === 'confirmed' ? 'completed' : r.status, clock)),
     });
   });
 
@@ -138,7 +130,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
     const date = requireText(body, 'date').trim();
     const timeText = requireText(body, 'time_slot').trim();
     const at = now();
-    const nowKey = momentKey(at);
+    const nowKey = clock.momentKey(at);
     const today = nowKey.slice(0, 10);
 
     const trainer = book.trainer(trainerId);
@@ -196,7 +188,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
         date_label: dateLabel(date),
         date_label_us: dateLabelUs(date),
         time_label: timeLabel(time),
-        scheduled_at: scheduledAt(date, time),
+        scheduled_at: clock.scheduledAt(date, time),
         duration_minutes: SESSION_MINUTES,
         status: 'confirmed',
       },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { ok } from '../http.ts';
-import { agoLabel, daysBetween, momentKey } from '../time.ts';
+import { clubClock, daysBetween } from '../time.ts';
 
 const LISTED = 50;
 
@@ -15,6 +15,7 @@ export function newestRowsSql(columns: string, table: 'messages' | 'notification
 }
 
 export function contentRoutes(app: FastifyInstance, { db, now, config }: Context): void {
+  const clock = clubClock(config.timeZone);
   const messages = db.prepare<[number], { id: number; icon: string; category: string; title: string; body: string; created_at: string }>(
     newestRowsSql('id, icon, category, title, body, created_at', 'messages'),
   );
@@ -37,13 +38,13 @@ export function contentRoutes(app: FastifyInstance, { db, now, config }: Context
         category: m.category,
         title: m.title,
         body: m.body,
-        time_label: agoLabel(new Date(m.created_at), at),
+        time_label: clock.agoLabel(new Date(m.created_at), at),
       })),
       notifications: notifications.all(req.member.id).map((n) => ({
         id: n.id,
         icon: n.icon,
         text: n.text,
-        time_label: agoLabel(new Date(n.created_at), at),
+        time_label: clock.agoLabel(new Date(n.created_at), at),
       })),
     });
   });
@@ -64,11 +65,11 @@ export function contentRoutes(app: FastifyInstance, { db, now, config }: Context
     );
   });
 
-  // One quote per day, the same for every member, moving on at local midnight.
+  // One quote per day, the same for every member, moving on at the club's midnight.
   app.get('/api/daily_motivation.php', async () => {
     const all = motivations.all();
     if (all.length === 0) return ok(null);
-    const today = momentKey(now()).slice(0, 10);
+    const today = clock.dateKey(now());
     const pick = all[((daysBetween('2000-01-01', today) % all.length) + all.length) % all.length];
     return ok({ id: pick.id, date: today, badge_text: pick.badge_text, quote_text: pick.quote_text });
   });

@@ -201,7 +201,7 @@ describe('bookAppointment', () => {
 
   it('posts the request unchanged and builds the confirmation', async () => {
     server.current.answer({
-      json: { status: true, data: { id: 57, trainer: { name: 'Coach Mia', specialty: 'Yoga' }, date_label_us: 'Mar 25, 2026', time_label: '6:00 PM', duration_minutes: 60 } },
+      json: { status: true, data: { id: 57, trainer: { name: 'Coach Mia', specialty: 'Yoga' }, date_label_us: 'Mar 25, 2026', time_label: '6:00 PM', duration_minutes: 60, scheduled_at: ' 2026-03-25T18:00:00+08:00 ' } },
     });
     const result = await appointmentsApi.bookAppointment(request);
     expect(server.current.requests[0]).toMatchObject({
@@ -218,10 +218,11 @@ describe('bookAppointment', () => {
       date_time_display: 'Mar 25, 2026 at 6:00 PM',
       location_name: '',
       duration_label: '1 Hour Session',
+      scheduled_at: '2026-03-25T18:00:00+08:00',
     });
     expect(Object.keys(result)).toEqual([
       'appointment_id', 'confirmation_title', 'confirmation_subtitle', 'trainer_name', 'trainer_specialty',
-      'date_time_display', 'location_name', 'duration_label',
+      'date_time_display', 'location_name', 'duration_label', 'scheduled_at',
     ]);
   });
 

@@ -196,7 +196,7 @@ const expectBooking = (v: unknown) =>
   expectRecord(v, [
     ['appointment_id', orNull(number)], ['confirmation_title', trimmedText], ['confirmation_subtitle', trimmedText],
     ['trainer_name', text], ['trainer_specialty', text], ['date_time_display', trimmedText], ['location_name', text],
-    ['duration_label', trimmedText],
+    ['duration_label', trimmedText], ['scheduled_at', trimmedText],
   ]);
 const expectOption = (v: unknown) => expectRecord(v, [['label', nonEmptyText], ['value', nonEmptyText]]);
 const expectObjects = (v: unknown) => {

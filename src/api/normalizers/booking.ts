@@ -62,5 +62,6 @@ export function normalizeBookAppointmentData(raw: unknown): BookingResult {
     date_time_display: readDateTimeDisplay(data),
     location_name: asText(firstOf(data, ['location_name'], location, ['name'])),
     duration_label: readDurationLabel(data, duration),
+    scheduled_at: asText(member(data, 'scheduled_at')).trim(),
   };
 }

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '../../icons/IconFont';
-import { colors, moderateScale, spacing, typography } from '../../theme';
+import { colors, moderateScale, spacing, touchArea, typography } from '../../theme';
 
 export interface ScreenHeaderProps {
   /** Drawn in upper case; no title block without it. */
@@ -46,8 +46,7 @@ export function ScreenHeader({
           onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={spacing.sm}
-          style={styles.back}
+          style={[touchArea(spacing.sm), styles.back]}
         >
           <IconFont name="arrow-back" size={moderateScale(24)} color={ink} />
           <Text style={[styles.backText, { color: ink }]}>Back</Text>
@@ -70,7 +69,8 @@ export function ScreenHeader({
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.lg },
   topMargin: { marginTop: spacing['4xl'] },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: spacing.md },
+  // The touch area's margin taken back from the space under the link, so the title stays in place.
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginBottom: spacing.md - spacing.sm },
   backText: { ...typography.body, marginLeft: spacing.xs },
   titleBlock: { marginTop: spacing.lg, marginBottom: spacing.xs },
   title: { ...typography.h2, textTransform: 'uppercase' },

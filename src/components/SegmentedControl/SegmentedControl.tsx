@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontWeights, spacing, typography } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
 export interface SegmentOption<V = string> {
   label: string;
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.md,
     borderRadius: borderRadius.lg,
     backgroundColor: colors.surface,
@@ -60,5 +61,6 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: colors.primary },
   pressed: { opacity: 0.8 },
   text: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  textSelected: { color: colors.white, fontWeight: fontWeights.semibold },
+  // Weight 600 from the semi-bold face itself: on the regular face a browser would smear it bold.
+  textSelected: { color: colors.white, fontFamily: fontFamilies.roboto.semibold, fontWeight: fontWeights.semibold },
 });

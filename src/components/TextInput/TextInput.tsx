@@ -87,21 +87,26 @@ export function TextInput({
   );
 }
 
+// minWidth 0 on the box, the frame and the text: a browser's text field has an intrinsic width
+// (about 200 px) that a flex item would otherwise never shrink below, so a half-width field would
+// overflow its column and the page would scroll sideways when it takes the focus.
 const styles = StyleSheet.create({
-  container: { marginBottom: spacing.base },
+  container: { marginBottom: spacing.base, minWidth: 0 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: borderRadius.lg,
     paddingHorizontal: spacing.base,
     minHeight: moderateScale(52),
+    minWidth: 0,
   },
   frameError: { borderWidth: 1, borderColor: colors.error },
   dimmed: { opacity: 0.6 },
   icon: { marginRight: spacing.sm },
   // The frame is the field's visible edge: the browser's focus ring around the bare text area
   // would draw a second, square box inside it.
-  text: { ...typography.body, flex: 1, paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
+  // The text area takes the frame's whole height, so a press anywhere in the field reaches it.
+  text: { ...typography.body, flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
   textAfterIcon: { paddingLeft: 0 },
   hint: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },

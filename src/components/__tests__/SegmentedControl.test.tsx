@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SegmentedControl } from '../SegmentedControl';
 import { WORKOUT_TIME_OPTIONS } from '../../constants';
-import { colors } from '../../theme';
+import { colors, fontFamilies } from '../../theme';
 
 describe('SegmentedControl', () => {
   it.each<[string, readonly { label: string; value: unknown }[], unknown, string | null]>([
@@ -23,7 +23,7 @@ describe('SegmentedControl', () => {
   it('shows the options in order with the selected label in white at weight 600', () => {
     render(<SegmentedControl options={WORKOUT_TIME_OPTIONS} value="morning" onChange={jest.fn()} />);
     expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual(['Morning', 'Evening', 'Flexible']);
-    expect(screen.getByText('Morning')).toHaveStyle({ color: colors.white, fontWeight: '600' });
+    expect(screen.getByText('Morning')).toHaveStyle({ color: colors.white, fontFamily: fontFamilies.roboto.semibold, fontWeight: '600' });
     expect(screen.getByText('Evening')).toHaveStyle({ color: colors.textSecondary });
   });
 

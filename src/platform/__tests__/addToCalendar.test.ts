@@ -1,11 +1,12 @@
 /**
  * @jest-environment-options {"timezone": "Europe/London"}
  */
-// London's clocks go forward on 29 March 2026 at 01:00 and back on 25 October 2026 at 02:00.
+// The device is in London, whose clocks go forward on 29 March 2026 at 01:00 and back on 25 October
+// 2026 at 02:00; the club is in Kuala Lumpur (UTC+8 all year), 7 hours ahead in summer, 8 in winter.
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { addToCalendar } from '../addToCalendar';
-import { durationText, escapeText, foldLine, icsFileName, icsText, sessionSpan, type CalendarSession } from '../addToCalendarSession';
+import { durationText, escapeText, foldLine, icsFileName, icsText, instantOf, sessionSpan, type CalendarSession } from '../addToCalendarSession';
 
 // The system editor alone: a call for a calendar permission would find nothing here and fail.
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'done' })) }));
@@ -16,9 +17,10 @@ const SESSION: CalendarSession = {
   location: 'Velmont Branch',
   notes: 'Trainer: Kavel Raj, Strength & Conditioning',
   date: '2026-07-14',
-  time: '18:00',
+  start: new Date('2026-07-14T18:00:00+01:00'),
   durationMinutes: 60,
 };
+const at = (instant: string) => ({ start: new Date(instant) });
 const STAMP = new Date(Date.UTC(2026, 6, 1, 9, 5, 7));
 
 const linesOf = (text: string) => text.replace(/\r\n /g, '').split('\r\n');
@@ -74,11 +76,16 @@ describe('the iCalendar file', () => {
   });
 
   it.each<[string, Partial<CalendarSession>, string, string]>([
-    ['on the spring-forward night', { date: '2026-03-29', time: '00:30' }, '20260329T003000', 'PT1H'],
+    ['on the spring-forward night', at('2026-03-29T00:30:00Z'), '20260329T003000', 'PT1H'],
     // Ending "at 01:00" would name two instants that night; a duration names one.
-    ['on the fall-back night', { date: '2026-10-25', time: '00:00', durationMinutes: 60 }, '20261025T000000', 'PT1H'],
-    ['past midnight into the next year', { date: '2026-12-31', time: '23:30', durationMinutes: 90 }, '20261231T233000', 'PT1H30M'],
-  ])('a session %s starts at its local time and lasts its minutes', (_, change, start, duration) => {
+    ['on the fall-back night', { ...at('2026-10-25T00:00:00+01:00'), durationMinutes: 60 }, '20261025T000000', 'PT1H'],
+    ['past midnight into the next year', { ...at('2026-12-31T23:30:00Z'), durationMinutes: 90 }, '20261231T233000', 'PT1H30M'],
+    // The club's sessions, written with the club's offset, land at the same instant in London.
+    ['at 6 PM at the club in summer', at('2026-07-14T18:00:00+08:00'), '20260714T110000', 'PT1H'],
+    ['at 6 PM at the club the day before London’s clocks go forward', at('2026-03-28T18:00:00+08:00'), '20260328T100000', 'PT1H'],
+    ['at 6 PM at the club the day after', at('2026-03-30T18:00:00+08:00'), '20260330T110000', 'PT1H'],
+    ['just after the club’s midnight, still the evening before in London', at('2026-03-26T00:30:00+08:00'), '20260325T163000', 'PT1H'],
+  ])('a session %s starts at its instant in the device’s time and lasts its minutes', (_, change, start, duration) => {
     const text = icsText({ ...SESSION, ...change }, { timeZone: 'Europe/London', stamp: STAMP });
     expect(valueOf(text, 'DTSTART;TZID=Europe/London:')).toBe(start);
     expect(valueOf(text, 'DURATION:')).toBe(duration);
@@ -95,18 +102,18 @@ describe('the iCalendar file', () => {
     expect(durationText(minutes)).toBe(text);
   });
 
-  it.each<[string, string, string, string]>([
-    ['over the spring-forward hour the clock reads 02:30 an hour after 00:30', '2026-03-29', '00:30', '2:30'],
-    ['over the fall-back hour the clock reads 01:00 an hour after 01:00', '2026-10-25', '01:00', '1:00'],
-  ])('%s', (_, date, time, endsAt) => {
-    const { start, end } = sessionSpan({ ...SESSION, date, time });
+  it.each<[string, string, string]>([
+    ['over the spring-forward hour the clock reads 02:30 an hour after 00:30', '2026-03-29T00:30:00Z', '2:30'],
+    ['over the fall-back hour the clock reads 01:00 an hour after 01:00', '2026-10-25T01:00:00+01:00', '1:00'],
+  ])('%s', (_, instant, endsAt) => {
+    const { start, end } = sessionSpan({ ...SESSION, ...at(instant) });
     expect(end.getTime() - start.getTime()).toBe(60 * 60_000);
     expect(`${end.getHours()}:${String(end.getMinutes()).padStart(2, '0')}`).toBe(endsAt);
   });
 
   it('without a known zone writes the start in UTC and no zone rules', () => {
-    const text = icsText(SESSION, { stamp: STAMP });
-    expect(valueOf(text, 'DTSTART:')).toBe('20260714T170000Z');
+    const text = icsText({ ...SESSION, ...at('2026-07-14T18:00:00+08:00') }, { stamp: STAMP });
+    expect(valueOf(text, 'DTSTART:')).toBe('20260714T100000Z');
     expect(text).not.toContain('VTIMEZONE');
     expect(text).not.toContain('TZID');
   });
@@ -126,6 +133,23 @@ describe('the iCalendar file', () => {
 
   it('is named after the day', () => {
     expect(icsFileName(SESSION)).toBe('korvane-session-2026-07-14.ics');
+  });
+});
+
+describe('a session’s start as the server writes it', () => {
+  it.each<[string, string | null]>([
+    ['2026-03-25T18:00:00+08:00', '2026-03-25T10:00:00.000Z'],
+    ['2026-03-25T18:00+08:00', '2026-03-25T10:00:00.000Z'],
+    ['2026-03-25T10:00:00Z', '2026-03-25T10:00:00.000Z'],
+    [' 2026-10-25T01:30:00-04:00 ', '2026-10-25T05:30:00.000Z'],
+    // Without an offset it would be read in the device's zone: refused.
+    ['2026-03-25T18:00:00', null],
+    ['2026-03-25', null],
+    ['Mar 25, 2026 at 6:00 PM', null],
+    ['2026-02-30T18:00:00+08:00', null],
+    ['', null],
+  ])('%j is the instant %s', (text, instant) => {
+    expect(instantOf(text)?.toISOString() ?? null).toBe(instant);
   });
 });
 
@@ -171,7 +195,7 @@ describe('line folding', () => {
 
 describe('on the phone', () => {
   it('opens the system event editor with the session’s local start and end, and no permission asked', async () => {
-    await addToCalendar({ ...SESSION, date: '2026-03-29', time: '00:30' });
+    await addToCalendar({ ...SESSION, date: '2026-03-29', ...at('2026-03-29T08:30:00+08:00') });
     expect(createEventInCalendarAsync).toHaveBeenCalledTimes(1);
     const [event] = (createEventInCalendarAsync as jest.Mock).mock.calls[0];
     expect(event).toMatchObject({

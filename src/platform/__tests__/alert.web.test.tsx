@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '../../theme';
+import { colors, fontFamilies } from '../../theme';
 import { AlertHost, showAlert } from '../alert.web';
 
 /** Every colour the host elements under `root` are drawn with. */
@@ -64,5 +64,14 @@ describe('in-app alerts of the web build', () => {
     expect(screen.getByText('Cancel')).toHaveStyle({ color: colors.textMutedDark });
     expect(screen.getByText('Logout')).toHaveStyle({ color: colors.error });
     fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+  });
+
+  it('draws every text of the dialog in the app’s faces, none in the browser’s own', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Booking Failed', 'Sorry, that slot has just been taken.', [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry' }]));
+    expect(screen.getByText('Booking Failed')).toHaveStyle({ fontFamily: fontFamilies.roboto.semibold, fontWeight: '600' });
+    expect(screen.getByText('Sorry, that slot has just been taken.')).toHaveStyle({ fontFamily: fontFamilies.roboto.regular });
+    for (const label of ['Cancel', 'Retry']) expect(screen.getByText(label)).toHaveStyle({ fontFamily: fontFamilies.roboto.semibold });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   });
 });

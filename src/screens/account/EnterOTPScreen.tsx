@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { OTPInput } from '../../components/OTPInput';
 import type { AuthScreenProps } from '../../navigation/types';
-import { colors, fontWeights, spacing, typography } from '../../theme';
+import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';
 import { RESEND_WAIT_SECONDS, phoneShown, resendTitle } from './passwordReset.rules';
 import { TextButton } from './TextButton';
@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   phone: {
     ...typography.body,
     fontSize: 24,
+    // Weight 600 from the semi-bold face itself: on the regular face a browser would smear it bold.
+    fontFamily: fontFamilies.roboto.semibold,
     fontWeight: fontWeights.semibold,
     color: colors.white,
     textAlign: 'center',
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
   },
   resend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
   resendPrompt: { ...typography.bodySmall, color: colors.white },
-  resendAction: { ...typography.bodySmall, color: colors.accent, fontWeight: fontWeights.semibold },
+  resendAction: { ...typography.bodySmall, color: colors.accent, fontFamily: fontFamilies.roboto.semibold, fontWeight: fontWeights.semibold },
 });

@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.white, textAlign: 'center' },
   subtitle: { ...typography.bodySmall, color: colors.white, textAlign: 'center', marginTop: spacing.xs, marginBottom: spacing['2xl'] },
   link: { ...typography.bodySmall, color: colors.white },
-  forgot: { alignSelf: 'flex-start', marginTop: spacing.base },
+  // The link's touch area reaches 8 above its text: the space above gives that back.
+  forgot: { alignSelf: 'flex-start', marginTop: spacing.base - spacing.sm },
   foot: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 'auto', paddingTop: spacing['2xl'] },
   footText: { ...typography.bodySmall, color: colors.white },
   accent: { color: colors.accent },

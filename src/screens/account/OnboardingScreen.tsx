@@ -19,7 +19,7 @@ import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, touchArea, typography } from '../../theme';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone
@@ -119,10 +119,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
       <Pressable
         onPress={leave}
-        hitSlop={12}
         accessibilityRole="button"
         accessibilityLabel="SKIP"
-        style={[styles.skip, { top: insets.top + spacing.base }]}
+        style={[touchArea(12), styles.skip, { top: insets.top + spacing.base }]}
       >
         <Text style={styles.skipText}>SKIP</Text>
       </Pressable>

@@ -27,7 +27,18 @@ export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
 const styles = StyleSheet.create({
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  actionBox: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  // Its own padding is the touch area here, so none of it is taken back by a margin. Side by side,
+  // as the touch area sets them.
+  actionBox: {
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    marginTop: 0,
+    marginRight: 0,
+    marginBottom: 0,
+    marginLeft: 0,
+  },
   action: { ...typography.button, color: colors.white },
   divider: { width: 1, height: 20, backgroundColor: colors.white },
 });

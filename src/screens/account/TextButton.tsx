@@ -1,6 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
+import { spacing, touchArea } from '../../theme';
 
 export interface TextButtonProps {
   /** Shown, and the button's name for assistive technology. */
@@ -12,16 +12,17 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const TOUCH = touchArea(spacing.sm);
+
 /** A pressable text of the account screens ("Forgot Password?", "Create Account", "LOGIN", ...). */
 export function TextButton({ title, onPress, disabled = false, textStyle, style }: TextButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      hitSlop={spacing.sm}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [style, pressed && !disabled && { opacity: 0.7 }]}
+      style={({ pressed }) => [TOUCH, style, pressed && !disabled && { opacity: 0.7 }]}
     >
       <Text style={textStyle}>{title}</Text>
     </Pressable>

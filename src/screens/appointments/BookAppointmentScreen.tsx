@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { dateBarText, isDrawnSelected } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
@@ -61,13 +61,13 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         Select Date
       </Text>
       <View style={styles.dateBar}>
-        <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={spacing.sm}>
+        <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-back" size={24} color={colors.primary} />
         </Pressable>
-        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} hitSlop={spacing.sm}>
+        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} style={touchArea(spacing.sm)}>
           <Text style={styles.dayText}>{dayLabel}</Text>
         </Pressable>
-        <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" hitSlop={spacing.sm}>
+        <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-forward" size={24} color={colors.primary} />
         </Pressable>
       </View>
@@ -114,6 +114,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <CalendarPanel
         open={form.calendar.open}
         month={form.calendar.month}
+        firstDay={form.calendar.firstDay}
         selectedDay={form.selectedDay}
         onPreviousMonth={form.calendar.previousMonth}
         onNextMonth={form.calendar.nextMonth}
@@ -155,7 +156,9 @@ const styles = StyleSheet.create({
   slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
   slot: {
     width: '30%',
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.surface,
     borderRadius: borderRadius.lg,
     paddingVertical: spacing.md,

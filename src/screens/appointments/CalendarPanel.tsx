@@ -3,7 +3,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
-import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, useLayoutWidth } from '../../theme';
 import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';
 import { memberButtonLabel } from './memberButton';
 
@@ -12,6 +12,9 @@ export interface CalendarPanelProps {
   /** The month shown; paging it leaves the selected day alone. */
   month: Date;
   selectedDay: Date;
+  /** The first day that can be picked: the club's today as the server gave it. Until then, the
+   * device's today. */
+  firstDay: Date | null;
   onPreviousMonth(): void;
   onNextMonth(): void;
   /** A day of the shown month, by its number. */
@@ -23,10 +26,10 @@ export interface CalendarPanelProps {
 const SLIDE_DISTANCE = 480;
 
 /**
- * The month calendar, sliding up from the bottom over a dimmed screen. Days before today are faded
- * and cannot be pressed; "Done", the backdrop, the system back action and Escape close it.
+ * The month calendar, sliding up from the bottom over a dimmed screen. Days before the first day
+ * are faded and cannot be pressed; "Done", the backdrop, the system back action and Escape close it.
  */
-export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNextMonth, onPickDay, onClose }: CalendarPanelProps) {
+export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMonth, onNextMonth, onPickDay, onClose }: CalendarPanelProps) {
   // 1: below its place, 0: in place. Kept in state: it belongs to this panel for its whole life.
   const [slide] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_DISTANCE] }));
@@ -36,8 +39,11 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, slide]);
 
-  // Which days have passed is decided afresh at every drawing.
-  const now = new Date();
+  // A modal is drawn over the whole window: in a browser wider than a phone the panel keeps to the
+  // app's column.
+  const width = useLayoutWidth();
+  // Without the server's day, which days have passed is decided afresh at every drawing.
+  const today = firstDay ?? new Date();
   const year = month.getFullYear();
   const index = month.getMonth();
 
@@ -45,15 +51,15 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.overlay}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close calendar" />
-        <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
+        <Animated.View style={[styles.panel, { width, transform: [{ translateY: offset }] }]}>
           <View style={styles.header}>
-            <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={spacing.sm}>
+            <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" style={touchArea(spacing.sm)}>
               <IconFont name="chevron-back" size={24} color={colors.primary} />
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
               {monthTitle(month)}
             </Text>
-            <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Next month" hitSlop={spacing.sm}>
+            <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Next month" style={touchArea(spacing.sm)}>
               <IconFont name="chevron-forward" size={24} color={colors.primary} />
             </Pressable>
           </View>
@@ -71,7 +77,7 @@ export function CalendarPanel({ open, month, selectedDay, onPreviousMonth, onNex
               if (date === null) return <View key={`empty-${cell}`} style={styles.cell} testID="calendar-empty-cell" />;
               const day = new Date(year, index, date);
               const selected = isSameDay(day, selectedDay);
-              const past = isPastDay(day, now);
+              const past = isPastDay(day, today);
               return (
                 <View key={date} style={styles.cell}>
                   <Pressable
@@ -102,6 +108,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: borderRadius.xl,
     borderTopRightRadius: borderRadius.xl,
@@ -114,8 +121,8 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', marginBottom: spacing.sm },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textMutedDark },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
-  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 1 },
+  day: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: colors.primary },
   dayPast: { opacity: 0.3 },
   dayText: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, color: colors.primary },

@@ -1,6 +1,6 @@
 // The confirmation's pure rules: the values it shows and the session it hands to a calendar.
 import type { BookingConfirmedParams } from '../../navigation/types';
-import type { CalendarSession } from '../../platform/addToCalendarSession';
+import { instantOf, type CalendarSession } from '../../platform/addToCalendarSession';
 
 /** Shown for a detail the confirmation lacks: an em dash alone. */
 export const MISSING = '\u2014';
@@ -37,12 +37,13 @@ export function shownConfirmation(params: Partial<BookingConfirmedParams> | unde
 
 /**
  * The booked session as a calendar event, or null when the opener did not say which day and time
- * were booked. The uid follows the appointment id, so adding the same booking twice updates one
+ * were booked or the server did not say when, as an instant, the session starts. The uid follows the appointment id, so adding the same booking twice updates one
  * event instead of making two.
  */
 export function calendarSessionOf(params: Partial<BookingConfirmedParams> | undefined): CalendarSession | null {
   const booked = params?.booked;
-  if (!booked) return null;
+  const start = instantOf(params?.scheduled_at);
+  if (!booked || !start) return null;
   const trainer = shownText(params?.trainer_name, '');
   const specialty = shownText(params?.trainer_specialty, '');
   const id = params?.appointment_id;
@@ -58,7 +59,7 @@ export function calendarSessionOf(params: Partial<BookingConfirmedParams> | unde
       .filter((part) => part !== '')
       .join(', '),
     date: booked.date,
-    time: booked.time,
+    start,
     durationMinutes: booked.durationMinutes,
   };
 }

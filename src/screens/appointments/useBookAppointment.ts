@@ -41,6 +41,9 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [calendarMonth, setCalendarMonth] = useState(() => new Date());
+  // The club's today is the first day the server offers, not the device's: the two differ on a
+  // device in another zone, and around either midnight.
+  const [firstDay, setFirstDay] = useState<Date | null>(null);
   // The first load starts as the screen opens, so the form starts busy.
   const [busy, setBusy] = useState(true);
 
@@ -70,6 +73,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
           const named = dayFromText(options.date);
           if (named) {
             setSelectedDay(named);
+            setFirstDay(named);
             shownDay = dayText(named);
           }
         }
@@ -157,6 +161,8 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     calendar: {
       open: calendarOpen,
       month: calendarMonth,
+      /** The first day that can be picked; null until the server has named it. */
+      firstDay,
       show: () => {
         setCalendarMonth(selectedDay);
         setCalendarOpen(true);

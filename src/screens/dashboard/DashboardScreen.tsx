@@ -11,7 +11,7 @@ import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, touchArea, typography, useLayoutWidth } from '../../theme';
 import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
 import { OffersCarousel } from './OffersCarousel';
 import { useDashboardContent } from './useDashboard';
@@ -24,8 +24,8 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const user = useAppSelector(selectAuthUser);
   const { offers, motivation } = useDashboardContent();
   const [index, setIndex] = useState(0);
-  // Measured once, when the screen is first drawn: the box does not follow later window changes.
-  const [carouselWidth] = useState(() => layoutWindow().width - 2 * spacing.base);
+  // Follows the window: a browser window made narrower would otherwise cut the banner off.
+  const carouselWidth = useLayoutWidth() - 2 * spacing.base;
 
   const slides = useMemo(() => slidesOf(offers), [offers]);
   const offer = currentOffer(offers, index);
@@ -46,11 +46,13 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Velmont"
-              style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+              style={({ pressed }) => [touchArea(spacing.sm), styles.pillTouch, pressed && styles.pressed]}
             >
-              <IconFont name="location" size={14} color={colors.accent} />
-              <Text style={styles.pillText}>Velmont</Text>
-              <IconFont name="chevron-down" size={14} color={colors.textOnDark} />
+              <View style={styles.pill}>
+                <IconFont name="location" size={14} color={colors.accent} />
+                <Text style={styles.pillText}>Velmont</Text>
+                <IconFont name="chevron-down" size={14} color={colors.textOnDark} />
+              </View>
             </Pressable>
           </View>
           <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -80,9 +82,11 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
               }}
               accessibilityRole="button"
               accessibilityLabel={texts.cta}
-              style={({ pressed }) => [styles.cta, pressed && styles.pressed]}
+              style={({ pressed }) => [touchArea(6), pressed && styles.pressed]}
             >
-              <Text style={styles.ctaText}>{texts.cta}</Text>
+              <View style={styles.cta}>
+                <Text style={styles.ctaText}>{texts.cta}</Text>
+              </View>
             </Pressable>
           </View>
         </OffersCarousel>
@@ -188,12 +192,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.lg },
   greeting: { ...typography.dashboardGreeting, color: colors.primary },
   subtitle: { ...typography.dashboardSubtitle, marginTop: spacing.xs },
+  // The pill and the offer's button are drawn inside touch areas of a finger's size around them.
+  pillTouch: { alignSelf: 'flex-start', marginTop: 0 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: spacing.xs,
-    marginTop: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: borderRadius.full,

@@ -21,6 +21,7 @@ export interface CarouselSetup {
  */
 export function createCarouselMotion() {
   let setup: CarouselSetup = { count: 1, width: 1, scrollTo: () => undefined, onSettle: () => undefined };
+  let configured = false;
   let page = 0;
   let reported = 0;
   let playing = false;
@@ -51,9 +52,13 @@ export function createCarouselMotion() {
     /** The first page of the list, with the copies: where it starts. */
     firstPage,
     configure(next: CarouselSetup) {
-      const fresh = next.count !== setup.count || next.width !== setup.width;
+      const fresh = !configured || next.count !== setup.count;
+      const resized = !fresh && next.width !== setup.width;
+      configured = true;
       setup = next;
       if (fresh) page = firstPage();
+      // A resized window: the same slide, at its place in the new width.
+      if (resized) scrollToPage(page, false);
     },
     /** Puts the list on its first slide: a browser list may start at 0 whatever it was told. */
     place() {

@@ -17,7 +17,7 @@ import type { SvgIconComponent } from '../../icons/types';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, spacing, touchArea, typography } from '../../theme';
 import { contactLine, fitnessRows, nameLine, personalRows } from './profile.rules';
 import { confirmLogout, useProfileRefresh } from './useProfile';
 
@@ -41,8 +41,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
             onPress={() => navigation.navigate('EditProfile')}
             accessibilityRole="button"
             accessibilityLabel="Edit Profile"
-            hitSlop={spacing.sm}
-            style={({ pressed }) => [styles.editLink, pressed && styles.pressed]}
+            style={({ pressed }) => [touchArea(spacing.sm), styles.editLink, pressed && styles.pressed]}
           >
             <SvgEdit width={16} height={16} color={colors.primary} />
             <Text style={styles.editText}>Edit Profile</Text>

@@ -1,4 +1,5 @@
 import type { User } from '../../api/types';
+import { FITNESS_GOAL_OPTIONS, GENDER_OPTIONS, WORKOUT_PREFERENCE_OPTIONS, WORKOUT_TIME_OPTIONS, type Option } from '../../constants';
 
 /** A field with no value: no record, or the field missing or null. An empty text is a value. */
 const isMissing = (value: unknown) => value === null || value === undefined;
@@ -18,6 +19,15 @@ function shown(value: unknown): string | null {
 
 const orEmpty = (value: unknown) => shown(value) ?? '';
 const orDash = (value: unknown) => shown(value) ?? '-';
+
+// A member reads "Build Strength", not the code kept for it; a code no list knows (one a newer
+// server may send) is shown as stored rather than hidden.
+const labelOf = (options: readonly Option[], value: unknown) => {
+  const code = shown(value);
+  if (code === null) return '-';
+  return options.find((option) => option.value === code)?.label ?? code;
+};
+const WORKOUT_TIMES = [...WORKOUT_TIME_OPTIONS, ...WORKOUT_PREFERENCE_OPTIONS];
 
 /** The name under the avatar: "User" only when there is no name at all, not for an empty one. */
 export function nameLine(user: User | null): string {
@@ -43,13 +53,13 @@ export function personalRows(user: User | null): InfoRow[] {
   ];
 }
 
-/** "Fitness Details": codes as stored, "-" where the record has none. */
+/** "Fitness Details": the option lists' labels for the stored codes, "-" where the record has none. */
 export function fitnessRows(user: User | null): InfoRow[] {
   return [
-    { label: 'Goal', value: orDash(user?.fitness_goal) },
-    { label: 'Preferred Time', value: orDash(user?.preferred_workout_time) },
+    { label: 'Goal', value: labelOf(FITNESS_GOAL_OPTIONS, user?.fitness_goal) },
+    { label: 'Preferred Time', value: labelOf(WORKOUT_TIMES, user?.preferred_workout_time) },
     { label: 'Branch', value: orDash(user?.branch_name) },
-    { label: 'Age / Gender', value: `${orDash(user?.age)} / ${orDash(user?.gender)}` },
+    { label: 'Age / Gender', value: `${orDash(user?.age)} / ${labelOf(GENDER_OPTIONS, user?.gender)}` },
     { label: 'Height / Weight', value: `${orDash(user?.height_cm)}cm / ${orDash(user?.weight_kg)}kg` },
   ];
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createMemoryStorage } from '../../../platform/memoryStorage';
 import { colors, layoutWindow } from '../../../theme';
@@ -37,7 +38,9 @@ describe('the intro carousel', () => {
     await openIntro();
     expect(screen.getByText('START YOUR FITNESS\nJOURNEY TODAY')).toBeOnTheScreen();
     expect(screen.getByText('Track workouts, book trainers, and manage your\ngym membership — all in one place.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'SKIP' }).props.hitSlop).toBe(12);
+    // Its touch area reaches 12 beyond its text on every side, and at least 44 × 44, in the element
+    // itself: a browser ignores hitSlop.
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'SKIP' }).props.style)).toMatchObject({ paddingTop: 12, paddingLeft: 12, marginTop: -12, marginLeft: -12, minWidth: 44, minHeight: 44 });
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeOnTheScreen();
     expect(currentDot()).toBe(0);
     expect(screen.getByLabelText('Slide 1 of 3')).toBeOnTheScreen();

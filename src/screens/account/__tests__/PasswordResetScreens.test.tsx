@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput as PlatformTextInput } from 'react-native';
 
 import { renderApp, renderScreen, withLocalServer } from '../../../testing';
+import { fontFamilies } from '../../../theme';
 import { EnterOTPScreen } from '../EnterOTPScreen';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 
@@ -58,6 +59,8 @@ describe('the code screen', () => {
     expect(screen.getByText('ENTER OTP')).toBeOnTheScreen();
     expect(screen.getByText('We\'ve sent a 4-digit verification code to')).toBeOnTheScreen();
     expect(screen.getByText('+60 12 555 0100')).toBeOnTheScreen();
+    // Weight 600 drawn with the semi-bold face, never smeared onto the regular one.
+    expect(screen.getByText('+60 12 555 0100')).toHaveStyle({ fontFamily: fontFamilies.roboto.semibold, fontWeight: '600' });
     expect(screen.getByText('Enter the code below to verify your identity.')).toBeOnTheScreen();
     screen.unmount();
 

@@ -50,6 +50,7 @@ const BOOKED = {
   date_label_us: 'Mar 28, 2026',
   time_label: '6:00 PM',
   duration_minutes: 60,
+  scheduled_at: '2026-03-28T18:00:00+08:00',
 };
 
 const queryOf = (request: RecordedRequest) => new URL(request.url, 'http://local').searchParams.toString();
@@ -490,6 +491,7 @@ describe('booking', () => {
       date_time_display: 'Mar 28, 2026 at 6:00 PM',
       location_name: 'Velmont Branch',
       duration_label: '1 Hour Session',
+      scheduled_at: '2026-03-28T18:00:00+08:00',
       booked: { date: '2026-03-29', time: sent, durationMinutes: 60 },
     });
   });

@@ -20,6 +20,7 @@ const RESULT: BookingConfirmedParams = {
   date_time_display: 'Mar 25, 2026 at 6:00 PM',
   location_name: 'Velmont Branch',
   duration_label: '1 Hour Session',
+  scheduled_at: '2026-03-25T18:00:00+08:00',
 };
 const BOOKED = { date: '2026-03-25', time: '18:00', durationMinutes: 60 };
 
@@ -65,22 +66,27 @@ describe('what the confirmation shows', () => {
 });
 
 describe('"Add to Calendar"', () => {
-  it('does nothing without the booked day and time', async () => {
-    openConfirmation(RESULT);
+  it.each<[string, object]>([
+    ['the booked day and time', RESULT],
+    ['the instant it starts', { ...RESULT, scheduled_at: '', booked: BOOKED }],
+    ['an offset to the club’s wall clock', { ...RESULT, scheduled_at: '2026-03-25T18:00:00', booked: BOOKED }],
+  ])('does nothing without %s', async (_, params) => {
+    openConfirmation(params);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));
     await act(async () => {});
     expect(openEditor).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([]);
   });
 
-  it('opens the phone’s event editor with the session', async () => {
+  it('opens the phone’s event editor with the session at the instant the server gave', async () => {
     openConfirmation({ ...RESULT, booked: BOOKED });
     fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));
     await waitFor(() => expect(openEditor).toHaveBeenCalledTimes(1));
     const [event] = openEditor.mock.calls[0];
     expect(event).toMatchObject({ title: 'Personal training with Kavel Raj', location: 'Velmont Branch' });
     const start = event.startDate as Date;
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([2026, 2, 25, 18, 0]);
+    // 6 PM at the club (UTC+8), whatever zone the phone is in.
+    expect(start.toISOString()).toBe('2026-03-25T10:00:00.000Z');
     expect((event.endDate as Date).getTime() - start.getTime()).toBe(60 * 60_000);
   });
 

@@ -10,6 +10,7 @@ const RESULT: BookingConfirmedParams = {
   date_time_display: 'Mar 25, 2026 at 6:00 PM',
   location_name: 'Velmont Branch',
   duration_label: '1 Hour Session',
+  scheduled_at: '2026-03-25T18:00:00+08:00',
 };
 
 describe('the values shown', () => {
@@ -75,7 +76,7 @@ describe('the session handed to a calendar', () => {
       location: 'Velmont Branch',
       notes: 'Trainer: Kavel Raj, Strength & Conditioning',
       date: '2026-03-25',
-      time: '18:00',
+      start: new Date('2026-03-25T10:00:00Z'),
       durationMinutes: 60,
     });
   });

@@ -20,6 +20,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the carousel’s motion', () => {
+  it('in a resized window stays on its slide, placed at once by the new width', () => {
+    const moves: number[][] = [];
+    const motion = createCarouselMotion();
+    const setup = (width: number) =>
+      motion.configure({ count: 4, width, scrollTo: (offset, animated) => moves.push([offset, Number(animated)]), onSettle: () => undefined });
+    setup(WIDTH);
+    motion.settle(3 * WIDTH);
+    setup(250);
+    expect(moves).toEqual([[750, 0]]);
+    // New slides start over from the first, wherever the list stood.
+    motion.configure({ count: 2, width: 250, scrollTo: (offset) => moves.push([offset]), onSettle: () => undefined });
+    motion.place();
+    expect(moves.at(-1)).toEqual([250]);
+  });
+
   it('rests on a page boundary only, and reports each new slide once', () => {
     const { motion, settled } = setUp(4);
     motion.settle(1.5 * WIDTH);

@@ -41,7 +41,11 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('MY PROFILE')).toBeOnTheScreen();
     expect(screen.getAllByText('Chloe Tan')).toHaveLength(2);
     expect(screen.getAllByText('chloe@example.com')).toHaveLength(2);
-    expect(screen.getByText('25 / female')).toBeOnTheScreen();
+    expect(screen.getByText('25 / Female')).toBeOnTheScreen();
+    // The option lists' labels, not the codes kept for them.
+    expect(screen.getByText('Build Strength')).toBeOnTheScreen();
+    expect(screen.getByText('Morning')).toBeOnTheScreen();
+    expect(screen.queryByText('build_strength')).toBeNull();
     expect(screen.getByText('165cm / 58.5kg')).toBeOnTheScreen();
     expect(screen.getByText('GOLD PLAN')).toBeOnTheScreen();
     expect(screen.getByText('Expires: 25 March 2026')).toBeOnTheScreen();

@@ -25,12 +25,24 @@ describe('the profile texts', () => {
       ['-', '-', '-', '- / -', '-cm / -kg'],
     ],
     [
-      'codes as stored, numbers in their shortest form',
+      'the option lists’ labels for the codes, numbers in their shortest form',
       { fitness_goal: 'build_strength', preferred_workout_time: 'morning', branch_name: 'Velmont', age: 25, gender: 'male', height_cm: 170, weight_kg: 72.5 },
       ['', '', ''],
-      ['build_strength', 'morning', 'Velmont', '25 / male', '170cm / 72.5kg'],
+      ['Build Strength', 'Morning', 'Velmont', '25 / Male', '170cm / 72.5kg'],
     ],
-    ['age 0 is an age', { age: 0, gender: 'female', height_cm: 172 }, ['', '', ''], ['-', '-', '-', '0 / female', '172cm / -kg']],
+    [
+      'a goal only the edit form offers, a time of the older list',
+      { fitness_goal: 'build_muscle', preferred_workout_time: 'afternoon', gender: 'other' },
+      ['', '', ''],
+      ['Build Muscle', 'Afternoon', '-', '- / Other', '-cm / -kg'],
+    ],
+    [
+      'codes no list knows, as stored',
+      { fitness_goal: 'marathon', preferred_workout_time: 'night', gender: '' },
+      ['', '', ''],
+      ['marathon', 'night', '-', '- / ', '-cm / -kg'],
+    ],
+    ['age 0 is an age', { age: 0, gender: 'female', height_cm: 172 }, ['', '', ''], ['-', '-', '-', '0 / Female', '172cm / -kg']],
     ['a number that read as none', { age: Number.NaN, weight_kg: 65 }, ['', '', ''], ['-', '-', '-', '- / -', '-cm / 65kg']],
     ['texts kept as sent at login', { age: '25' as unknown as number, branch_name: '' }, ['', '', ''], ['-', '-', '', '25 / -', '-cm / -kg']],
   ])('%s', (_case, user, personal, fitness) => {
