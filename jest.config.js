@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  // Above the thirty seconds a wait for the screen may take (jest/afterEnv.js).
+  testTimeout: 45_000,
   // Every test file of the app, wherever it sits (src/, scripts/, plugins/ ...). The journeys and
   // the club server have runners of their own; build output holds no tests.
   roots: ['<rootDir>'],

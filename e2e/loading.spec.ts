@@ -84,6 +84,9 @@ test('the app takes over from the frame without a flash or a shift', async ({ pa
     };
     requestAnimationFrame(tick);
   });
+  // No offers: the carousel keeps the first banner the frame shows, so only the hand-over is
+  // watched (offers arriving mid-fade would draw their own pictures in, which is the app's to do).
+  await page.route('**/api/offers_index.php', (route) => route.fulfill({ json: { status: true, message: '', data: [] } }));
   // The scripts held back until the frame has been measured, as on a slow line.
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });

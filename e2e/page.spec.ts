@@ -45,6 +45,8 @@ test.describe('a proper page', () => {
     expect(html).toMatch(/<template id="app-scripts">\s*<script src="\/_expo\/static\/js\/web\/index-/);
     expect(outside).not.toMatch(/<script[^>]*\ssrc=/);
 
+    // The page is named for the app until its first screen names it after itself.
+    expect(/<title>([^<]*)<\/title>/.exec(html)?.[1]).toBe('Korvane');
     await expect(page).toHaveTitle('Start your fitness journey – Korvane');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0E2A47');

@@ -3,8 +3,9 @@
 //
 // Two scenarios, each against the blank page, the runs alternating (blank, app, blank, app, ...):
 // - fresh start: nothing stored, the app opens on the intro;
-// - restart: a member's session stored (a real login of the demo member), the app opens on the
-//   dashboard's greeting.
+// - restart: a member's session stored (a real login of the demo member) with the app's plain note
+//   that it opens on the dashboard, as a member who has used the app before has them; the page
+//   paints the dashboard's frame and the app opens on the dashboard.
 // Lighthouse (mobile, simulated throttling) in Debian's Chromium; medians of BENCH_RUNS (at least 5)
 // rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:$BENCH_PORT) instead of
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;

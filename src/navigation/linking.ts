@@ -76,7 +76,7 @@ const OPENED_WITH_PARAMETERS: Record<string, string | null> = {
 };
 
 const MEMBER_ROUTES = new Set(['MainTabs', 'ChooseYourPlan', 'ConfirmPayment', 'PaymentSuccessful']);
-const SETUP_ROUTES = new Set(['WelcomeFitnessGoal', 'TellUsAboutYourself']);
+const SETUP_ROUTES: ReadonlySet<string> = new Set(AUTH_PHASE_ROUTES.setup);
 
 /** Drops every parameter and every screen an address cannot reopen, at every level. */
 function reopenable(state: LinkState): LinkState {

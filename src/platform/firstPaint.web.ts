@@ -1,9 +1,14 @@
-/** The page template's own first view (public/index.html): the intro's first slide, the splash or the brand view. */
+/** The page template's own first view (public/index.html): the intro's first slide, the splash, the dashboard's frame or the brand view. */
 const LAYER_ID = 'first-paint';
 /** The template fades the view out over this long once it is given the class "done". */
 const FADE_MS = 200;
-/** The longest the view waits for the app's first screen and its pictures before it goes anyway. */
-const WAIT_LIMIT_MS = 3000;
+/**
+ * The longest the view waits for the app's first screen and its pictures before it goes anyway. The
+ * view is that screen's own picture, so waiting on a slow device costs nothing, while going early
+ * shows a blank page between the two: the member area's chunk and first render alone took over 3 s
+ * on a busy machine.
+ */
+const WAIT_LIMIT_MS = 6000;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

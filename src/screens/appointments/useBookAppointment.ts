@@ -46,6 +46,8 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   const [firstDay, setFirstDay] = useState<Date | null>(null);
   // The first load starts as the screen opens, so the form starts busy.
   const [busy, setBusy] = useState(true);
+  // Counts the grid's fetches asked for on top of the changes of trainer and day.
+  const [slotsRound, setSlotsRound] = useState(0);
 
   const day = dayText(selectedDay);
 
@@ -103,7 +105,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     void init();
   }, [guard]);
 
-  // The slot reload, on every change of the chosen trainer or of the day.
+  // The slot reload, on every change of the chosen trainer or of the day, and after a refused booking.
   useEffect(() => {
     // Starting a round even without a trainer drops a reply still on its way for the previous one.
     const ticket = guard.begin('slots');
@@ -118,7 +120,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         // A failed reload leaves the grid and the selection as they were.
       },
     );
-  }, [guard, selectedTrainer, day]);
+  }, [guard, selectedTrainer, day, slotsRound]);
 
   const booking = useRef(false);
   const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
@@ -139,6 +141,9 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       }
     } catch (error) {
       showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+      // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
+      // still open and the choice moves off a slot that is gone.
+      if (guard.isOpen()) setSlotsRound((round) => round + 1);
     } finally {
       booking.current = false;
       if (guard.isOpen()) setBusy(false);

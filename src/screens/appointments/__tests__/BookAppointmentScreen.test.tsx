@@ -528,6 +528,32 @@ describe('booking', () => {
     expect(selectedSlot()).toBe('6:00 PM');
   });
 
+  it('fetches the grid again after a refusal, so a slot taken meanwhile is no longer the chosen one', async () => {
+    let taken = false;
+    server.current.answer(
+      byPath({
+        [OPTIONS]: (request) => {
+          const query = new URL(request.url, 'http://local').searchParams;
+          if (!query.has('trainer_id')) return firstReply();
+          return optionsReply({ date: query.get('date'), trainers: [KAVEL, AINA], slots: [slot('17:00', false), slot('18:00', !taken), slot('19:00')] });
+        },
+        [BOOK]: () => {
+          taken = true;
+          return { json: { status: false, message: 'Sorry, that slot has just been taken. Please choose another time.' } };
+        },
+      }),
+    );
+    await openLoadedForm();
+    expect(selectedSlot()).toBe('6:00 PM');
+    const loadsBefore = optionRequests().length;
+    fireEvent.press(button('Continue'));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: 'Sorry, that slot has just been taken. Please choose another time.' });
+    await waitFor(() => expect(selectedSlot()).toBe('7:00 PM'));
+    expect(optionRequests().slice(loadsBefore)).toEqual(['date=2026-03-28&trainer_id=1']);
+    expect(button('Continue')).toBeEnabled();
+  });
+
   it('tells "Could not book appointment" when the server cannot be reached', async () => {
     answerAll();
     await openLoadedForm();
