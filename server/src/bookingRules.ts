@@ -1,19 +1,13 @@
 import type { HouseRules } from './config.ts';
 import type { DB } from './db.ts';
+import { activeMembershipChecker } from './membership.ts';
 
 /**
- * Whether an account holds an active membership, which is what lets a member book freely. Until the
- * club records memberships themselves, an account that has chosen a plan counts as a member, and
- * so does the seeded demo member; once memberships exist, they decide it here.
+ * Whether an account holds a membership that covers the club day: what lets a member book freely.
+ * Choosing a plan is not enough; a paid membership is (the seeded demo member holds one).
  */
-export function membershipHolders(db: DB, demoEmail: string): (customerId: number) => boolean {
-  const isMember = db
-    .prepare<[number, string], number>(
-      `SELECT 1 FROM customers c
-        WHERE c.id = ? AND (c.email = ? OR EXISTS (SELECT 1 FROM plan_selections s WHERE s.customer_id = c.id))`,
-    )
-    .pluck();
-  return (customerId) => isMember.get(customerId, demoEmail) !== undefined;
+export function membershipHolders(db: DB): (customerId: number, day: string) => boolean {
+  return activeMembershipChecker(db);
 }
 
 /** How many upcoming sessions an account may hold: the house rule for members, the trial's for

@@ -170,8 +170,9 @@ describe('booking', () => {
 
   it('holds a member to six upcoming sessions and one a day, saying why, and frees a place once a session has passed', async () => {
     const { token } = await signUp(club);
-    // A plan chosen: a member, held to the house rule rather than the trial's.
-    await club.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: 1 } });
+    // A plan paid for: a member, held to the house rule rather than the trial's.
+    await club.call('POST', '/api/customer_plan_select.php', { token, body: { plan_type: 'basic', plan_id: 1 } });
+    await club.call('POST', '/api/customer_plan_pay.php', { token, body: { plan_id: 1, payment_method: 'card', idempotency_key: 'house-rule-member-key-01' } });
     const book = (date: string, time_slot = '20:00', trainer_id = 4) =>
       club.call('POST', BOOK, { token, body: { trainer_id, date, time_slot } }).then((r) => r.body);
     // Priya Devi works Monday to Saturday from 19:00 to 21:00.
@@ -300,27 +301,33 @@ describe('appointment lists', () => {
 });
 
 describe('accounts without a membership', () => {
-  it('hold one upcoming session, and book as members do once they have chosen a plan', async () => {
+  it('hold one upcoming session, choosing a plan changes nothing, and paying for it lets them book as members do', async () => {
     const trial = await startClub({ rules: { trialUpcomingSessions: 1 } });
     try {
       const { token } = await signUp(trial);
       const book = (date: string) => trial.call('POST', BOOK, { token, body: { trainer_id: 4, date, time_slot: '20:00' } }).then((r) => r.body);
-      assert.equal((await book('2026-03-26')).status, true);
-      const before = trial.snapshot();
-      assert.deepEqual(await book('2026-03-27'), {
+      const refusal = {
         status: false,
         message: 'Without a membership you can hold one upcoming session at a time. Choose a membership plan to book more.',
         data: null,
-      });
+      };
+      assert.equal((await book('2026-03-26')).status, true);
+      const before = trial.snapshot();
+      assert.deepEqual(await book('2026-03-27'), refusal);
       assert.deepEqual(trial.snapshot(), before);
 
-      await trial.call('POST', '/api/customer_plan_select.php', { token, body: { plan_id: 1 } });
+      await trial.call('POST', '/api/customer_plan_select.php', { token, body: { plan_type: 'basic', plan_id: 1 } });
+      assert.deepEqual(await book('2026-03-27'), refusal);
+      const paid = await trial.call('POST', '/api/customer_plan_pay.php', {
+        token,
+        body: { plan_id: 1, payment_method: 'card', idempotency_key: 'trial-to-member-key-0001' },
+      });
+      assert.equal(paid.body.status, true, paid.body.message);
       for (const date of ['2026-03-27', '2026-03-28', '2026-03-30', '2026-03-31', '2026-04-01']) assert.equal((await book(date)).status, true, date);
       assert.match((await book('2026-04-02')).message, /already have 6 upcoming sessions/);
 
-      // The seeded demo member is a member.
+      // The seeded demo member holds a paid membership: its seeded upcoming sessions leave room for more.
       const demo = await logIn(trial, 'demo@korvane.club', 'korvane-demo');
-      trial.server.db.prepare("DELETE FROM plan_selections WHERE customer_id = (SELECT id FROM customers WHERE email = 'demo@korvane.club')").run();
       const booked = await trial.call('POST', BOOK, { token: demo, body: { trainer_id: 4, date: '2026-03-30', time_slot: '19:00' } });
       assert.equal(booked.body.status, true, booked.body.message);
     } finally {

@@ -41,7 +41,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   const clock = clubClock(config.timeZone);
   const book = scheduleBook(db, rules, clock);
   const notify = notifier(db);
-  const holdsMembership = membershipHolders(db, config.demo.email);
+  const holdsMembership = membershipHolders(db);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
     `SELECT a.id, a.trainer_id, t.name AS trainer_name, b.name AS branch_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
        FROM appointments a JOIN trainers t ON t.id = a.trainer_id JOIN branches b ON b.id = t.branch_id
@@ -61,7 +61,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   function houseRuleRefusal(memberId: number, date: string, nowKey: string): string | null {
     const held = heldFrom.all(memberId, nowKey.slice(0, 10));
     const upcoming = held.filter((a) => `${a.date}T${addMinutes(a.time_slot, a.duration_minutes)}` > nowKey).length;
-    const member = holdsMembership(memberId);
+    const member = holdsMembership(memberId, nowKey.slice(0, 10));
     const limit = upcomingLimit(rules, member);
     if (upcoming >= limit) return upcomingRefusal(upcoming, member, limit);
     if (book.sessionsOn(memberId, date) >= rules.sessionsPerDay) {
