@@ -12,6 +12,28 @@ import { PASSWORD_CHANGED_MESSAGE, phoneShown, resendTitle } from './passwordRes
 import { TextButton } from './TextButton';
 import { useEnterOTP } from './usePasswordReset';
 
+/** A masked field for the new password, offered to the password manager as a new one. */
+function NewPasswordField(props: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  onSubmitEditing?: () => void;
+}) {
+  return (
+    <TextInput
+      variant="dark"
+      leftIcon={SvgLock}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      textContentType="newPassword"
+      {...props}
+    />
+  );
+}
+
 /**
  * The second step of a password reset: the 4-digit code the club sent, then the new password,
  * typed twice. Once it is set the member is back on the login screen, signed out everywhere.
@@ -27,31 +49,12 @@ export function EnterOTPScreen({ navigation, route }: AuthScreenProps<'EnterOTP'
     return (
       <PasswordResetPage title="NEW PASSWORD" subtitle="Your code is verified.">
         <Text style={styles.prompt}>Choose a new password for your account.</Text>
-        <TextInput
-          variant="dark"
-          placeholder="New Password"
-          leftIcon={SvgLock}
-          value={reset.password}
-          onChangeText={reset.setPassword}
-          editable={!reset.busy}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <TextInput
-          variant="dark"
+        <NewPasswordField placeholder="New Password" value={reset.password} onChangeText={reset.setPassword} editable={!reset.busy} />
+        <NewPasswordField
           placeholder="Confirm New Password"
-          leftIcon={SvgLock}
           value={reset.repeated}
           onChangeText={reset.setRepeated}
           editable={!reset.busy}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           onSubmitEditing={reset.save}
         />
         <Button title={reset.busy ? 'Saving...' : 'Save New Password'} variant="primary" onPress={reset.save} disabled={reset.busy} />
