@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { IconFont } from '../../icons/IconFont';
-import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, moderateScale, spacing, typography } from '../../theme';
 import { isGlyphName, type IconSource } from '../SvgIcon';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline';
@@ -29,6 +29,11 @@ export interface ButtonProps {
   /** On: as wide as the container. Off: the caller's style or the container's layout decides. */
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The member screens' label: Roboto Medium 16, shown as written, in `textOnDark` on a secondary
+   * button and `primary` on the others. Off: the upper-case label of the account screens.
+   */
+  memberLabel?: boolean;
   textStyle?: StyleProp<TextStyle>;
   /** The name read out and found by; the label by default. Give one when several buttons share a label. */
   accessibilityLabel?: string;
@@ -47,6 +52,7 @@ export function Button({
   disabled = false,
   fullWidth = true,
   style,
+  memberLabel = false,
   textStyle,
   accessibilityLabel,
   testID,
@@ -88,7 +94,9 @@ export function Button({
               )}
             </View>
           )}
-          <Text style={[styles.label, { color: ink }, textStyle]}>{title}</Text>
+          <Text style={[styles.label, { color: ink }, memberLabel && memberLabels[variant === 'secondary' ? 'onDark' : 'onLight'], textStyle]}>
+            {title}
+          </Text>
         </>
       )}
     </Pressable>
@@ -115,6 +123,12 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.6 },
   icon: { marginRight: spacing.sm },
   label: { ...typography.button, textTransform: 'uppercase' },
+});
+
+const memberLabel = { fontFamily: fontFamilies.roboto.medium, fontSize: 16, fontWeight: fontWeights.medium, textTransform: 'none' } as const;
+const memberLabels = StyleSheet.create({
+  onDark: { ...memberLabel, color: colors.textOnDark },
+  onLight: { ...memberLabel, color: colors.primary },
 });
 
 const variantStyles: Record<ButtonVariant, ViewStyle> = StyleSheet.create({

@@ -79,6 +79,21 @@ describe('Button', () => {
     expect(screen.getByText('Logout')).toHaveStyle({ textTransform: 'none' });
   });
 
+  it.each<[ButtonVariant, string]>([
+    ['secondary', colors.textOnDark],
+    ['outline', colors.primary],
+    ['primary', colors.primary],
+  ])('the member label of the %s variant: Roboto Medium 16 as written, in %s', (variant, ink) => {
+    render(<Button title="Save Changes" variant={variant} memberLabel />);
+    expect(screen.getByText('Save Changes')).toHaveStyle({
+      fontFamily: 'Roboto-Medium',
+      fontSize: 16,
+      fontWeight: '500',
+      textTransform: 'none',
+      color: ink,
+    });
+  });
+
   it('fullWidth off leaves the width to the caller', () => {
     render(
       <>

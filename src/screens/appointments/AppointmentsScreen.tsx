@@ -9,7 +9,6 @@ import { borderRadius, colors, fontFamilies, spacing, typography } from '../../t
 import { AppointmentRow } from './AppointmentRow';
 import { listPieces, type CardEdge, type ListPiece } from './appointments.rules';
 import { MemberListPage } from './MemberPage';
-import { memberButtonLabel } from './memberButton';
 import { useAppointments } from './useAppointments';
 
 const keyOf = (piece: ListPiece) => piece.key;
@@ -32,7 +31,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           leftIcon="add"
           leftIconSize={16}
           leftIconColor={colors.textOnDark}
-          textStyle={memberButtonLabel.secondary}
+          memberLabel
           onPress={book}
           fullWidth={wide}
           style={wide ? undefined : styles.narrowButton}

@@ -10,7 +10,6 @@ import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typo
 import { dateBarText, isDrawnSelected } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
-import { memberButtonLabel } from './memberButton';
 import { useBookAppointment } from './useBookAppointment';
 
 /** Books one personal-training session: a trainer, a day and a time slot, then the confirmation. */
@@ -105,7 +104,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <Button
         title={form.busy ? 'Booking...' : 'Continue'}
         variant="secondary"
-        textStyle={memberButtonLabel.secondary}
+        memberLabel
         disabled={!form.canBook}
         onPress={form.book}
         style={styles.continue}

@@ -15,7 +15,6 @@ import { addToCalendar } from '../../platform/addToCalendar';
 import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { calendarSessionOf, shownConfirmation } from './bookingConfirmed.rules';
 import { MemberPage } from './MemberPage';
-import { memberButtonLabel } from './memberButton';
 
 /** Tells the member the session is booked, from the booking's result alone; no request of its own. */
 export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreenProps<'BookingConfirmed'>) {
@@ -75,7 +74,7 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
           variant="outline"
           leftIcon={SvgCalendar}
           leftIconColor={colors.primary}
-          textStyle={memberButtonLabel.outline}
+          memberLabel
           onPress={addSession}
         />
       </View>
@@ -84,7 +83,7 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
         variant="secondary"
         leftIcon={SvgDashboard}
         leftIconColor={colors.textOnDark}
-        textStyle={memberButtonLabel.secondary}
+        memberLabel
         onPress={goToDashboard}
       />
     </MemberPage>

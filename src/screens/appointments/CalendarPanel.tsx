@@ -5,7 +5,6 @@ import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, useLayoutWidth } from '../../theme';
 import { WEEKDAY_NAMES, isPastDay, isSameDay, monthGrid, monthTitle } from './booking.rules';
-import { memberButtonLabel } from './memberButton';
 
 export interface CalendarPanelProps {
   open: boolean;
@@ -97,7 +96,7 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
             })}
           </View>
 
-          <Button title="Done" variant="secondary" textStyle={memberButtonLabel.secondary} onPress={onClose} style={styles.done} />
+          <Button title="Done" variant="secondary" memberLabel onPress={onClose} style={styles.done} />
         </Animated.View>
       </View>
     </Modal>

@@ -6,7 +6,6 @@ import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ConfirmPaymentParams, MainStackScreenProps } from '../../navigation/types';
 import { colors, spacing } from '../../theme';
-import { buttonLabels } from './labels';
 import { PlanCard } from './PlanCard';
 import { useChooseYourPlan } from './useChooseYourPlan';
 
@@ -29,7 +28,7 @@ export function ChooseYourPlanScreen({ navigation }: MainStackScreenProps<'Choos
           onPress={handleContinue}
           disabled={!canContinue}
           loading={continuing}
-          textStyle={buttonLabels.onDark}
+          memberLabel
           style={styles.continue}
         />
       </ScrollView>

@@ -7,7 +7,6 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { MainStackScreenProps, PaymentSuccessfulParams } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { buttonLabels } from './labels';
 import { PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown } from './payment.rules';
 import { useConfirmPayment } from './useConfirmPayment';
 
@@ -116,7 +115,7 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
           variant="secondary"
           onPress={pay}
           loading={paying}
-          textStyle={buttonLabels.onDark}
+          memberLabel
           style={styles.pay}
         />
 

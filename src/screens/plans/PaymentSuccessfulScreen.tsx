@@ -7,7 +7,6 @@ import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { buttonLabels } from './labels';
 import { paidPlanLine } from './payment.rules';
 
 /** The end of the plan flow: the server's confirmation of the payment, with its receipt number. */
@@ -52,7 +51,7 @@ export function PaymentSuccessfulScreen({ navigation, route }: MainStackScreenPr
           leftIconSize={24}
           leftIconColor={colors.textOnDark}
           onPress={goToDashboard}
-          textStyle={buttonLabels.onDark}
+          memberLabel
         />
       </ScrollView>
     </SafeAreaView>

@@ -7,7 +7,6 @@ import { IconFont } from '../../icons/IconFont';
 import { SvgEnergy } from '../../icons/SvgEnergy';
 import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { buttonLabels } from './labels';
 import { PlanBolt } from './PlanBolt';
 import type { PlanCardModel } from './plans.rules';
 
@@ -65,7 +64,7 @@ export const PlanCard = memo(function PlanCard({
         fullWidth={false}
         onPress={onSelect}
         style={[styles.select, isSelected ? styles.selectChosen : styles.selectOther]}
-        textStyle={buttonLabels.onLight}
+        memberLabel
       />
     </View>
   );

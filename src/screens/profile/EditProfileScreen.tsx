@@ -9,7 +9,7 @@ import { TextInput } from '../../components/TextInput';
 import { FITNESS_GOAL_OPTIONS, GENDER_OPTIONS, WORKOUT_TIME_OPTIONS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
-import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { PERSONAL_TRAINING_OPTIONS, type StoredCode } from './editProfile.rules';
 import { useEditProfile } from './useEditProfile';
 
@@ -126,7 +126,7 @@ export function EditProfileScreen({ navigation }: ProfileScreenProps<'EditProfil
         variant="secondary"
         disabled={saving}
         onPress={save}
-        textStyle={styles.buttonLabel}
+        memberLabel
         style={styles.save}
       />
     </ScreenLayout>
@@ -138,5 +138,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   save: { marginTop: spacing.sm },
-  buttonLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, fontWeight: fontWeights.medium, textTransform: 'none', color: colors.textOnDark },
 });

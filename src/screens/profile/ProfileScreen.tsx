@@ -17,7 +17,7 @@ import type { SvgIconComponent } from '../../icons/types';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, fontWeights, spacing, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { contactLine, fitnessRows, membershipSummary, nameLine, personalRows } from './profile.rules';
 import { useMembershipOnFocus } from '../shared';
 import { confirmLogout, useProfileRefresh } from './useProfile';
@@ -91,7 +91,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
           leftIcon={SvgLogout}
           leftIconSize={24}
           leftIconColor={colors.primary}
-          textStyle={styles.buttonLabel}
+          memberLabel
           onPress={confirmLogout}
           style={styles.logout}
         />
@@ -131,5 +131,4 @@ const styles = StyleSheet.create({
   plan: { ...typography.cardTitle, color: colors.primary, marginTop: spacing.sm },
   expires: { ...typography.bodySmall, color: colors.primary, marginTop: spacing.xs },
   logout: { marginBottom: spacing.base },
-  buttonLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, fontWeight: fontWeights.medium, textTransform: 'none', color: colors.primary },
 });
