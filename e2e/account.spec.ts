@@ -1,8 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { signedOut, storeSession } from './support/session';
 import { shoot } from './support/review';
 import { swipe } from './support/touch';
+
+/** Holds every login reply until the returned function is called. */
+async function holdLogins(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/customer_login.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 const DEMO = { phone: '+60125550100', password: 'korvane-demo' };
 const WRONG_CREDENTIALS = 'Incorrect e-mail, phone number or password';
@@ -87,12 +98,7 @@ test.describe('signing in from Splash', () => {
     await page.getByLabel('Email or Phone Number').fill(phone);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     // Hold the reply until the busy form has been looked at.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/customer_login.php', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdLogins(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
     await expect(page.getByRole('button', { name: 'Signing in...' })).toBeDisabled();
@@ -137,12 +143,7 @@ test('a login from Splash on a new device leads to the goal screen alone; Back s
   await page.getByLabel('Email or Phone Number').fill(DEMO.phone);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   // The member goes back to Splash while the login is still under way.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/customer_login.php', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdLogins(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Signing in...' })).toBeVisible();
   await page.goBack();

@@ -1,1 +1,2 @@
 export { useRequestGuard } from './useRequestGuard';
+export { useLoadOnFocus } from './useLoadOnFocus';
