@@ -11,6 +11,7 @@ import {
   resolveBaseUrl,
 } from '../client';
 import { ApiError } from '../errors';
+import { FAULTS, type FaultName } from '../testing/faults';
 import { withLocalServer } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
 
@@ -135,6 +136,19 @@ describe('failures', () => {
     const error = await failureOf(apiClient.get('/api/customer_plans.php'));
     expect({ ...error, message: error.message }).toEqual(expected);
     for (const field of ['code', 'errors'] as const) expect(field in error).toBe(field in expected);
+  });
+
+  // The other faults arrive with a 200 (a body that is not JSON is handed on without fields): the
+  // endpoint module, not the client, finds them unusable.
+  const transportFaults: FaultName[] = ['dropped', 'timeout', 'html500', 'empty502', 'unauthorized', 'oversized'];
+  it.each(transportFaults)('the shared fault "%s" fails as an ApiError, never as a reply', async (fault) => {
+    __setTimeoutForTests(200);
+    try {
+      server.current.answer(FAULTS[fault]);
+      await failureOf(apiClient.get('/api/customer_plans.php'));
+    } finally {
+      __setTimeoutForTests(null);
+    }
   });
 
   it('a refused connection fails with the transport description and no status', async () => {

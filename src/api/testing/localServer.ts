@@ -23,6 +23,8 @@ export interface Reply {
   contentType?: string;
   /** Never answer: for time-outs. */
   hang?: boolean;
+  /** Drop the connection without a reply, as a server that went away does. */
+  drop?: boolean;
 }
 
 export interface LocalServer {
@@ -50,6 +52,10 @@ export async function startLocalServer(): Promise<LocalServer> {
       const reply = await respond(request);
       if (res.destroyed) return;
       if (reply.hang) return;
+      if (reply.drop) {
+        res.socket?.destroy();
+        return;
+      }
       const text = reply.text ?? JSON.stringify(reply.json ?? {});
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
       res.end(text);
