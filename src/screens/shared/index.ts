@@ -9,3 +9,4 @@ export {
 } from './profileNumbers';
 export { LONG_LIST_DRAWING } from './longList';
 export { expiryLine, planTitle, useMembershipOnFocus } from './membership';
+export { TextButton } from './TextButton';
