@@ -49,7 +49,7 @@ test("a returning member's page paints the dashboard's frame before any script, 
   await page.waitForLoadState('networkidle');
   // Right after the page: the banner, then the faces, the avatar and the member area's chunk.
   expect(fetched.slice(0, 2)).toEqual(['/', '/pictures/banner.webp']);
-  expect(fetched).toContainEqual(expect.stringMatching(/^\/_expo\/static\/js\/web\/MainStack-[0-9a-f]+\.js$/));
+  expect(fetched).toContainEqual(expect.stringMatching(/^\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/));
   expect(fetched).not.toContain('/pictures/onboarding1.webp');
   expect(fetched).not.toContain('/pictures/logo.webp');
   await shoot(page, 'page-first-view-dashboard');
@@ -165,7 +165,7 @@ test.describe('the note goes with the session', () => {
 test("a fresh start leaves the member area's chunk until the visitor's first touch", async ({ page }) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/MainStack-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+    if (/\/laterScreens-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toBeVisible();

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
@@ -13,10 +12,11 @@ import {
   TellUsAboutYourselfScreen,
   WelcomeFitnessGoalScreen,
 } from './accountForms';
+import { createStackNavigator } from './createStack';
 import { AUTH_PHASE_ROUTES, chooseAuthInitialRoute, chooseAuthPhase, firstRouteOfPhase, type AuthPhase } from './routing';
 import type { AuthRouteName, AuthStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 const SCREENS: Record<AuthRouteName, ComponentType<any>> = {
   Splash: SplashScreen,

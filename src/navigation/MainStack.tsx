@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { ChooseYourPlanScreen, ConfirmPaymentScreen, PaymentSuccessfulScreen } from '../screens/plans';
 import { MainTab } from './MainTab';
+import { createStackNavigator } from './createStack';
 import type { MainStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createStackNavigator<MainStackParamList>();
 
 /** The member area: the tabs first; the plan flow above them, covering the tab bar. */
 export function MainStack() {
