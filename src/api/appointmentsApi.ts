@@ -6,6 +6,7 @@ import { normalizeBookAppointmentData } from './normalizers/booking';
 import { normalizeSlots } from './normalizers/slots';
 import type {
   AppointmentList,
+  AppointmentListQuery,
   BookingOptions,
   BookingOptionsQuery,
   BookingRequest,
@@ -14,6 +15,7 @@ import type {
 } from './types';
 import { asText, isObject, member } from './values';
 
+const APPOINTMENTS_PATH = '/api/customer_appointments.php';
 const BOOKING_OPTIONS_PATH = '/api/customer_appointment_booking_options.php';
 
 /** The member's appointments from a reply; a reply without a usable payload lists none. */
@@ -21,11 +23,19 @@ export function readAppointmentsReply(body: unknown): AppointmentList {
   if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, 'Failed to load appointments'));
   const payload = payloadOf(body);
   if (!isObject(payload)) return { today_appointment: null, upcoming: [], past_sessions: [] };
-  return {
+  const list: AppointmentList = {
     today_appointment: normalizeAppointmentListItem(payload.today_appointment),
     upcoming: normalizeAppointmentListArray(payload.upcoming),
     past_sessions: normalizeAppointmentListArray(payload.past_sessions),
   };
+  // Only a text names a next page; anything else (null, missing, a number) means there is none.
+  const next = payload.past_next;
+  return typeof next === 'string' && next !== '' ? { ...list, past_next: next } : list;
+}
+
+/** The list's path; with `past_before`, the page of past sessions before it. */
+export function appointmentsPath({ past_before: before }: AppointmentListQuery = {}): string {
+  return before ? `${APPOINTMENTS_PATH}?${new URLSearchParams({ past_before: before }).toString()}` : APPOINTMENTS_PATH;
 }
 
 /** The path with its form-encoded query; the bare path when there is nothing to ask for. */
@@ -57,8 +67,9 @@ export function readBookingReply(body: unknown): BookingResult {
   return normalizeBookAppointmentData(data);
 }
 
-async function getCustomerAppointments(): Promise<AppointmentList> {
-  return readAppointmentsReply(await apiClient.get('/api/customer_appointments.php'));
+/** Without a query: today's, the upcoming and the newest past sessions; with `past_before`: the next older page. */
+async function getCustomerAppointments(query?: AppointmentListQuery): Promise<AppointmentList> {
+  return readAppointmentsReply(await apiClient.get(appointmentsPath(query)));
 }
 
 /** Without a query: the trainers and the default day; with `date` and `trainer_id`: that day's slots. */

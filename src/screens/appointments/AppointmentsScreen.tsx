@@ -18,8 +18,13 @@ const keyOf = (piece: ListPiece) => piece.key;
  * booking. One list of the cards' pieces, so a long history draws only the rows near the screen.
  */
 export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'AppointmentsList'>) {
-  const { loading, upcoming, past } = useAppointments();
-  const pieces = useMemo(() => listPieces(loading, upcoming, past), [loading, upcoming, past]);
+  const { loading, upcoming, past, hasOlderPast, olderPast, loadOlderPast } = useAppointments();
+  const pieces = useMemo(() => listPieces(loading, upcoming, past, olderPast), [loading, upcoming, past, olderPast]);
+  // Near the end of what is drawn, the next page of older sessions is asked for (once per page:
+  // a failed one waits for the member's press).
+  const onEndReached = useCallback(() => {
+    if (hasOlderPast && olderPast === 'idle') void loadOlderPast();
+  }, [hasOlderPast, olderPast, loadOlderPast]);
 
   const renderPiece = useCallback(
     ({ item }: ListRenderItemInfo<ListPiece>) => {
@@ -80,6 +85,17 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
               Past Sessions
             </Text>
           );
+        case 'olderPast':
+          return item.state === 'loading' ? (
+            <View style={styles.olderPast}>
+              <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading older sessions" />
+            </View>
+          ) : (
+            <View style={styles.olderPast}>
+              <Text style={styles.noPast}>Older sessions could not be loaded.</Text>
+              <Button title="Try Again" variant="secondary" memberLabel onPress={() => void loadOlderPast()} style={styles.narrowButton} />
+            </View>
+          );
         case 'noPast':
           return (
             <View style={styles.card}>
@@ -88,10 +104,10 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           );
       }
     },
-    [navigation],
+    [navigation, loadOlderPast],
   );
 
-  return <MemberListPage data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
+  return <MemberListPage testID="appointments-list" data={pieces} keyExtractor={keyOf} renderItem={renderPiece} onEndReached={onEndReached} onEndReachedThreshold={1} />;
 }
 
 /** A piece of a card: its ground and sides, and the card's corners and padding at the ends it is. */
@@ -124,5 +140,6 @@ const styles = StyleSheet.create({
   buttonUnderRows: { alignItems: 'center', paddingVertical: spacing.md },
   narrowButton: { width: '90%' },
   sectionTitle: { ...typography.screenSectionTitle, color: colors.primary, marginBottom: spacing.md },
+  olderPast: { alignItems: 'center', paddingBottom: spacing.xl, minHeight: 48, justifyContent: 'center' },
   noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: 14, color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
 });

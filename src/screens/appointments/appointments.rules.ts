@@ -51,7 +51,8 @@ export type ListPiece =
   | { key: string; kind: 'book'; edge: CardEdge }
   | { key: string; kind: 'empty' }
   | { key: string; kind: 'pastTitle' }
-  | { key: string; kind: 'noPast' };
+  | { key: string; kind: 'noPast' }
+  | { key: string; kind: 'olderPast'; state: 'loading' | 'failed' };
 
 export type CardEdge = 'top' | 'bottom' | 'both' | 'none';
 
@@ -61,8 +62,16 @@ const edgeOf = (index: number, count: number): CardEdge => {
   return index === count - 1 ? 'bottom' : 'none';
 };
 
-/** The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card. */
-export function listPieces(loading: boolean, upcoming: readonly ShownAppointment[], past: readonly AppointmentListItem[]): ListPiece[] {
+/**
+ * The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card, and
+ * under it, while older past sessions are on their way or failed to come, a line that says so.
+ */
+export function listPieces(
+  loading: boolean,
+  upcoming: readonly ShownAppointment[],
+  past: readonly AppointmentListItem[],
+  olderPast: 'idle' | 'loading' | 'failed' = 'idle',
+): ListPiece[] {
   const pieces: ListPiece[] = [{ key: 'header', kind: 'header' }];
   if (loading) pieces.push({ key: 'upcoming-spinner', kind: 'spinner', size: 'large' });
   else if (upcoming.length === 0) pieces.push({ key: 'upcoming-empty', kind: 'empty' });
@@ -82,6 +91,7 @@ export function listPieces(loading: boolean, upcoming: readonly ShownAppointment
       // A past id may repeat (and stand among the upcoming rows too): its place keeps the key unique.
       pieces.push({ key: `past-${appointment.id}-${index}`, kind: 'row', appointment, isToday: false, isLast: index === past.length - 1, edge: edgeOf(index, past.length) }),
     );
+    if (olderPast !== 'idle') pieces.push({ key: 'past-older', kind: 'olderPast', state: olderPast });
   }
   return pieces;
 }
