@@ -11,7 +11,8 @@
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
 // BENCH_SAVE=<dir> keeps each run's Lighthouse report there. Then the member screens' cost as the
 // member's data grows (scripts/bench/curves.mjs; BENCH_SKIP_CURVES=1 leaves it out, and
-// BENCH_SKIP_LIGHTHOUSE=1 the Lighthouse rounds, to measure the curves alone).
+// BENCH_SKIP_LIGHTHOUSE=1 the Lighthouse rounds, to measure the curves alone). BENCH_STOCK=1 adds
+// the fresh start as stock Lighthouse's command line measures it (scripts/bench/stock.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,7 @@ import puppeteer from 'puppeteer-core';
 
 import { auditOnce, largestPaint, medians } from './bench/audit.mjs';
 import { printCurves } from './bench/curves.mjs';
+import { printStockFreshStart } from './bench/stock.mjs';
 import { forgetSession, loginDemoMember, storeSession } from './bench/session.mjs';
 import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
@@ -260,6 +262,7 @@ async function main() {
       const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
       if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
     }
+    if (process.env.BENCH_STOCK) await printStockFreshStart(appUrl, blankUrl, RUNS);
     if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member);
   } finally {
     await browser.disconnect();

@@ -7,7 +7,7 @@ import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { onFirstInput } from '../platform/firstInput';
-import { handOverFirstPaint, rememberOpeningScreen } from '../platform/firstPaint';
+import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
 import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
@@ -48,15 +48,6 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
   const [opening, setOpening] = useState<string | null>(null);
   if (restored && opening === null) setOpening(openingScreen(store.getState()));
   const open = useFacesReady(opening === null ? null : openingFaces(opening));
-
-  // Once restored, every change of the session tells the page which screen the next start opens
-  // on, so that its first view is that screen's (a signed-out restart: the splash, not the brand).
-  useEffect(() => {
-    if (!restored) return undefined;
-    const remember = () => rememberOpeningScreen(openingScreen(store.getState()));
-    remember();
-    return store.subscribe(remember);
-  }, [restored, store]);
 
   // A member's screens, and the account forms, are chunks of their own in a browser: the one the
   // first screen is in is fetched while the faces load.
