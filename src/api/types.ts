@@ -224,9 +224,9 @@ export interface PlanSelectionResult {
  * A choice of a dropdown or segmented control: the text the member sees and the code the app keeps
  * and sends. The fixed profile lists and the server's branch list share it.
  */
-export interface Option {
+export interface Option<V = string> {
   label: string;
-  value: string;
+  value: V;
 }
 
 /** The record the profile screens save, sent unchanged. */
