@@ -18,7 +18,7 @@ const keyOf = (piece: ListPiece) => piece.key;
  * booking. One list of the cards' pieces, so a long history draws only the rows near the screen.
  */
 export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'AppointmentsList'>) {
-  const { loading, upcoming, past, hasOlderPast, olderPast, loadOlderPast } = useAppointments();
+  const { loading, upcoming, past, hasOlderPast, olderPast, olderPastFailure, loadOlderPast } = useAppointments();
   const pieces = useMemo(() => listPieces(loading, upcoming, past, olderPast), [loading, upcoming, past, olderPast]);
   // Near the end of what is drawn, the next page of older sessions is asked for (once per page:
   // a failed one waits for the member's press).
@@ -92,7 +92,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
             </View>
           ) : (
             <View style={styles.olderPast}>
-              <Text style={styles.noPast}>Older sessions could not be loaded.</Text>
+              <Text style={styles.noPast}>{olderPastFailure}</Text>
               <Button title="Try Again" variant="secondary" memberLabel onPress={() => void loadOlderPast()} style={styles.narrowButton} />
             </View>
           );
@@ -104,7 +104,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           );
       }
     },
-    [navigation, loadOlderPast],
+    [navigation, loadOlderPast, olderPastFailure],
   );
 
   return <MemberListPage testID="appointments-list" data={pieces} keyExtractor={keyOf} renderItem={renderPiece} onEndReached={onEndReached} onEndReachedThreshold={1} />;

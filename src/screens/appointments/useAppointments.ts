@@ -24,6 +24,7 @@ export function useAppointments() {
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<AppointmentList>(EMPTY);
   const [olderPast, setOlderPast] = useState<OlderPast>('idle');
+  const [olderPastFailure, setOlderPastFailure] = useState('');
 
   const load = useCallback(async () => {
     const ticket = guard.begin('appointments');
@@ -61,12 +62,14 @@ export function useAppointments() {
       // The older page follows the rows shown, as the server sent it.
       setList((shown) => ({ ...shown, past_sessions: [...shown.past_sessions, ...page.past_sessions], past_next: page.past_next }));
       setOlderPast('idle');
-    } catch {
-      // The rows shown stay; the list's end offers to try again.
-      if (ticket.isCurrent()) setOlderPast('failed');
+    } catch (error) {
+      // The rows shown stay; the list's end says why and offers to try again.
+      if (!ticket.isCurrent()) return;
+      setOlderPastFailure(replyErrorText(error, 'Older sessions could not be loaded.'));
+      setOlderPast('failed');
     }
   }, [before, olderPast, guard]);
 
   const upcoming = useMemo(() => mergeTodayAndUpcoming(list.today_appointment, list.upcoming), [list]);
-  return { loading, upcoming, past: list.past_sessions, hasOlderPast: before !== undefined, olderPast, loadOlderPast };
+  return { loading, upcoming, past: list.past_sessions, hasOlderPast: before !== undefined, olderPast, olderPastFailure, loadOlderPast };
 }

@@ -145,20 +145,23 @@ describe('older past sessions, a page at a time', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it('keeps the rows when a page fails, says so under them, and tries again on a press', async () => {
-    const replies = [pastPage([1, 2], 'c1'), { status: 503, json: { message: 'Busy' } }, pastPage([3], null)];
+  it.each<[string, Reply, string]>([
+    ['an HTTP failure', { status: 503, json: { message: 'Busy' } }, 'Older sessions could not be loaded.'],
+    ['a refusal of its own', { json: { status: false, message: 'History is resting.' } }, 'History is resting.'],
+  ])('keeps the rows when a page fails (%s), says so under them, and tries again on a press', async (_case, failure, said) => {
+    const replies = [pastPage([1, 2], 'c1'), failure, pastPage([3], null)];
     server.current.answer(() => replies.shift()!);
     openList();
     await screen.findByText('Coach 2');
     reachEnd();
-    await screen.findByText('Older sessions could not be loaded.');
+    await screen.findByText(said);
     expect(trainers()).toEqual(['Coach 1', 'Coach 2']);
     // A failed page waits for the member: reaching the end again asks for nothing.
     reachEnd();
     expect(asked()).toEqual(['first', '?past_before=c1']);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await screen.findByText('Coach 3');
-    expect(screen.queryByText('Older sessions could not be loaded.')).toBeNull();
+    expect(screen.queryByText(said)).toBeNull();
     expect(asked()).toEqual(['first', '?past_before=c1', '?past_before=c1']);
   });
 
