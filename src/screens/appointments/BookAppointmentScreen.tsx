@@ -8,7 +8,7 @@ import { IconFont } from '../../icons/IconFont';
 import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
-import { dateBarText, isDrawnSelected } from './booking.rules';
+import { dateBarText, isDrawnSelected, trainerTexts } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { useBookAppointment } from './useBookAppointment';
 
@@ -31,8 +31,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <View style={styles.trainerGrid}>
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
-          const name = typeof trainer.name === 'string' ? trainer.name : '';
-          const specialization = typeof trainer.specialization === 'string' ? trainer.specialization : '';
+          const { name, specialization } = trainerTexts(trainer);
           return (
             <Pressable
               key={`${String(trainer.id)}-${index}`}
