@@ -7,6 +7,5 @@ export {
   type ProfileNumberErrors,
   type ProfileNumberField,
 } from './profileNumbers';
-export { LONG_LIST_DRAWING } from './longList';
 export { expiryLine, planTitle, useMembershipOnFocus } from './membership';
 export { TextButton } from './TextButton';
