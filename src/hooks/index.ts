@@ -1,2 +1,3 @@
 export { useRequestGuard } from './useRequestGuard';
-export { useLoadOnFocus } from './useLoadOnFocus';
+export { useLoadOnFocus, type Load, type LoadOptions } from './useLoadOnFocus';
+export { useOnline, useOnReconnect } from './useConnection';

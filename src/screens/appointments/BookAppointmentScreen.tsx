@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingResult } from '../../api/types';
 import { Button } from '../../components/Button';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
@@ -28,6 +29,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Available Trainers
       </Text>
+      {form.optionsFailed && <LoadFailure message="Couldn't load the trainers." onRetry={form.retryOptions} retrying={form.busy} framed />}
       <View style={styles.trainerGrid}>
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
@@ -74,6 +76,12 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Select Time Slot
       </Text>
+      {form.slotsState === 'loading' && (
+        <View style={styles.slotsLoading}>
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading times" />
+        </View>
+      )}
+      {form.slotsState === 'failed' && <LoadFailure message="Couldn't load the times for this day." onRetry={form.retrySlots} framed />}
       <View style={styles.slotGrid}>
         {form.slots.map((slot, index) => {
           const selected = isDrawnSelected(slot, form.selectedSlot);
@@ -153,6 +161,8 @@ const styles = StyleSheet.create({
   },
   dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.primary },
   slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
+  // About one row of slots, so the grid's arrival moves little below it.
+  slotsLoading: { minHeight: MIN_TOUCH + spacing.md, alignItems: 'center', justifyContent: 'center' },
   slot: {
     width: '30%',
     minHeight: MIN_TOUCH,

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
 import { asText } from '../../api/values';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
@@ -26,12 +27,18 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
 
 const keyOf = (piece: MessagesPiece) => piece.key;
 
-function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
+function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => void) {
   switch (item.kind) {
     case 'header':
       return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
     case 'spinner':
       return <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading messages" />;
+    case 'failed':
+      return (
+        <View style={styles.card}>
+          <LoadFailure message="Couldn't load your messages." onRetry={retry} />
+        </View>
+      );
     case 'noMessages':
       return <EmptyCard text="No messages yet." />;
     case 'message':
@@ -55,8 +62,9 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
  */
 export function MessagesScreen() {
   const focused = useIsFocused();
-  const { loading, messages, notifications } = useMessages();
-  const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
+  const { loading, failed, retry, messages, notifications } = useMessages();
+  const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
+  const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -64,7 +72,7 @@ export function MessagesScreen() {
       <FlatList
         data={pieces}
         keyExtractor={keyOf}
-        renderItem={renderPiece}
+        renderItem={render}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         {...LONG_LIST_DRAWING}

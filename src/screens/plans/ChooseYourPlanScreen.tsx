@@ -3,6 +3,7 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ConfirmPaymentParams, MainStackScreenProps } from '../../navigation/types';
 import { colors, spacing } from '../../theme';
@@ -12,13 +13,14 @@ import { useChooseYourPlan } from './useChooseYourPlan';
 /** The membership plans, one card each; the pick is recorded before the payment screen opens. */
 export function ChooseYourPlanScreen({ navigation }: MainStackScreenProps<'ChooseYourPlan'>) {
   const openPayment = useCallback((params: ConfirmPaymentParams) => navigation.navigate('ConfirmPayment', params), [navigation]);
-  const { cards, canContinue, continuing, handleContinue } = useChooseYourPlan(openPayment);
+  const { cards, failed, loading, retry, canContinue, continuing, handleContinue } = useChooseYourPlan(openPayment);
 
   return (
     <SafeAreaView edges={['top']} style={styles.container}>
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ScreenHeader title="CHOOSE YOUR PLAN" subtitle="Invest in your fitness journey." />
+        {failed && <LoadFailure message="Couldn't load the plans." onRetry={retry} retrying={loading} framed />}
         {cards.map((card) => (
           <PlanCard key={card.key} {...card.model} onSelect={card.select} />
         ))}

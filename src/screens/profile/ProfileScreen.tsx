@@ -30,7 +30,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
   const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
   useProfileRefresh();
-  const membership = membershipSummary(useMembershipOnFocus() ?? null);
+  const membership = membershipSummary(useMembershipOnFocus().record ?? null);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
