@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { shoot } from './support/review';
+import { storeSession } from './support/session';
+
+// The browser loses its network while the member is signed in, then gets it back.
+
+const DEMO = {
+  email: process.env.KORVANE_DEMO_EMAIL || 'demo@korvane.club',
+  password: process.env.KORVANE_DEMO_PASSWORD || 'korvane-demo',
+};
+const OFFLINE = "You're offline. We'll try again when you're back online.";
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('offline: one banner and no alerts; back online, what failed loads by itself', async ({ page, context, request }) => {
+  const login = await request.post('/api/customer_login.php', { data: DEMO });
+  expect(login.status()).toBe(200);
+  const { data } = await login.json();
+  await storeSession(page, { token: data.access_token, user: data.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+  await page.goto('/');
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('membership-card')).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+
+  // The Messages tab is first shown offline: its load fails, and says so, without an alert.
+  await tab(page, 'Messages').click();
+  await expect(page.getByText("Couldn't load your messages.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('No messages yet.')).toHaveCount(0);
+  await tab(page, 'Appointments').click();
+  await expect(page.getByText("Couldn't load your appointments.")).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText(OFFLINE)).toHaveCount(1);
+  await shoot(page, 'connection-offline');
+
+  // Back online: the banner goes, and both failed loads run again with no press.
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await expect(page.getByText("Couldn't load your appointments.")).toHaveCount(0);
+  await expect(page.getByText('Past Sessions')).toBeVisible();
+  const reloads = page.waitForRequest(/customer_messages\.php/, { timeout: 1000 }).then(
+    () => true,
+    () => false,
+  );
+  await tab(page, 'Messages').click();
+  await expect(page.getByText('Recovery zone now open')).toBeVisible();
+  await expect(page.getByText("Couldn't load your messages.")).toHaveCount(0);
+  // The messages were loaded on reconnect, while their tab was out of view: coming back asked nothing.
+  expect(await reloads).toBe(false);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shoot(page, 'connection-back-online');
+});
