@@ -1,3 +1,3 @@
 export { useRequestGuard } from './useRequestGuard';
-export { useLoadOnFocus, type Load, type LoadOptions } from './useLoadOnFocus';
+export { useLoadOnFocus, type Load } from './useLoadOnFocus';
 export { useOnline, useOnReconnect } from './useConnection';

@@ -1,2 +1,1 @@
 export { LoadFailure } from './LoadFailure';
-export type { LoadFailureProps } from './LoadFailure';
