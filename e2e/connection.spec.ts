@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { shoot } from './support/review';
 import { storeSession } from './support/session';
@@ -13,7 +13,8 @@ const OFFLINE = "You're offline. We'll try again when you're back online.";
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('offline: one banner and no alerts; back online, what failed loads by itself', async ({ page, context, request }) => {
+/** Opens the app as the seeded demo member, who only reads here, on the dashboard. */
+async function openAsDemo(page: Page, request: APIRequestContext) {
   const login = await request.post('/api/customer_login.php', { data: DEMO });
   expect(login.status()).toBe(200);
   const { data } = await login.json();
@@ -21,6 +22,10 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   await page.goto('/');
   await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('membership-card')).toBeVisible();
+}
+
+test('offline: one banner and no alerts; back online, what failed loads by itself', async ({ page, context, request }) => {
+  await openAsDemo(page, request);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 
   await context.setOffline(true);
@@ -37,9 +42,18 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   await expect(page.getByText(OFFLINE)).toHaveCount(1);
   await shoot(page, 'connection-offline');
 
-  // Back online: the banner goes, and both failed loads run again with no press.
+  // The booking form opened offline has no trainers to offer, and says so.
+  await page.getByRole('button', { name: 'Book New Appointment' }).click();
+  await expect(page.getByText("Couldn't load the trainers.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await shoot(page, 'connection-booking-offline');
+
+  // Back online: the banner goes, and every failed load runs again with no press.
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kavel Raj, Strength & Conditioning' })).toBeVisible();
+  await expect(page.getByText("Couldn't load the trainers.")).toHaveCount(0);
+  await page.goBack();
   await expect(page.getByText("Couldn't load your appointments.")).toHaveCount(0);
   await expect(page.getByText('Past Sessions')).toBeVisible();
   const reloads = page.waitForRequest(/customer_messages\.php/, { timeout: 1000 }).then(
@@ -53,4 +67,20 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   expect(await reloads).toBe(false);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shoot(page, 'connection-back-online');
+});
+
+test('the plans opened offline say they could not be loaded, and come when the connection does', async ({ page, context, request }) => {
+  await openAsDemo(page, request);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Buy Packages' }).last().click();
+  await expect(page.getByText('CHOOSE YOUR PLAN', { exact: true })).toBeVisible();
+  await expect(page.getByText("Couldn't load the plans.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue to Payment' })).toBeDisabled();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shoot(page, 'connection-plans-offline');
+
+  await context.setOffline(false);
+  await expect(page.getByText('GOLD', { exact: true })).toBeVisible();
+  await expect(page.getByText("Couldn't load the plans.")).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue to Payment' })).toBeEnabled();
 });
