@@ -84,3 +84,18 @@ test('the plans opened offline say they could not be loaded, and come when the c
   await expect(page.getByText("Couldn't load the plans.")).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue to Payment' })).toBeEnabled();
 });
+
+test('a dashboard card whose load fails says so in its place, and "Try again" fills it', async ({ page, request }) => {
+  // The club's server stops answering the sessions alone, as a server in trouble may.
+  await page.route('**/api/customer_appointments.php', (route) => route.fulfill({ status: 502, body: '' }));
+  await openAsDemo(page, request);
+  await expect(page.getByText("Couldn't load your sessions.")).toBeVisible();
+  await expect(page.getByText('NO SESSION BOOKED')).toHaveCount(0);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await shoot(page, 'connection-dashboard-card-failed');
+
+  await page.unroute('**/api/customer_appointments.php');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('session-card')).toBeVisible();
+  await expect(page.getByText("Couldn't load your sessions.")).toHaveCount(0);
+});
