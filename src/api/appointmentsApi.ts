@@ -16,20 +16,20 @@ import { asText, isObject, member } from './values';
 
 const BOOKING_OPTIONS_PATH = '/api/customer_appointment_booking_options.php';
 
-const INVALID_APPOINTMENTS = 'Invalid appointments response';
-const INVALID_OPTIONS = 'Invalid booking options response';
+const APPOINTMENTS_FAILED = 'Failed to load appointments';
+const OPTIONS_FAILED = 'Failed to load booking options';
 
 /**
  * The member's appointments from a reply. A refusal, or a reply that does not carry the lists, fails:
  * the member's sessions are never reported as none because the reply was broken.
  */
 export function readAppointmentsReply(body: unknown): AppointmentList {
-  if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, 'Failed to load appointments'));
-  const payload = listPayload(body, INVALID_APPOINTMENTS);
+  if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, APPOINTMENTS_FAILED));
+  const payload = listPayload(body, APPOINTMENTS_FAILED);
   return {
     today_appointment: normalizeAppointmentListItem(payload.today_appointment),
-    upcoming: normalizeAppointmentListArray(listMember(payload, 'upcoming', INVALID_APPOINTMENTS)),
-    past_sessions: normalizeAppointmentListArray(listMember(payload, 'past_sessions', INVALID_APPOINTMENTS)),
+    upcoming: normalizeAppointmentListArray(listMember(payload, 'upcoming', APPOINTMENTS_FAILED)),
+    past_sessions: normalizeAppointmentListArray(listMember(payload, 'past_sessions', APPOINTMENTS_FAILED)),
   };
 }
 
@@ -48,12 +48,12 @@ export function bookingOptionsPath(query: BookingOptionsQuery = {}): string {
  * reply without them fails, so the form never offers an empty grid for a day it knows nothing of.
  */
 export function readBookingOptionsReply(body: unknown): BookingOptions {
-  const payload = listPayload(body, INVALID_OPTIONS);
+  const payload = listPayload(body, OPTIONS_FAILED);
   return {
     date: member(payload, 'date') ?? null,
     customer_location_id: member(payload, 'customer_location_id') ?? null,
-    trainers: objectEntries<TrainerItem>(listMember(payload, 'trainers', INVALID_OPTIONS)),
-    slots: normalizeSlots(listMember(payload, 'slots', INVALID_OPTIONS)),
+    trainers: objectEntries<TrainerItem>(listMember(payload, 'trainers', OPTIONS_FAILED)),
+    slots: normalizeSlots(listMember(payload, 'slots', OPTIONS_FAILED)),
   };
 }
 

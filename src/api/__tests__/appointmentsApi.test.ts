@@ -53,11 +53,11 @@ describe('getCustomerAppointments', () => {
     ['a body that is not JSON', '{"status":true,"data":{"upc'],
     ['upcoming as an object', { data: { upcoming: { 0: row }, past_sessions: [] } }],
     ['past sessions as a text', { data: { upcoming: [row], past_sessions: 'none' } }],
-  ])('%s fails with "Invalid appointments response"', async (_case, body) => {
+  ])('%s fails with "Failed to load appointments"', async (_case, body) => {
     server.current.answer(typeof body === 'string' ? { text: body } : { json: body });
     const error = await failureOf(appointmentsApi.getCustomerAppointments());
     expect(error).toBeInstanceOf(ReplyError);
-    expect((error as ReplyError).message).toBe('Invalid appointments response');
+    expect((error as ReplyError).message).toBe('Failed to load appointments');
   });
 
   it.each<[unknown, string]>([
@@ -157,11 +157,11 @@ describe('getBookingOptions', () => {
   // Empty options for a broken reply would show a day without times as if it had none.
   it.each<[string, unknown, string]>([
     ['a refusal without data', { status: false, message: 'No trainers' }, 'No trainers'],
-    ['a refusal without data or message', { status: false }, 'Invalid booking options response'],
-    ['data null', { status: true, message: 'OK', data: null }, 'Invalid booking options response'],
-    ['data as a list', { data: [1, 2] }, 'Invalid booking options response'],
-    ['trainers as an object', { data: { trainers: { a: 1 }, slots: [] } }, 'Invalid booking options response'],
-    ['slots as a text', { data: { trainers: [], slots: '09:00' } }, 'Invalid booking options response'],
+    ['a refusal without data or message', { status: false }, 'Failed to load booking options'],
+    ['data null', { status: true, message: 'OK', data: null }, 'Failed to load booking options'],
+    ['data as a list', { data: [1, 2] }, 'Failed to load booking options'],
+    ['trainers as an object', { data: { trainers: { a: 1 }, slots: [] } }, 'Failed to load booking options'],
+    ['slots as a text', { data: { trainers: [], slots: '09:00' } }, 'Failed to load booking options'],
   ])('%s fails with %p', async (_case, body, message) => {
     server.current.answer({ json: body });
     const error = await failureOf(appointmentsApi.getBookingOptions({ date: '2026-03-25', trainer_id: 1 }));

@@ -29,11 +29,11 @@ describe('getCustomerMessages', () => {
     ['data as a list', { data: [message] }],
     ['messages as an object', { data: { messages: { 0: message }, notifications: [notification] } }],
     ['notifications as a text', { data: { messages: [message], notifications: 'none' } }],
-  ])('%s fails with "Invalid messages response"', async (_case, body) => {
+  ])('%s fails with "Failed to load messages"', async (_case, body) => {
     server.current.answer({ json: body });
     const error = await messagesApi.getCustomerMessages().then(() => null, (failure: unknown) => failure);
     expect(error).toBeInstanceOf(ReplyError);
-    expect((error as ReplyError).message).toBe('Invalid messages response');
+    expect((error as ReplyError).message).toBe('Failed to load messages');
   });
 });
 

@@ -24,11 +24,11 @@ describe('getCustomerPlans', () => {
     ['data null', { status: true, data: null }],
     ['data as a list', { data: [plan] }],
     ['plans that are not a list', { data: { plans: { 0: plan } } }],
-  ])('%s fails with "Invalid plans response"', async (_case, body) => {
+  ])('%s fails with "Failed to load plans"', async (_case, body) => {
     server.current.answer({ json: body });
     const error = await failureOf(plansApi.getCustomerPlans());
     expect(error).toBeInstanceOf(ReplyError);
-    expect((error as ReplyError).message).toBe('Invalid plans response');
+    expect((error as ReplyError).message).toBe('Failed to load plans');
   });
 });
 

@@ -455,7 +455,7 @@ describe('module replies on arbitrary bodies', () => {
           () => readAppointmentsReply(list),
           envelope(list).status === false
             ? messageOr(list, 'Failed to load appointments')
-            : listRefusal(list, ['upcoming', 'past_sessions'], 'Invalid appointments response'),
+            : listRefusal(list, ['upcoming', 'past_sessions'], 'Failed to load appointments'),
           (result) => {
             expectRecord(result, [['today_appointment', anyJson], ['upcoming', Array.isArray], ['past_sessions', Array.isArray]]);
             if (result.today_appointment !== null) expectItem(result.today_appointment);
@@ -469,7 +469,7 @@ describe('module replies on arbitrary bodies', () => {
         // The options are read whatever the status says, while the reply carries them.
         readOrRefuse(
           () => readBookingOptionsReply(options),
-          listRefusal(options, ['trainers', 'slots'], 'Invalid booking options response'),
+          listRefusal(options, ['trainers', 'slots'], 'Failed to load booking options'),
           (read) => {
             const payload = dataOf(options);
             expectRecord(read, [['date', anyJson], ['customer_location_id', anyJson], ['trainers', Array.isArray], ['slots', Array.isArray]]);
@@ -498,7 +498,7 @@ describe('module replies on arbitrary bodies', () => {
         const payload = dataOf(body);
         readOrRefuse(
           () => readMessagesReply(body),
-          listRefusal(body, ['messages', 'notifications'], 'Invalid messages response'),
+          listRefusal(body, ['messages', 'notifications'], 'Failed to load messages'),
           ({ messages, notifications }) => {
             expectObjects(messages);
             expectObjects(notifications);
@@ -518,7 +518,7 @@ describe('module replies on arbitrary bodies', () => {
       fc.property(replyOf('plans'), replyOf('selection'), (body, selection) => {
         readOrRefuse(
           () => readPlansReply(body),
-          listRefusal(body, ['plans'], 'Invalid plans response'),
+          listRefusal(body, ['plans'], 'Failed to load plans'),
           (list) => {
             const selected = member(dataOf(body), 'selected_plan');
             expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);

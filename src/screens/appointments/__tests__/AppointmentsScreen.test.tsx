@@ -189,7 +189,7 @@ describe('a failed load', () => {
     ['a refusal with its own message', { json: { status: false, message: 'Your membership has lapsed' } }, 'Your membership has lapsed'],
     ['a refusal without a message', { json: { status: false } }, 'Failed to load appointments'],
     ['an HTTP error, whatever its message', { status: 500, json: { status: false, message: 'database locked' } }, 'Could not load appointments'],
-    ['a reply without the lists', { json: { status: true, message: 'OK', data: null } }, 'Invalid appointments response'],
+    ['a reply without the lists', { json: { status: true, message: 'OK', data: null } }, 'Failed to load appointments'],
   ])('%s: alert "Error" and the failure in place of both cards, also after rows were shown, until a retry', async (_, failure, message) => {
     let reply: Reply = listReply({ today_appointment: row(1, 'Kavel Raj'), upcoming: [], past_sessions: [row(2, 'Jason Lim')] });
     server.current.answer(() => reply);
