@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { MessagesScreen } from '../MessagesScreen';
@@ -88,6 +88,23 @@ describe('MessagesScreen', () => {
     expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't load your messages.")).toBeNull();
     alerts.restore();
+  });
+
+  it('loads once: coming back asks again only after a failure', async () => {
+    server.current.answer({ status: 503, json: {} });
+    const view = open();
+    expect(await screen.findByText("Couldn't load your messages.")).toBeOnTheScreen();
+    const away = () => {
+      act(() => view.navigation.navigate('Dashboard'));
+      act(() => view.navigation.goBack());
+    };
+
+    server.current.answer(reply({ messages: [{ id: 1, title: 'Back again' }] }));
+    away();
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    away();
+    await act(async () => {});
+    expect(server.current.requests.map((request) => request.url)).toEqual(['/api/customer_messages.php', '/api/customer_messages.php']);
   });
 
   it('messages without notifications: the messages, then the empty notifications text', async () => {
