@@ -24,6 +24,8 @@ function healthy(request: RecordedRequest): Reply {
       return ok({ messages: [{ id: 1, title: 'Pool reopens Monday' }], notifications: [] });
     case '/api/customer_membership.php':
       return ok({ membership: null, packages: [] });
+    case '/api/offers_index.php':
+      return ok([{ badge_text: 'Spring', subtitle: 'Spring sale', cta_text: 'Grab it' }]);
     default:
       return ok([]);
   }
@@ -38,6 +40,9 @@ beforeAll(() => {
   } };
   scope.addEventListener = events.addEventListener.bind(events);
   scope.removeEventListener = events.removeEventListener.bind(events);
+});
+beforeEach(() => {
+  online = true;
 });
 afterAll(() => {
   delete scope.navigator;
@@ -98,4 +103,21 @@ it('a load that failed online still tells the member, and the banner stays away'
   expect(await screen.findByText('Kavel Raj')).toBeOnTheScreen();
   alerts.restore();
   await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
+it('a dashboard opened offline fills in, its offers too, once the connection returns', async () => {
+  const alerts = recordAlerts();
+  online = false;
+  server.current.answer((request) => (online ? healthy(request) : FAULTS.dropped));
+  renderApp({ session: member });
+  expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+  expect(await screen.findByText("Couldn't load your sessions.")).toBeOnTheScreen();
+  expect(screen.getByText('GET 20% OFF ON PT PACKAGES')).toBeOnTheScreen();
+
+  setOnline(true);
+  expect(await screen.findByText('TRAINER: KAVEL')).toBeOnTheScreen();
+  expect(await screen.findByText('SPRING SALE')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load your sessions.")).toBeNull();
+  expect(alerts.shown).toEqual([]);
+  alerts.restore();
 });
