@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useOnReconnect, useRequestGuard } from '../../hooks';
+import { useOnReconnect, useRequestGuard, useSubmit } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { isOnline } from '../../platform/connection';
@@ -49,7 +49,8 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   // device in another zone, and around either midnight.
   const [firstDay, setFirstDay] = useState<Date | null>(null);
   // The first load starts as the screen opens, so the form starts busy.
-  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const { busy: booking, run } = useSubmit();
   // The first load failed: the form has no trainers to offer, and says so.
   const [optionsFailed, setOptionsFailed] = useState(false);
   // Counts the grid's fetches asked for on top of the changes of trainer and day.
@@ -120,7 +121,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
           setGrid((held) => afterFailedGrid(held, trainer, failedDay));
         }
       } finally {
-        if (guard.isOpen()) setBusy(false);
+        if (guard.isOpen()) setLoading(false);
       }
     };
     void init();
@@ -146,7 +147,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
 
   const retryOptions = useCallback(() => {
     setOptionsFailed(false);
-    setBusy(true);
+    setLoading(true);
     setOptionsRound((round) => round + 1);
   }, []);
 
@@ -165,34 +166,32 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     }, [failure, retryOptions, retrySlots]),
   );
 
-  const booking = useRef(false);
+  const busy = loading || booking;
   // Only a slot of the grid given for the trainer and day now chosen can be booked.
-  const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && typeof shown !== 'string' && !busy;
+  const gridIsCurrent = typeof shown !== 'string';
+  const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && gridIsCurrent && !busy;
 
   const book = useCallback(async () => {
-    if (!canBook || booking.current) return;
-    booking.current = true;
-    setBusy(true);
-    const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot as string);
-    try {
-      const result = await appointmentsApi.bookAppointment(request);
-      if (guard.isOpen()) {
-        onBookedRef.current(result, {
-          date: request.date,
-          time: request.time_slot,
-          durationMinutes: durationMinutesOf(result.duration_label),
-        });
+    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot) || !gridIsCurrent) return;
+    const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
+    await run(async (ticket) => {
+      try {
+        const result = await appointmentsApi.bookAppointment(request);
+        if (ticket.isCurrent()) {
+          onBookedRef.current(result, {
+            date: request.date,
+            time: request.time_slot,
+            durationMinutes: durationMinutesOf(result.duration_label),
+          });
+        }
+      } catch (error) {
+        showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+        // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
+        // still open and the choice moves off a slot that is gone.
+        if (ticket.isCurrent()) setSlotsRound((round) => round + 1);
       }
-    } catch (error) {
-      showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
-      // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
-      // still open and the choice moves off a slot that is gone.
-      if (guard.isOpen()) setSlotsRound((round) => round + 1);
-    } finally {
-      booking.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
-  }, [guard, canBook, selectedTrainer, selectedSlot, selectedDay]);
+    });
+  }, [run, selectedTrainer, selectedSlot, selectedDay, gridIsCurrent]);
 
   return {
     trainers,

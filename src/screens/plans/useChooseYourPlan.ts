@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { plansApi } from '../../api/plansApi';
 import type { Plan, PlanList } from '../../api/types';
-import { useLoadOnFocus, useRequestGuard } from '../../hooks';
+import { useLoadOnFocus, useSubmit } from '../../hooks';
 import type { ConfirmPaymentParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
@@ -34,36 +34,30 @@ const tellLoadFailure = (error: unknown) => showAlert('Error', replyErrorText(er
  * server. `openPayment` runs with the server's record of the choice.
  */
 export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) => void): ChooseYourPlan {
-  const guard = useRequestGuard();
   const { record, loading, failed, retry } = useLoadOnFocus('plans', plansApi.getCustomerPlans, { reload: 'once', onFailure: tellLoadFailure });
   const plans = record?.plans ?? NO_PLANS;
   // The member's pick, for the list it was made in; until one is made, the list's own selection.
   const [picked, setPicked] = useState<{ list: PlanList; id: PlanId | null } | null>(null);
   const selected = record === undefined ? null : picked !== null && picked.list === record ? picked.id : initialSelection(record);
-  const [continuing, setContinuing] = useState(false);
-  // A second press lands before the first one's re-render: the ref stops it from sending again.
-  const continuingNow = useRef(false);
+  const { busy: continuing, run } = useSubmit();
 
   const handleContinue = useCallback(async () => {
-    if (selected === null || continuingNow.current) return;
+    if (selected === null) return;
     const plan = findSelectedPlan(plans, selected);
     if (!plan) {
       showAlert('Error', 'Selected plan not found. Please try again.');
       return;
     }
-    continuingNow.current = true;
-    setContinuing(true);
-    try {
-      const result = await plansApi.selectCustomerPlan({ plan_type: plan.plan_type, plan_id: plan.plan_id });
-      // A member who left the screen meanwhile is not taken to the payment screen.
-      if (guard.isOpen()) openPayment(confirmPaymentParams(result));
-    } catch (error) {
-      showAlert('Error', replyErrorText(error, 'Failed to continue to payment'));
-    } finally {
-      continuingNow.current = false;
-      if (guard.isOpen()) setContinuing(false);
-    }
-  }, [guard, openPayment, plans, selected]);
+    await run(async (ticket) => {
+      try {
+        const result = await plansApi.selectCustomerPlan({ plan_type: plan.plan_type, plan_id: plan.plan_id });
+        // A member who left the screen meanwhile is not taken to the payment screen.
+        if (ticket.isCurrent()) openPayment(confirmPaymentParams(result));
+      } catch (error) {
+        showAlert('Error', replyErrorText(error, 'Failed to continue to payment'));
+      }
+    });
+  }, [openPayment, plans, run, selected]);
 
   // One press action per plan, kept while the list stays, so a card redraws only when its look changes.
   const selectActions = useMemo(
