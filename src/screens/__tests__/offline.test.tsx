@@ -24,6 +24,11 @@ function healthy(request: RecordedRequest): Reply {
       return ok({ messages: [{ id: 1, title: 'Pool reopens Monday' }], notifications: [] });
     case '/api/customer_membership.php':
       return ok({ membership: null, packages: [] });
+    case '/api/customer_appointment_booking_options.php': {
+      const day = /date=([\d-]+)/.exec(request.url)?.[1] ?? '2030-01-07';
+      const slots = request.url.includes('trainer_id') ? [{ value: day === '2030-01-07' ? '09:00' : '10:00', is_available: true }] : [];
+      return ok({ date: day, trainers: [{ id: 1, name: 'Kavel Raj', specialization: 'Strength' }], slots });
+    }
     case '/api/offers_index.php':
       return ok([{ badge_text: 'Spring', subtitle: 'Spring sale', cta_text: 'Grab it' }]);
     default:
@@ -120,4 +125,26 @@ it('a dashboard opened offline fills in, its offers too, once the connection ret
   expect(screen.queryByText("Couldn't load your sessions.")).toBeNull();
   expect(alerts.shown).toEqual([]);
   alerts.restore();
+});
+
+it("the booking form offline: the day moves on, the day before's times are not offered, and the new day's come with the connection", async () => {
+  const alerts = recordAlerts();
+  server.current.answer((request) => (online ? healthy(request) : FAULTS.dropped));
+  renderApp({ session: member });
+  fireEvent.press(await screen.findByRole('button', { name: 'Appointments' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Book New Appointment' }));
+  expect(await screen.findByRole('button', { name: '9:00 AM' })).toBeOnTheScreen();
+
+  setOnline(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+  expect(await screen.findByText("Couldn't load the times for this day.")).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '9:00 AM' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+
+  setOnline(true);
+  expect(await screen.findByRole('button', { name: '10:00 AM' })).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+  expect(alerts.shown).toEqual([]);
+  alerts.restore();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 });
