@@ -36,6 +36,7 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   await expect(page.getByText("Couldn't load your messages.")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText('No messages yet.')).toHaveCount(0);
+  await shoot(page, 'connection-messages-offline');
   await tab(page, 'Appointments').click();
   await expect(page.getByText("Couldn't load your appointments.")).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
