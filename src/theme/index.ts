@@ -32,3 +32,4 @@ export {
   type OpeningScreen,
 } from './fonts';
 export { MIN_TOUCH, touchArea } from './touch';
+export { focusRing } from './focus';
