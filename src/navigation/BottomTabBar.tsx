@@ -54,7 +54,10 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {look ? <look.Icon width={24} height={24} color={tint} /> : null}
-              <Text style={[styles.label, { color: tint }]}>{look ? look.label : route.name}</Text>
+              {/* One line, cut short rather than run into the next tab's on a window narrower than a phone. */}
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+                {look ? look.label : route.name}
+              </Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,9 @@
 // The theme, from one place: the design tokens, the scaling, and the faces with their loading.
 export { colors } from './colors';
 export type { ColorName } from './colors';
+export { moreContrastPalette, standardPalette, type Palette } from './palettes';
+export { contrastRatio } from './contrast';
+export { colorProperty, CONTRAST_KEYS, TEXT_SCALE_PROPERTY } from './pageProperties';
 export {
   fontFamilies,
   /** @public */
@@ -8,11 +11,17 @@ export {
   fontWeights,
   typography,
 } from './typography';
+export { textSize } from './textSize';
 export { spacing } from './spacing';
 export { borderRadius } from './radii';
 export {
   layoutWindow,
   moderateScale,
+  MAX_TEXT_SCALE,
+  scaledTextLength,
+  TEXT_CEILING,
+  textScaleFor,
+  textScaleLimit,
   useLayoutWidth,
   /** @public */
   scale,

@@ -3,6 +3,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -19,7 +20,7 @@ import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, textSize, touchArea, typography } from '../../theme';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone
@@ -171,12 +172,21 @@ function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
         />
       )}
       <View style={styles.overlay} />
-      <View style={styles.copy}>
-        <Text role="heading" style={styles.title}>
-          {slide.title}
-        </Text>
-        <Text style={styles.description}>{slide.description}</Text>
-      </View>
+      {/* The copy stands at the foot of the slide; when large text or a short window leaves it no
+          room there, it scrolls instead of running off the top. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.copyArea}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+      >
+        <View style={styles.copy}>
+          <Text role="heading" style={styles.title}>
+            {slide.title}
+          </Text>
+          <Text style={styles.description}>{slide.description}</Text>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -191,18 +201,20 @@ const styles = StyleSheet.create({
   // The size stated too: a browser otherwise draws the picture at its own pixel size, cropped.
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  // Clear of "SKIP" above, should the copy fill the slide.
+  copyArea: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing['6xl'] + spacing.xl },
   copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
   title: {
     // The display face is bold in itself.
     fontFamily: typography.dashboardGreeting.fontFamily,
-    fontSize: 28,
-    lineHeight: 34,
+    fontSize: textSize(28),
+    lineHeight: textSize(34, { of: 28 }),
     color: colors.white,
     marginBottom: spacing.md,
   },
-  description: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, lineHeight: 24, color: colors.white },
+  description: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(16), lineHeight: textSize(24, { of: 16 }), color: colors.white },
   skip: { position: 'absolute', right: spacing.xl },
-  skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
+  skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), letterSpacing: 1, color: colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.xl },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.xl },
   dot: { width: 8, height: 8, borderRadius: borderRadius.full, backgroundColor: 'rgba(255,255,255,0.6)' },
@@ -215,5 +227,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  mainButtonText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.primary },
+  mainButtonText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), letterSpacing: 1, color: colors.primary },
 });

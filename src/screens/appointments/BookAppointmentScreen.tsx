@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
-import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, MIN_TOUCH, spacing, textSize, touchArea, typography } from '../../theme';
 import { dateBarText, isDrawnSelected } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
   },
   trainerCardLeft: { marginRight: '6%' },
   trainerCardSelected: { backgroundColor: colors.primary },
-  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: 15, color: colors.primary },
+  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(15), color: colors.primary },
   trainerNameSelected: { color: colors.accent },
-  specialization: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textMutedDark, marginTop: spacing.xs },
+  specialization: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), color: colors.textMutedDark, marginTop: spacing.xs },
   specializationSelected: { color: colors.textOnDark },
   dateBar: {
     flexDirection: 'row',
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.lg,
   },
-  dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.primary },
+  dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), color: colors.primary },
   slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
   slot: {
     width: '30%',
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   slotBeforeNext: { marginRight: '5%' },
   slotSelected: { backgroundColor: colors.primary },
-  slotText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  slotText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.primary },
   slotTextUnavailable: { color: colors.textMuted },
   slotTextSelected: { color: colors.accent },
   continue: { marginTop: spacing.sm },

@@ -10,7 +10,7 @@ import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, spacing, touchArea, typography, useLayoutWidth } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, touchArea, typography, useLayoutWidth } from '../../theme';
 import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
 import { MembershipSection, SessionSection } from './MemberCards';
 import { OffersCarousel } from './OffersCarousel';
@@ -152,21 +152,23 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.full,
     backgroundColor: colors.primary,
   },
-  pillText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textOnDark },
+  pillText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.textOnDark },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.progressTrack, marginLeft: spacing.md },
 
   offer: { flex: 1, padding: spacing.base, paddingBottom: 30, justifyContent: 'space-between', alignItems: 'flex-start' },
   tag: { backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
-  headline: { fontFamily: fontFamilies.integral, fontSize: 20, lineHeight: 24, color: colors.textOnDark },
+  // The banner is 185 high whatever the text size: its three texts grow by a third at most, which
+  // still leaves the tag, two lines of headline and the button room inside it.
+  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12, { upTo: 16 }), color: colors.primary },
+  headline: { fontFamily: fontFamilies.integral, fontSize: textSize(20, { upTo: 26 }), lineHeight: textSize(24, { of: 20, upTo: 26 }), color: colors.textOnDark },
   cta: { backgroundColor: colors.accent, borderRadius: borderRadius.md, paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
-  ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14, { upTo: 18 }), color: colors.primary },
 
   card: { borderRadius: borderRadius.xl, padding: spacing.base, marginTop: spacing.base, gap: spacing.sm },
   navyCard: { backgroundColor: colors.primary },
 
   quoteTag: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
-  quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
+  quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.primary },
   quote: { ...typography.quote, color: colors.textOnDark },
 
   sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.xl, marginBottom: spacing.md },
@@ -179,5 +181,5 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.xl,
     backgroundColor: colors.primary,
   },
-  actionText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.textOnDark },
+  actionText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.textOnDark },
 });
