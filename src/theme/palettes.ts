@@ -66,8 +66,9 @@ export type Palette = Readonly<Record<ColorName, string>>;
 
 /**
  * The palette for a member whose system asks for more contrast: the same keys, the secondary texts,
- * hints and placeholders strong enough to read at 4.5:1 on every ground they are drawn on (the light
- * pages, cards, fields and progress tracks; the placeholder on the dark field). Everything else keeps
+ * hints, placeholders and error texts strong enough to read at 4.5:1 on every ground they are drawn
+ * on (the light pages, cards, fields, dialogs and progress tracks; the placeholder on the dark field;
+ * errors are told under light fields and in the white dialog only). Everything else keeps
  * the design's colours, so the app still looks like itself.
  */
 export const moreContrastPalette: Palette = {
@@ -76,4 +77,5 @@ export const moreContrastPalette: Palette = {
   textMuted: '#55606D',
   textMutedDark: '#4B5563',
   inputPlaceholder: '#BEC3CB',
+  error: '#C62828',
 };

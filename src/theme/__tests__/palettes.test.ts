@@ -1,7 +1,7 @@
 import { contrastRatio, moreContrastPalette, standardPalette, type ColorName, type Palette } from '..';
 
 // Every ground the secondary texts, hints and placeholders are drawn on, with the design's own
-// figure in the standard palette: the design keeps it by default, and the palette for more contrast
+// figure in the standard palette (the errors' too): the design keeps it by default, and the palette for more contrast
 // lifts each pair to the 4.5:1 that text needs (WCAG 2.1, 1.4.3).
 const PAIRS: [ColorName, ColorName, number][] = [
   ['textSecondary', 'white', 4.34],
@@ -18,6 +18,9 @@ const PAIRS: [ColorName, ColorName, number][] = [
   ['textMutedDark', 'progressTrack', 3.84],
   ['textMutedDark', 'accent', 3.61],
   ['inputPlaceholder', 'inputBackground', 3.72],
+  ['error', 'white', 3.76],
+  ['error', 'background', 3.51],
+  ['error', 'inputBackgroundLight', 3.45],
 ];
 
 const ratio = (palette: Palette, ink: ColorName, ground: ColorName) => contrastRatio(palette[ink], palette[ground]);
