@@ -6,7 +6,7 @@ import { SvgDashboard } from '../icons/SvgDashboard';
 import { SvgMessage } from '../icons/SvgMessage';
 import { SvgPerson } from '../icons/SvgPerson';
 import type { SvgIconComponent } from '../icons/types';
-import { colors, spacing, typography, useLayoutWidth } from '../theme';
+import { colors, maxFontScales, spacing, typography, useLayoutWidth } from '../theme';
 
 interface TabLook {
   Icon: SvgIconComponent;
@@ -56,7 +56,11 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             >
               {look ? <look.Icon width={24} height={24} color={tint} /> : null}
               {/* On a window narrower than a phone, one line cut short rather than run into the next tab's. */}
-              <Text style={[styles.label, { color: tint }]} numberOfLines={narrow ? 1 : undefined}>
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={narrow ? 1 : undefined}
+                maxFontSizeMultiplier={maxFontScales.tabLabel}
+              >
                 {look ? look.label : route.name}
               </Text>
             </Pressable>

@@ -9,6 +9,7 @@ export {
   /** @public */
   fontSizes,
   fontWeights,
+  maxFontScales,
   typography,
 } from './typography';
 export { textSize } from './textSize';

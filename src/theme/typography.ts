@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { textScaleLimit } from './scaling';
 import { textSize } from './textSize';
 
 /**
@@ -50,6 +51,16 @@ export const fontSizes = {
   '4xl': 40,
 } as const;
 
+// Four labels side by side: at 11 "Appointments" still fits a quarter of a 320-wide window.
+const TAB_LABEL = { upTo: 11 };
+
+/**
+ * How far the phone's font scale may grow the texts whose place holds less than twice their size:
+ * a browser caps them in their styles, the phone's texts take the cap as their
+ * `maxFontSizeMultiplier`.
+ */
+export const maxFontScales = { tabLabel: textScaleLimit(10, TAB_LABEL.upTo) } as const;
+
 /**
  * Named text styles, at the member's text size (`textSize`). A style's colour is a default that the caller may override; `button`,
  * `cardLabel`, `cardTitle`, `quote` and `tabLabel` leave the colour to the caller. No style changes
@@ -68,7 +79,6 @@ export const typography = {
   cardLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }) },
   cardTitle: { fontFamily: fontFamilies.integral, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }) },
   quote: { fontFamily: fontFamilies.roboto.blackItalic, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }) },
-  // Four labels side by side: at 11 "Appointments" still fits a quarter of a 320-wide window.
-  tabLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(10, { upTo: 11 }), lineHeight: textSize(12, { of: 10, upTo: 11 }) },
+  tabLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(10, TAB_LABEL), lineHeight: textSize(12, { of: 10, ...TAB_LABEL }) },
   screenSectionTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(14), lineHeight: textSize(16, { of: 14 }), color: colors.textPrimary },
 } as const satisfies Record<string, TextStyle>;

@@ -82,7 +82,10 @@ describe('the tab bar', () => {
       const routes = ['Dashboard', 'Appointments', 'Messages', 'Profile'].map((route) => ({ key: `${route}-key`, name: route }));
       const navigation = { emit: () => ({ defaultPrevented: false }), navigate: () => undefined };
       render(<BottomTabBar {...({ state: { routes, index: 0 }, descriptors: {}, navigation } as unknown as BottomTabBarProps)} />);
-      expect(screen.getByText('Appointments').props.numberOfLines).toBe(lines);
+      const label = screen.getByText('Appointments');
+      expect(label.props.numberOfLines).toBe(lines);
+      // The phone's font scale grows it no further than a browser's text size does: to 11.
+      expect(label.props.maxFontSizeMultiplier).toBeCloseTo(1.1, 10);
     });
   });
 });
