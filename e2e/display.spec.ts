@@ -19,8 +19,8 @@ interface DisplaySetting {
 
 const SETTINGS: DisplaySetting[] = [
   { name: 'a window 320 wide', width: 320, height: 844, textPx: 16 },
-  // A small phone on its side, or a desk browser zoomed in.
-  { name: 'a window 320 wide and 420 high', width: 320, height: 420, textPx: 16 },
+  // A small phone on its side, or a desk browser zoomed in, with large text besides.
+  { name: 'a window 320 by 420 with text at 200 %', width: 320, height: 420, textPx: 32 },
   { name: 'text at 200 %', width: 390, height: 844, textPx: 32 },
   { name: 'a window 320 wide with text at 200 %', width: 320, height: 844, textPx: 32 },
 ];
@@ -171,6 +171,8 @@ interface Ink {
   bottom: number;
   /** The same, cut to the window and to every box that clips the element. */
   shown: { left: number; top: number; right: number; bottom: number };
+  /** How much height the window and those boxes leave the element. */
+  room: number;
 }
 
 /**
@@ -195,6 +197,7 @@ function inkOf(found: unknown[]): Ink[] {
       }
     }
     const shown = { left: Math.max(ink.left, 0), top: Math.max(ink.top, 0), right: Math.min(ink.right, innerWidth), bottom: Math.min(ink.bottom, innerHeight) };
+    const view = { top: 0, bottom: innerHeight };
     // A field's own box holds its text: only the boxes around it clip what it shows.
     const first = element instanceof HTMLInputElement ? element.parentElement : element;
     for (let at = first; at; at = at.parentElement) {
@@ -205,14 +208,24 @@ function inkOf(found: unknown[]): Ink[] {
       shown.top = Math.max(shown.top, clip.top);
       shown.right = Math.min(shown.right, clip.right);
       shown.bottom = Math.min(shown.bottom, clip.bottom);
+      view.top = Math.max(view.top, clip.top);
+      view.bottom = Math.min(view.bottom, clip.bottom);
     }
-    return { ...ink, shown };
+    return { ...ink, shown, room: view.bottom - view.top };
   });
 }
 
 const SLACK = 1;
-const whole = ({ left, top, right, bottom, shown }: Ink) =>
-  shown.left <= left + SLACK && shown.top <= top + SLACK && shown.right >= right - SLACK && shown.bottom >= bottom - SLACK;
+/**
+ * Whether the element is drawn whole: never cut at the sides, and from top to bottom unless it is
+ * taller than the room it has, which it must then fill (a paragraph longer than a short window is
+ * read by scrolling through it).
+ */
+const whole = ({ left, top, right, bottom, shown, room }: Ink) => {
+  const across = shown.left <= left + SLACK && shown.right >= right - SLACK;
+  const down = bottom - top <= room + SLACK ? shown.top <= top + SLACK && shown.bottom >= bottom - SLACK : shown.bottom - shown.top >= room - SLACK;
+  return across && down;
+};
 const overlap = (a: Ink, b: Ink) =>
   Math.max(0, Math.min(a.shown.right, b.shown.right) - Math.max(a.shown.left, b.shown.left)) *
   Math.max(0, Math.min(a.shown.bottom, b.shown.bottom) - Math.max(a.shown.top, b.shown.top));

@@ -53,6 +53,8 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   const [laterPhotos, setLaterPhotos] = useState(false);
   // A horizontal pager does not stretch its slides to its own height: each slide is given it.
   const [slideHeight, setSlideHeight] = useState(WINDOW_HEIGHT);
+  // Until the footer is measured it is taken to fill the room the design leaves it.
+  const [footerHeight, setFooterHeight] = useState(FOOTER_SPACE);
   const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setSlideHeight(height);
@@ -88,11 +90,13 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
       <Slide
         slide={item}
         height={slideHeight}
+        copyTop={insets.top + COPY_TOP}
+        footerHeight={footerHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
       />
     ),
-    [laterPhotos, slideHeight],
+    [laterPhotos, slideHeight, insets.top, footerHeight],
   );
 
   return (
@@ -127,7 +131,10 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         <Text style={styles.skipText}>SKIP</Text>
       </Pressable>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}>
+      <View
+        style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
         <View
           style={styles.dots}
           accessible
@@ -154,11 +161,15 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 interface SlideProps {
   slide: IntroSlide;
   height: number;
+  /** Where the copy may reach up to: below "SKIP". */
+  copyTop: number;
+  /** How high the footer stands over the slide's foot. */
+  footerHeight: number;
   showPhoto: boolean;
   onPhotoSettled?: () => void;
 }
 
-function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
+function Slide({ slide, height, copyTop, footerHeight, showPhoto, onPhotoSettled }: SlideProps) {
   return (
     <View style={[styles.slide, { height }]}>
       {showPhoto && (
@@ -172,11 +183,12 @@ function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
         />
       )}
       <View style={styles.overlay} />
-      {/* The copy stands at the foot of the slide; when large text or a short window leaves it no
-          room there, it scrolls instead of running off the top. */}
+      {/* The copy stands FOOTER_SPACE above the slide's foot; when large text or a short window
+          leaves it no room between "SKIP" and the footer, it scrolls there instead of running off
+          the top. */}
       <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={styles.copyArea}
+        style={[styles.copyScroll, { top: copyTop, bottom: footerHeight }]}
+        contentContainerStyle={[styles.copyArea, { paddingBottom: Math.max(0, FOOTER_SPACE - footerHeight) }]}
         showsVerticalScrollIndicator={false}
         bounces={false}
       >
@@ -193,6 +205,8 @@ function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
 
 /** Room the footer (dots, button, bottom space) takes over the slide's lower part. */
 const FOOTER_SPACE = 200;
+/** Room "SKIP" takes over the slide's upper part, below the status bar. */
+const COPY_TOP = 72;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
@@ -201,9 +215,9 @@ const styles = StyleSheet.create({
   // The size stated too: a browser otherwise draws the picture at its own pixel size, cropped.
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  // Clear of "SKIP" above, should the copy fill the slide.
-  copyArea: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing['6xl'] + spacing.xl },
-  copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
+  copyScroll: { position: 'absolute', left: 0, right: 0 },
+  copyArea: { flexGrow: 1, justifyContent: 'flex-end' },
+  copy: { paddingHorizontal: spacing.xl },
   title: {
     // The display face is bold in itself.
     fontFamily: typography.dashboardGreeting.fontFamily,
