@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -16,11 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, textSize, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, textSize, touchArea } from '../../theme';
+import { COPY_TOP, FOOTER_SPACE, IntroSlideView } from './IntroSlideView';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone
@@ -87,8 +85,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
   const renderSlide = useCallback<ListRenderItem<IntroSlide>>(
     ({ item, index: slide }) => (
-      <Slide
+      <IntroSlideView
         slide={item}
+        width={SLIDE_WIDTH}
         height={slideHeight}
         copyTop={insets.top + COPY_TOP}
         footerHeight={footerHeight}
@@ -158,75 +157,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   );
 }
 
-interface SlideProps {
-  slide: IntroSlide;
-  height: number;
-  /** Where the copy may reach up to: below "SKIP". */
-  copyTop: number;
-  /** How high the footer stands over the slide's foot. */
-  footerHeight: number;
-  showPhoto: boolean;
-  onPhotoSettled?: () => void;
-}
-
-function Slide({ slide, height, copyTop, footerHeight, showPhoto, onPhotoSettled }: SlideProps) {
-  return (
-    <View style={[styles.slide, { height }]}>
-      {showPhoto && (
-        <Image
-          source={images[slide.photo]}
-          resizeMode="cover"
-          // Loaded or failed, the other photos may start.
-          onLoadEnd={onPhotoSettled}
-          style={styles.photo}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      <View style={styles.overlay} />
-      {/* The copy stands FOOTER_SPACE above the slide's foot; when large text or a short window
-          leaves it no room between "SKIP" and the footer, it scrolls there instead of running off
-          the top. */}
-      <ScrollView
-        style={[styles.copyScroll, { top: copyTop, bottom: footerHeight }]}
-        contentContainerStyle={[styles.copyArea, { paddingBottom: Math.max(0, FOOTER_SPACE - footerHeight) }]}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-      >
-        <View style={styles.copy}>
-          <Text role="heading" style={styles.title}>
-            {slide.title}
-          </Text>
-          <Text style={styles.description}>{slide.description}</Text>
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
-/** Room the footer (dots, button, bottom space) takes over the slide's lower part. */
-const FOOTER_SPACE = 200;
-/** Room "SKIP" takes over the slide's upper part, below the status bar. */
-const COPY_TOP = 72;
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   pager: { flex: 1 },
-  slide: { width: SLIDE_WIDTH, justifyContent: 'flex-end', overflow: 'hidden' },
-  // The size stated too: a browser otherwise draws the picture at its own pixel size, cropped.
-  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  copyScroll: { position: 'absolute', left: 0, right: 0 },
-  copyArea: { flexGrow: 1, justifyContent: 'flex-end' },
-  copy: { paddingHorizontal: spacing.xl },
-  title: {
-    // The display face is bold in itself.
-    fontFamily: typography.dashboardGreeting.fontFamily,
-    fontSize: textSize(28),
-    lineHeight: textSize(34, { of: 28 }),
-    color: colors.white,
-    marginBottom: spacing.md,
-  },
-  description: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(16), lineHeight: textSize(24, { of: 16 }), color: colors.white },
   skip: { position: 'absolute', right: spacing.xl },
   skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), letterSpacing: 1, color: colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.xl },
