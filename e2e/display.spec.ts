@@ -370,3 +370,39 @@ test('every control the keyboard reaches on the login screen shows the focus rin
   expect(rings.filter((ring) => ring.endsWith('no ring'))).toEqual([]);
   await shoot(page, 'display-login-focus');
 });
+
+test('the offers carousel holds still under the keyboard focus and the mouse, and its pause control stops it', async ({ page, request }) => {
+  // Three waits of more than the carousel's four seconds on a slide.
+  test.setTimeout(60_000);
+  await screenCase('dashboard').open(page, request);
+  await expect(button(page, /^Offer \d of 4$/)).toHaveCount(4);
+  const tag = page.getByTestId('phone-column').getByText(/^🔥 /);
+  await expect(tag).toHaveText('🔥 Limited Offer');
+  const stillAfterAWhile = async () => {
+    await page.waitForTimeout(5000);
+    await expect(tag).toHaveText('🔥 Limited Offer');
+  };
+  await page.mouse.move(0, 0);
+
+  // The member reads the first offer with the keyboard on its button: Enter must open that one.
+  await button(page, 'View Offer').focus();
+  await stillAfterAWhile();
+
+  // A mouse resting on it holds it as well.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.getByTestId('offers-carousel').hover();
+  await stillAfterAWhile();
+
+  // The pause control stops it for good, however the focus and the mouse then move.
+  await button(page, 'Pause offers').click();
+  await expect(button(page, 'Play offers')).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+  await stillAfterAWhile();
+
+  // And plays again at the next press, once the member leaves it.
+  await button(page, 'Play offers').click();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(0, 0);
+  await expect(tag).toHaveText('🔥 New Class', { timeout: 8000 });
+});
