@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgCalendar } from '../../icons/SvgCalendar';
 import { MemberListLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { AppointmentRow } from './AppointmentRow';
 import { listPieces, type CardEdge, type ListPiece } from './appointments.rules';
 import { useAppointments } from './useAppointments';
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   buttonUnderRows: { alignItems: 'center', paddingVertical: spacing.md },
   narrowButton: { width: '90%' },
   sectionTitle: { ...typography.screenSectionTitle, color: colors.primary, marginBottom: spacing.md },
-  noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: 14, color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
+  noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(14), color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
 });

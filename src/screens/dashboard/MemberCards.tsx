@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { LoadFailure } from '../../components/LoadFailure';
 import { IconFont } from '../../icons/IconFont';
 import { SvgDumble } from '../../icons/SvgDumble';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { useMembershipOnFocus } from '../shared';
 import { membershipCard, packageCards, sessionCard, type MembershipCard, type PackageCard, type SessionCard } from './dashboard.rules';
 import { useSessionsOnFocus } from './useMemberCards';
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
   cardTitle: { ...typography.cardTitle, color: colors.primary, marginTop: 2 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  small: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, lineHeight: 14, color: colors.textMutedDark },
+  small: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }), color: colors.textMutedDark },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: 12, color: colors.primary, textAlign: 'right' },
+  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(12), color: colors.primary, textAlign: 'right' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
   bar: {
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     marginTop: spacing.xs,
   },
-  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.textOnDark },
+  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), color: colors.textOnDark },
 });

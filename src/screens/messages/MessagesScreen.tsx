@@ -12,7 +12,7 @@ import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { MemberListLayout } from '../../layouts/MemberLayout';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import {
   messageIconKind,
   messagesPieces,
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, marginBottom: spacing.xs },
-  messageTitle: { flex: 1, fontFamily: fontFamilies.roboto.bold, fontSize: 15, lineHeight: 20, color: colors.primary },
+  messageTitle: { flex: 1, fontFamily: fontFamilies.roboto.bold, fontSize: textSize(15), lineHeight: textSize(20, { of: 15 }), color: colors.primary },
   time: { ...typography.caption, color: colors.textMuted },
-  body: { ...typography.bodySmall, lineHeight: 19, color: colors.textSecondary },
-  notificationText: { ...typography.bodySmall, lineHeight: 19, color: colors.textPrimary },
+  body: { ...typography.bodySmall, lineHeight: textSize(19, { of: 14 }), color: colors.textSecondary },
+  notificationText: { ...typography.bodySmall, lineHeight: textSize(19, { of: 14 }), color: colors.textPrimary },
   sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.md, marginBottom: spacing.md },
   empty: { ...typography.bodySmall, textAlign: 'center' },
 });
