@@ -1,32 +1,50 @@
-import { ApiError, ReplyError, statusFailureMessage } from '../../api/errors';
+import { ApiError, ReplyError, markTold, statusFailureMessage } from '../../api/errors';
 
 const textOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : null);
+
+/**
+ * A 401 that ended the session is told as such, whatever the screen: the server's message, or the
+ * app's own that the session has ended. Telling it here spares the member the app's second notice.
+ */
+function sessionEndedText(error: unknown): string | null {
+  if (!(error instanceof ApiError) || error.kind !== 'sessionEnded') return null;
+  markTold(error);
+  return error.message;
+}
 
 /**
  * The text most screens show for a failed request: the reason an operation gave (a `ReplyError`),
  * else the screen's own text. A failed request's technical message is not shown.
  */
 export function replyErrorText(error: unknown, fallback: string): string {
-  return (error instanceof ReplyError && textOf(error)) || fallback;
+  return sessionEndedText(error) ?? ((error instanceof ReplyError && textOf(error)) || fallback);
 }
 
 /**
  * The text the sign-in screens show: the message of either failure kind (the server's own message
- * travels in an `ApiError`), else the screen's own text.
+ * travels in an `ApiError`; without one the client's says what happened), else the screen's own text.
  */
 export function failureText(error: unknown, fallback: string): string {
-  return ((error instanceof ReplyError || error instanceof ApiError) && textOf(error)) || fallback;
+  return sessionEndedText(error) ?? (((error instanceof ReplyError || error instanceof ApiError) && textOf(error)) || fallback);
 }
 
 /**
  * The text for a save the server may refuse: the reason it gave, in a refusal (a `ReplyError`) or
  * with a status that refuses the request (4xx, the server's own message in the `ApiError`), else the
  * screen's own text. A fault on the server's side, no connection or a time-out keep the screen's
- * text: their messages are for developers.
+ * text.
  */
 export function refusalText(error: unknown, fallback: string): string {
+  const ended = sessionEndedText(error);
+  if (ended !== null) return ended;
   if (error instanceof ReplyError) return textOf(error) || fallback;
   const status = error instanceof ApiError ? error.statusCode : undefined;
   const refused = status !== undefined && status >= 400 && status < 500;
   return (refused && error instanceof ApiError && error.message !== statusFailureMessage(status) && textOf(error)) || fallback;
+}
+
+/** What a failure was in the developer's words, for the debug log: never shown to the member. */
+export function failureDetail(error: unknown): string {
+  if (error instanceof ApiError) return error.detail;
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
 }
