@@ -1,10 +1,16 @@
 import { useRef, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { debugLog, failureText } from '../shared';
-import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
+import { failureDetail, logFailure, failureText, unconfirmedText } from '../shared';
+import {
+  EMPTY_SIGN_UP_FORM,
+  SIGN_UP_INCOMPLETE_MESSAGE,
+  SIGN_UP_UNCONFIRMED_MESSAGE,
+  registerRequest,
+  type SignUpForm,
+} from './signUp.rules';
 
 /**
  * The sign-up form: its four fields and the busy state. What follows a registration is the
@@ -13,6 +19,7 @@ import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type S
  */
 export function useSignUp() {
   const guard = useRequestGuard();
+  const writeKey = useWriteKey();
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both reach the handler before the disabled button is drawn.
@@ -30,11 +37,15 @@ export function useSignUp() {
     sending.current = true;
     setBusy(true);
     try {
-      await authApi.register(request);
+      // Pressed again after a time-out, the same sign-up goes under the same key: the server then
+      // signs the member in to the account it made, rather than answering "already exists".
+      await authApi.register(request, { idempotencyKey: writeKey.keyFor(request) });
+      writeKey.settle();
     } catch (error) {
-      const message = failureText(error, 'Registration failed');
+      writeKey.settle(error);
+      const message = unconfirmedText(error, SIGN_UP_UNCONFIRMED_MESSAGE) ?? failureText(error, 'Registration failed');
       showAlert('Registration Failed', message);
-      debugLog('Registration Failed', message);
+      logFailure('Registration Failed', message, failureDetail(error));
     } finally {
       sending.current = false;
       if (guard.isOpen()) setBusy(false);

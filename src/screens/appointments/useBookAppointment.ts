@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useWriteKey } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { replyErrorText } from '../shared';
+import { failureDetail, logFailure, replyErrorText, unconfirmedText } from '../shared';
 import {
+  BOOKING_UNCONFIRMED_MESSAGE,
   bookingRequest,
   dayFromText,
   dayText,
@@ -123,6 +124,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   }, [guard, selectedTrainer, day, slotsRound]);
 
   const booking = useRef(false);
+  const writeKey = useWriteKey();
   const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
 
   const book = useCallback(async () => {
@@ -131,7 +133,10 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     setBusy(true);
     const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
     try {
-      const result = await appointmentsApi.bookAppointment(request);
+      // The same booking pressed again after a time-out goes under the same key: the server answers
+      // with the booking it made, and the confirmation opens instead of "You already have...".
+      const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: writeKey.keyFor(request) });
+      writeKey.settle();
       if (guard.isOpen()) {
         onBookedRef.current(result, {
           date: request.date,
@@ -140,7 +145,9 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         });
       }
     } catch (error) {
-      showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+      writeKey.settle(error);
+      logFailure('Booking Failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
+      showAlert('Booking Failed', unconfirmedText(error, BOOKING_UNCONFIRMED_MESSAGE) ?? replyErrorText(error, 'Could not book appointment'));
       // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
       // still open and the choice moves off a slot that is gone.
       if (guard.isOpen()) setSlotsRound((round) => round + 1);
@@ -148,7 +155,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       booking.current = false;
       if (guard.isOpen()) setBusy(false);
     }
-  }, [guard, selectedTrainer, selectedSlot, selectedDay]);
+  }, [guard, selectedTrainer, selectedSlot, selectedDay, writeKey]);
 
   return {
     trainers,

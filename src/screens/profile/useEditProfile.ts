@@ -2,11 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { profileApi } from '../../api/profileApi';
 import type { Option, User } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { refusalText, type ProfileNumberErrors } from '../shared';
+import {
+  endedSession,
+  failureDetail,
+  keepDraft,
+  logFailure,
+  PROFILE_SAVE_UNCONFIRMED_MESSAGE,
+  refusalText,
+  takeDraft,
+  unconfirmedText,
+  type ProfileNumberErrors,
+} from '../shared';
 import {
   EMPTY_EDIT_FORM,
   checkEditProfileSave,
@@ -24,9 +34,17 @@ interface Filled {
   form: EditProfileForm;
 }
 
+const DRAFT = 'EditProfile';
+
+/**
+ * The form as it opens: the session's record, or what the member had typed when a save found the
+ * session ended (taken once, for the same member). Against the record as baseline, the typed
+ * fields count as the member's own and a refill leaves them.
+ */
 function firstFill(user: User | null): Filled {
-  const form = user ? formFromUser(user) : { ...EMPTY_EDIT_FORM };
-  return { source: user, baseline: form, form };
+  const baseline = user ? formFromUser(user) : { ...EMPTY_EDIT_FORM };
+  const draft = user ? takeDraft<EditProfileForm>(DRAFT, user.id) : undefined;
+  return { source: user, baseline, form: draft ?? baseline };
 }
 
 export interface EditProfile {
@@ -46,6 +64,7 @@ export interface EditProfile {
  */
 export function useEditProfile(leave: () => void): EditProfile {
   const guard = useRequestGuard();
+  const writeKey = useWriteKey();
   const user = useAppSelector(selectAuthUser);
   const [filled, setFilled] = useState<Filled>(() => firstFill(user));
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
@@ -88,19 +107,24 @@ export function useEditProfile(leave: () => void): EditProfile {
     if (!checked.ok) return;
     saveUnderWay.current = true;
     setSaving(true);
+    const member = user?.id;
     try {
-      await profileApi.updateProfile(checked.record);
+      await profileApi.updateProfile(checked.record, { idempotencyKey: writeKey.keyFor(checked.record) });
+      writeKey.settle();
       showAlert('Success', 'Profile updated successfully');
       // The member may have gone back already: then there is nothing left to leave, and going
       // back now would pop a screen the member did not ask to leave.
       if (guard.isOpen()) leave();
     } catch (error) {
-      showAlert('Error', refusalText(error, 'Update failed'));
+      writeKey.settle(error);
+      logFailure('Profile update failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
+      if (endedSession(error)) keepDraft(DRAFT, member, form);
+      showAlert('Error', unconfirmedText(error, PROFILE_SAVE_UNCONFIRMED_MESSAGE) ?? refusalText(error, 'Update failed'));
     } finally {
       saveUnderWay.current = false;
       if (guard.isOpen()) setSaving(false);
     }
-  }, [form, guard, leave]);
+  }, [form, guard, leave, user, writeKey]);
 
   return { form, setField, errors, branchOptions, saving, save: () => void save() };
 }

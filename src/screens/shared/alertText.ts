@@ -1,15 +1,18 @@
-import { ApiError, ReplyError, markTold, statusFailureMessage } from '../../api/errors';
+import { ApiError, ReplyError, markTold, outcomeUnknown, statusFailureMessage } from '../../api/errors';
 
 const textOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : null);
+
+/** Whether a failure was the 401 that ended the member's session (not a refused sign-in). */
+export const endedSession = (error: unknown): boolean => error instanceof ApiError && error.kind === 'sessionEnded';
 
 /**
  * A 401 that ended the session is told as such, whatever the screen: the server's message, or the
  * app's own that the session has ended. Telling it here spares the member the app's second notice.
  */
 function sessionEndedText(error: unknown): string | null {
-  if (!(error instanceof ApiError) || error.kind !== 'sessionEnded') return null;
-  markTold(error);
-  return error.message;
+  if (!endedSession(error)) return null;
+  markTold(error as ApiError);
+  return (error as ApiError).message;
 }
 
 /**
@@ -43,8 +46,25 @@ export function refusalText(error: unknown, fallback: string): string {
   return (refused && error instanceof ApiError && error.message !== statusFailureMessage(status) && textOf(error)) || fallback;
 }
 
-/** What a failure was in the developer's words, for the debug log: never shown to the member. */
-export function failureDetail(error: unknown): string {
-  if (error instanceof ApiError) return error.detail;
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+/**
+ * What a failure was in the developer's words (the status, the time waited), for the debug log,
+ * when they say more than its message: never shown to the member.
+ */
+export function failureDetail(error: unknown): string | null {
+  return error instanceof ApiError && error.detail !== error.message ? error.detail : null;
+}
+
+/** After two tries without an answer: the profile may be saved, and saving again is safe. */
+export const PROFILE_SAVE_UNCONFIRMED_MESSAGE =
+  "The club's server did not confirm that your profile was saved. Check your connection and try again.";
+
+/**
+ * The screen's own text for a write the app sent twice without hearing back what the server did (no
+ * answer, a lost connection, an unreadable reply), else null: the member may send it again, and the
+ * server answers a write it already made with its first result. A server that answered with a fault
+ * of its own has spoken: the screen's failure text stands.
+ */
+export function unconfirmedText(error: unknown, text: string): string | null {
+  const answered = error instanceof ApiError && error.kind === 'status';
+  return outcomeUnknown(error) && !answered ? text : null;
 }

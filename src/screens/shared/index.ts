@@ -1,5 +1,14 @@
-export { failureText, refusalText, replyErrorText } from './alertText';
-export { debugLog } from './debugLog';
+export {
+  PROFILE_SAVE_UNCONFIRMED_MESSAGE,
+  endedSession,
+  failureDetail,
+  failureText,
+  refusalText,
+  replyErrorText,
+  unconfirmedText,
+} from './alertText';
+export { keepDraft, takeDraft } from './drafts';
+export { debugLog, logFailure } from './debugLog';
 export {
   PROFILE_NUMBER_LIMITS,
   readProfileNumber,

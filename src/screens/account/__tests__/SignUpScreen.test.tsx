@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SERVER_FAULT_MESSAGE } from '../../../api/errors';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { SignUpScreen } from '../SignUpScreen';
 
@@ -152,15 +153,17 @@ describe('after the server answers', () => {
     ['a refusal in the reply', { json: { status: false, message: 'Sign-ups are closed today' } }, 'Sign-ups are closed today'],
     ['a refusal without a message', { json: { status: false } }, 'Registration failed'],
     ['a taken e-mail (409 with the server message)', { status: 409, json: { status: false, message: 'An account with this e-mail address already exists' } }, 'An account with this e-mail address already exists'],
-    ['a server fault without a message', { status: 502, text: '', contentType: 'text/plain' }, 'Request failed with status code 502'],
-  ])('shows "Registration Failed" for %s and writes only title and message to the log', async (_name, reply, message) => {
+    ['a server fault without a message', { status: 502, text: '', contentType: 'text/plain' }, SERVER_FAULT_MESSAGE],
+  ])('shows "Registration Failed" for %s and writes only title, message and the status to the log', async (_name, reply, message) => {
     server.current.answer(byPath({ '/api/register.php': reply }));
     const view = await openSignUp();
     fill({});
     await pressCreate();
 
     expect(alerts.shown).toEqual([{ title: 'Registration Failed', message, buttons: undefined }]);
-    expect(log.mock.calls).toEqual([[`Registration Failed: ${message}`]]);
+    // The developer's account follows where it says more: the status, not the body sent.
+    const status = reply.status === undefined ? [] : [[expect.stringMatching(new RegExp(`^Registration Failed: Request failed with status code ${reply.status}`))]];
+    expect(log.mock.calls).toEqual([[`Registration Failed: ${message}`], ...status]);
     expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
     expect(view.currentRoute()).toBe('SignUp');
     expect(field('Full Name')).toHaveDisplayValue('Aina Rahman');

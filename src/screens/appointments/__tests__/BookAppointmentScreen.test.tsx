@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { BOOKING_UNCONFIRMED_MESSAGE } from '../booking.rules';
 import { __setBaseUrlForTests } from '../../../api/client';
 import { colors } from '../../../theme';
 import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type RecordedRequest, type Reply } from '../../../testing';
@@ -514,7 +515,8 @@ describe('booking', () => {
   it.each<[string, Reply, string]>([
     ['refused with the server’s reason', { json: { status: false, message: 'Sorry, that slot has just been taken. Please choose another time.' } }, 'Sorry, that slot has just been taken. Please choose another time.'],
     ['refused without a message', { json: { status: false } }, 'Failed to book appointment'],
-    ['answered without data', { json: { status: true, data: null } }, 'Invalid booking response'],
+    // Not refused and yet no confirmation: asked once more, then not known, and safe to press again.
+    ['answered without data', { json: { status: true, data: null } }, BOOKING_UNCONFIRMED_MESSAGE],
     ['failed with an HTTP error', { status: 500, json: { status: false, message: 'SQLITE_BUSY' } }, 'Could not book appointment'],
   ])('%s: "Booking Failed" with %j, and the form as before', async (_, reply, message) => {
     answerAll({ book: reply });
@@ -554,7 +556,7 @@ describe('booking', () => {
     expect(button('Continue')).toBeEnabled();
   });
 
-  it('tells "Could not book appointment" when the server cannot be reached', async () => {
+  it('tells that the booking is not confirmed when the server cannot be reached', async () => {
     answerAll();
     await openLoadedForm();
     __setBaseUrlForTests('http://127.0.0.1:9');
@@ -564,7 +566,7 @@ describe('booking', () => {
     } finally {
       __setBaseUrlForTests(server.current.url);
     }
-    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: 'Could not book appointment' });
+    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
   });
 
   it('while booking: "Booking...", trainers locked, slots and day still usable, the request already sent unchanged', async () => {

@@ -131,7 +131,8 @@ describe('EditProfileScreen', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
-    reply.resolve({ status: 500, text: 'down' });
+    // A refusal, which is not asked again: every request seen is one the member's presses sent.
+    reply.resolve({ status: 400, json: { status: false, message: 'age must be between 10 and 120' } });
     await waitFor(() => expect(saveButton()).toHaveAccessibleName('Save Changes'));
     expect(saves()).toHaveLength(1);
   });

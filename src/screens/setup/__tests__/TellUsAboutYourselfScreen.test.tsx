@@ -250,7 +250,7 @@ describe('saving', () => {
     expect(store.getState().auth).toMatchObject({ token: TOKEN, hasCompletedOnboarding: false });
 
     const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toEqual(['Profile save failed: Database down']);
+    expect(lines).toEqual(['Profile save failed: Database down', 'Profile save failed: Request failed with status code 500: Database down']);
     expect(lines.join('\n')).not.toContain(TOKEN);
     expect(lines.join('\n')).not.toContain('72.5');
   });

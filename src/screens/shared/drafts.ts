@@ -1,0 +1,24 @@
+// What a member had typed into a form when a save found the session ended: kept in memory, for the
+// same member, until the form opens again after the next sign-in. Never saved on the device.
+
+type Owner = string | number | null | undefined;
+
+const drafts = new Map<string, { owner: string; form: unknown }>();
+
+const ownerKey = (owner: Owner): string | null => (owner === null || owner === undefined || owner === '' ? null : String(owner));
+
+/** Keeps `form` of the screen `name` for the member `owner` (the member's id). */
+export function keepDraft<T>(name: string, owner: Owner, form: T): void {
+  const key = ownerKey(owner);
+  if (key !== null) drafts.set(name, { owner: key, form });
+}
+
+/** The form kept for this member, taken out; another member's is dropped. */
+export function takeDraft<T>(name: string, owner: Owner): T | undefined {
+  const kept = drafts.get(name);
+  if (!kept) return undefined;
+  const key = ownerKey(owner);
+  if (key === null) return undefined;
+  drafts.delete(name);
+  return kept.owner === key ? (kept.form as T) : undefined;
+}
