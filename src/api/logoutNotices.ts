@@ -29,13 +29,16 @@ function save(): void {
 
 /**
  * Whether the notice must be sent again: the server did not hear it or could not act on it. A 401
- * (the token is no longer known: ended already) and any other refusal (a server without the
- * operation) end it.
+ * (the token is no longer known: ended already), any other refusal (a server without the
+ * operation) and a success end it.
  */
 function notHeard(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.kind !== 'status' && error.kind !== 'sessionEnded') return error.kind !== 'unsent';
-  const status = error.statusCode ?? 0;
+  if (!(error instanceof ApiError) || error.kind === 'unsent') return false;
+  const status = error.statusCode;
+  // No reply at all (no connection, no answer in time, an answer from elsewhere).
+  if (status === undefined) return true;
+  // A success the app could not read is still the server's success.
+  if (status >= 200 && status <= 299) return false;
   return status >= 500 || status === 408 || status === 429;
 }
 
