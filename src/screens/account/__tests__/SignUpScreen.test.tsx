@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { __setTimeoutForTests } from '../../../api/client';
 import { SERVER_FAULT_MESSAGE } from '../../../api/errors';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { SignUpScreen } from '../SignUpScreen';
+import { SIGN_UP_UNCONFIRMED_MESSAGE } from '../signUp.rules';
 
 const server = withLocalServer();
 const TOKEN = 'signup-token-3e8a';
@@ -169,6 +171,28 @@ describe('after the server answers', () => {
     expect(field('Full Name')).toHaveDisplayValue('Aina Rahman');
     expect(field('Create Password')).toHaveDisplayValue(PASSWORD);
     expect(view.store.getState().auth.token).toBeNull();
+  });
+});
+
+// A sign-up that timed out used to say "Request timed out", and the next press "already exists".
+describe('a sign-up the server did not answer', () => {
+  beforeEach(() => __setTimeoutForTests(150));
+  afterEach(() => __setTimeoutForTests(null));
+  const keys = () => registrations().map((request) => request.headers['idempotency-key']);
+
+  it.each<[string, number, string[]]>([
+    ['once: asked again under its key at once, the member is signed in without a word', 1, []],
+    ['twice: told it is not confirmed; pressed again, the same key signs the member in', 2, [SIGN_UP_UNCONFIRMED_MESSAGE]],
+  ])('%s', async (_case, lost, told) => {
+    server.current.answer(byPath({ '/api/register.php': () => (registrations().length <= lost ? { hang: true } : ACCEPTED) }));
+    const view = await openSignUp();
+    fill({});
+    await pressCreate();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(told);
+    if (told.length > 0) await pressCreate();
+    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN));
+    expect(new Set(keys()).size).toBe(1);
+    expect(keys()).toHaveLength(lost + 1);
   });
 });
 

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal, StyleSheet } from 'react-native';
 
 import { BOOKING_UNCONFIRMED_MESSAGE } from '../booking.rules';
-import { __setBaseUrlForTests } from '../../../api/client';
+import { __setBaseUrlForTests, __setTimeoutForTests } from '../../../api/client';
 import { colors } from '../../../theme';
 import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type RecordedRequest, type Reply } from '../../../testing';
 import { BookAppointmentScreen } from '../BookAppointmentScreen';
@@ -63,7 +63,7 @@ function answerAll({
   first = firstReply(),
   slots = () => [slot('17:00', false), slot('18:00'), slot('19:00')],
   book = { json: { status: true, message: 'Appointment booked', data: BOOKED } } as Reply,
-}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply } = {}) {
+}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply | (() => Reply) } = {}) {
   server.current.answer(
     byPath({
       [OPTIONS]: (request) => {
@@ -554,6 +554,40 @@ describe('booking', () => {
     await waitFor(() => expect(selectedSlot()).toBe('7:00 PM'));
     expect(optionRequests().slice(loadsBefore)).toEqual(['date=2026-03-28&trainer_id=1']);
     expect(button('Continue')).toBeEnabled();
+  });
+
+  describe('when the first reply never comes', () => {
+    beforeEach(() => __setTimeoutForTests(150));
+    afterEach(() => __setTimeoutForTests(null));
+    const bookingKeys = () => server.current.requests.filter((r) => r.url === BOOK).map((r) => r.headers['idempotency-key']);
+    /** The booking's replies in turn: none for the first `lost`, then the confirmation. */
+    const answeredAfter = (lost: number) =>
+      answerAll({ book: () => (bookingKeys().length <= lost ? { hang: true } : { json: { status: true, data: BOOKED } }) });
+
+    // A time-out used to end on "Booking Failed" though the session was booked, and the member's
+    // next press was refused with "You already have a session...".
+    it('asks once more under the same key and opens the confirmation of the booking the server made', async () => {
+      answeredAfter(1);
+      const view = await openLoadedForm();
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
+      expect(alerts.shown).toEqual([]);
+      expect(new Set(bookingKeys()).size).toBe(1);
+      expect(bookingKeys()).toHaveLength(2);
+    });
+
+    it('says the booking is not confirmed after two tries; Continue again finds the booking under the same key', async () => {
+      answeredAfter(2);
+      const view = await openLoadedForm();
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
+      await waitFor(() => expect(button('Continue')).toBeEnabled());
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
+      expect(bookingKeys()).toHaveLength(3);
+      expect(new Set(bookingKeys()).size).toBe(1);
+    });
   });
 
   it('tells that the booking is not confirmed when the server cannot be reached', async () => {

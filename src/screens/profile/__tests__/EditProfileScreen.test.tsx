@@ -152,6 +152,33 @@ describe('EditProfileScreen', () => {
     expect(view.store.getState().auth.user).toEqual(stored);
   });
 
+  // A 401 used to drop the member on the account screens and lose the edits typed.
+  async function saveIntoEndedSession() {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': { status: 401, json: { status: false, message: 'Signed in on another phone.' } } }));
+    const view = openEdit();
+    fireEvent.changeText(field('Full Name'), 'Chloe Tan Mei');
+    fireEvent.changeText(field('Age'), '26');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Signed in on another phone.', buttons: undefined }]));
+    expect(view.store.getState().auth.token).toBeNull();
+    view.unmount();
+  }
+  const shownNameAndAge = () => [field('Full Name').props.value, field('Age').props.value];
+
+  it.each<[string, object[], string[]]>([
+    ['the same member finds the edits on the next visit, once', [stored, stored], ['Chloe Tan Mei', '26', 'Chloe Tan', '25']],
+    ['another member meets the record, and the edits are gone for good', [{ ...stored, id: 4, full_name: 'Dev Raj' }, stored], ['Dev Raj', '25', 'Chloe Tan', '25']],
+  ])('a save that finds the session ended says so; %s', async (_case, visits, shown) => {
+    await saveIntoEndedSession();
+    const seen: string[] = [];
+    for (const user of visits) {
+      const view = openEdit(user);
+      seen.push(...shownNameAndAge());
+      view.unmount();
+    }
+    expect(seen).toEqual(shown);
+  });
+
   it.each<[string, string, string, string]>([
     ['an age that is no number', 'Age', '2a', 'Age must be a number'],
     ['an age of blanks and letters', 'Age', ' 2 a ', 'Age must be a number'],
