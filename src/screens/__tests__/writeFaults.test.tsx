@@ -16,11 +16,9 @@ import type { AuthState } from '../../store/authSlice';
 import { recordAlerts, renderApp, renderScreen, withLocalServer, type RecordedRequest, type Reply } from '../../testing';
 import { LoginScreen, SignUpScreen } from '../account';
 import { BookAppointmentScreen } from '../appointments';
-import { BOOKING_UNCONFIRMED_MESSAGE } from '../appointments/booking.rules';
-import { SIGN_UP_UNCONFIRMED_MESSAGE } from '../account/signUp.rules';
 import { EditProfileScreen, ProfileScreen } from '../profile';
 import { TellUsAboutYourselfScreen } from '../setup';
-import { PROFILE_SAVE_UNCONFIRMED_MESSAGE } from '../shared';
+import { BOOKING_UNCONFIRMED_MESSAGE, PROFILE_SAVE_UNCONFIRMED_MESSAGE, SIGN_UP_UNCONFIRMED_MESSAGE } from '../shared';
 
 const server = withLocalServer();
 const TIME_OUT_MS = 150;

@@ -2,10 +2,6 @@ import type { RegisterRequest } from '../../api/types';
 
 export const SIGN_UP_INCOMPLETE_MESSAGE = 'Please fill all required fields';
 
-/** After two tries without an answer: the account may exist, and pressing again is safe. */
-export const SIGN_UP_UNCONFIRMED_MESSAGE =
-  "The club's server did not confirm your new account. Check your connection and press Create Account again: an account already made is not made twice.";
-
 export interface SignUpForm {
   fullName: string;
   phone: string;

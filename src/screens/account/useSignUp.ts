@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { authApi } from '../../api/authApi';
 import { useRequestGuard, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { failureDetail, logFailure, failureText, unconfirmedText } from '../shared';
+import { SIGN_UP_UNCONFIRMED_MESSAGE, failureDetail, failureText, logFailure, unconfirmedText } from '../shared';
 import {
   EMPTY_SIGN_UP_FORM,
   SIGN_UP_INCOMPLETE_MESSAGE,
-  SIGN_UP_UNCONFIRMED_MESSAGE,
   registerRequest,
   type SignUpForm,
 } from './signUp.rules';

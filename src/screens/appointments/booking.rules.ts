@@ -5,10 +5,6 @@ import type { BookingRequest, TimeSlot, TrainerItem } from '../../api/types';
 
 export type TrainerId = NonNullable<TrainerItem['id']>;
 
-/** After two tries without an answer: the session may be booked, and pressing again is safe. */
-export const BOOKING_UNCONFIRMED_MESSAGE =
-  "The club's server did not confirm your booking. Check your connection and press Continue again: a session already booked is not booked twice.";
-
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The day as YYYY-MM-DD from its local calendar fields: what every request sends as the day. */

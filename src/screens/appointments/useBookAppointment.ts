@@ -6,9 +6,8 @@ import { asText, isPresent } from '../../api/values';
 import { useRequestGuard, useWriteKey } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { failureDetail, logFailure, replyErrorText, unconfirmedText } from '../shared';
+import { BOOKING_UNCONFIRMED_MESSAGE, failureDetail, logFailure, replyErrorText, unconfirmedText } from '../shared';
 import {
-  BOOKING_UNCONFIRMED_MESSAGE,
   bookingRequest,
   dayFromText,
   dayText,

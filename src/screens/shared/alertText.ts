@@ -54,7 +54,11 @@ export function failureDetail(error: unknown): string | null {
   return error instanceof ApiError && error.detail !== error.message ? error.detail : null;
 }
 
-/** After two tries without an answer: the profile may be saved, and saving again is safe. */
+// After two tries without an answer the write may have been made, and sending it again is safe.
+export const SIGN_UP_UNCONFIRMED_MESSAGE =
+  "The club's server did not confirm your new account. Check your connection and press Create Account again: an account already made is not made twice.";
+export const BOOKING_UNCONFIRMED_MESSAGE =
+  "The club's server did not confirm your booking. Check your connection and press Continue again: a session already booked is not booked twice.";
 export const PROFILE_SAVE_UNCONFIRMED_MESSAGE =
   "The club's server did not confirm that your profile was saved. Check your connection and try again.";
 

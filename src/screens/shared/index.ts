@@ -1,5 +1,7 @@
 export {
+  BOOKING_UNCONFIRMED_MESSAGE,
   PROFILE_SAVE_UNCONFIRMED_MESSAGE,
+  SIGN_UP_UNCONFIRMED_MESSAGE,
   endedSession,
   failureDetail,
   failureText,

@@ -4,7 +4,7 @@ import { __setTimeoutForTests } from '../../../api/client';
 import { SERVER_FAULT_MESSAGE } from '../../../api/errors';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { SignUpScreen } from '../SignUpScreen';
-import { SIGN_UP_UNCONFIRMED_MESSAGE } from '../signUp.rules';
+import { SIGN_UP_UNCONFIRMED_MESSAGE } from '../../shared';
 
 const server = withLocalServer();
 const TOKEN = 'signup-token-3e8a';

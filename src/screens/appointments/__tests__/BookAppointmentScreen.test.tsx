@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { BOOKING_UNCONFIRMED_MESSAGE } from '../booking.rules';
+import { BOOKING_UNCONFIRMED_MESSAGE } from '../../shared';
 import { __setBaseUrlForTests, __setTimeoutForTests } from '../../../api/client';
 import { colors } from '../../../theme';
 import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type RecordedRequest, type Reply } from '../../../testing';
