@@ -88,5 +88,3 @@ export function idempotentWrites(db: DB, now: () => Date) {
     },
   };
 }
-
-export type IdempotentWrites = ReturnType<typeof idempotentWrites>;

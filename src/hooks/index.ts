@@ -1,3 +1,3 @@
 export { useRequestGuard } from './useRequestGuard';
 export { useLoadOnFocus } from './useLoadOnFocus';
-export { useWriteKey, type WriteKey } from './useWriteKey';
+export { useWriteKey } from './useWriteKey';

@@ -10,7 +10,7 @@ export {
   unconfirmedText,
 } from './alertText';
 export { keepDraft, takeDraft } from './drafts';
-export { debugLog, logFailure } from './debugLog';
+export { logFailure } from './debugLog';
 export {
   PROFILE_NUMBER_LIMITS,
   readProfileNumber,
