@@ -255,7 +255,7 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     return parsed === undefined ? UNREADABLE_BODY : parsed;
   }
   const clears = statusCode === 401 && linkedStore !== null && !options.sessionless;
-  // Told only when there was a session to end.
+  // Told only by the 401 that ended a session: others arriving with it find none left to end.
   const endsSession = clears && Boolean(linkedStore?.getState().auth.token);
   const error = statusError(statusCode, parsed, endsSession);
   if (clears) linkedStore?.dispatch(clearCredentials());

@@ -87,12 +87,12 @@ export class ReplyError extends Error {
 /**
  * Whether a failed write may have been done all the same: no answer in time, a lost connection,
  * a fault on the server's side, or a success whose reply could not be read. Only such a write is
- * sent again, with the same idempotency key.
+ * sent again, with the same idempotency key. A 503 is a server turning the request away unheard.
  */
 export function outcomeUnknown(error: unknown): boolean {
   if (error instanceof ReplyError) return error.unusable;
   if (!(error instanceof ApiError)) return false;
-  if (error.kind === 'status') return error.statusCode !== undefined && error.statusCode >= 500;
+  if (error.kind === 'status') return error.statusCode !== undefined && error.statusCode >= 500 && error.statusCode !== 503;
   return error.kind === 'noAnswer' || error.kind === 'noConnection' || error.kind === 'unreadable';
 }
 

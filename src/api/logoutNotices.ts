@@ -52,11 +52,13 @@ function schedule(): void {
   }, pause);
 }
 
+// One notice at a time, oldest first; a logout made meanwhile joins the line.
 async function sendPending(): Promise<void> {
   if (sending) return;
   sending = true;
   try {
-    for (const token of [...pending]) {
+    while (pending.length > 0) {
+      const token = pending[0];
       try {
         await apiClient.post('/api/customer_logout.php', {}, { token, sessionless: true });
       } catch (error) {

@@ -257,6 +257,22 @@ describe('logout and completeOnboarding', () => {
     expect(__pendingLogoutNoticesForTests()).toEqual([]);
   });
 
+  it('sends a second logout made while the first notice is on its way, each with its own token', async () => {
+    __resetLogoutNoticesForTests([60_000]);
+    const store = linkSession(signedInAuth);
+    let release: () => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (release = () => resolve({ json: { status: true, data: null } })));
+    server.current.answer((request) => (request.url === '/api/customer_logout.php' && logoutRequests().length === 1 ? held : { json: accepted }));
+    authApi.logout();
+    await noticesArrived(1);
+    await authApi.login({ email: 'bea@example.com', password: 'pw' });
+    authApi.logout();
+    release();
+    const notices = await noticesArrived(2);
+    expect(notices.map((notice) => notice.headers.authorization)).toEqual(['Bearer tok-ana', 'Bearer tok-bea']);
+    expect(store.getState().auth.token).toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ['a token the server no longer knows (401)', { status: 401, json: { status: false, message: 'Your session has ended.' } }],
     ['a server without the operation (404)', { status: 404, json: { status: false, message: 'Not found' } }],

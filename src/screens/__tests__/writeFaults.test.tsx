@@ -247,3 +247,12 @@ it.each(CELLS)('%s under %s', async (rowName, fault) => {
   expect(where()).toBe(rowName === 'profile read' && ended ? 'Splash' : row.stays);
   expect(__pendingLogoutNoticesForTests()).toEqual(rowName === 'logout' && UNHEARD.includes(fault) ? [TOKEN] : []);
 });
+
+it('tells an ended session once, however many of the requests under way meet the 401', async () => {
+  server.current.answer(FAULTS.unauthorized);
+  const app = renderApp({ session: member });
+  await waitFor(() => expect(app.currentRoute()).toBe('Splash'));
+  await pause(100);
+  expect(server.current.requests.length).toBeGreaterThan(1);
+  expect(alerts.shown.map((alert) => `${alert.title}: ${alert.message}`)).toEqual([`Session Ended: ${ENDED.message}`]);
+});
