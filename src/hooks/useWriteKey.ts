@@ -9,8 +9,9 @@ export interface WriteKey {
   /**
    * The write has ended (`error` absent on success). Only a failure that leaves open what the
    * server did keeps the key: the member's next press then finds out, instead of writing twice.
+   * Returns whether it did (the outcome is still open).
    */
-  settle(error?: unknown): void;
+  settle(error?: unknown): boolean;
 }
 
 /**
@@ -28,7 +29,9 @@ export function useWriteKey(): WriteKey {
         return last.current.key;
       },
       settle(error) {
-        if (error === undefined || !outcomeUnknown(error)) last.current = null;
+        const open = error !== undefined && outcomeUnknown(error);
+        if (!open) last.current = null;
+        return open;
       },
     }),
     [],

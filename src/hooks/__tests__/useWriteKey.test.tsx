@@ -25,6 +25,16 @@ describe('useWriteKey', () => {
     expect(result.current.keyFor(next) === first).toBe(same);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a success', undefined, false],
+    ['a refusal', new ReplyError('Slot taken'), false],
+    ['no answer', timedOut, true],
+  ])('tells whether the outcome of %s is still open', (_case, error, open) => {
+    const { result } = renderHook(() => useWriteKey());
+    result.current.keyFor(booking);
+    expect(result.current.settle(error)).toBe(open);
+  });
+
   it('keeps its key across renders', () => {
     const { result, rerender } = renderHook(() => useWriteKey());
     const first = result.current.keyFor(booking);

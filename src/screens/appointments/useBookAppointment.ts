@@ -144,12 +144,13 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         });
       }
     } catch (error) {
-      writeKey.settle(error);
+      const open = writeKey.settle(error);
       logFailure('Booking Failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
       showAlert('Booking Failed', unconfirmedText(error, BOOKING_UNCONFIRMED_MESSAGE) ?? replyErrorText(error, 'Could not book appointment'));
       // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
-      // still open and the choice moves off a slot that is gone.
-      if (guard.isOpen()) setSlotsRound((round) => round + 1);
+      // still open and the choice moves off a slot that is gone. Not after an open outcome: the
+      // slot may be the member's own booking now, and "Continue" must send the same booking again.
+      if (guard.isOpen() && !open) setSlotsRound((round) => round + 1);
     } finally {
       booking.current = false;
       if (guard.isOpen()) setBusy(false);

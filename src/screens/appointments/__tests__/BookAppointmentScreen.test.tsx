@@ -560,9 +560,15 @@ describe('booking', () => {
     beforeEach(() => __setTimeoutForTests(150));
     afterEach(() => __setTimeoutForTests(null));
     const bookingKeys = () => server.current.requests.filter((r) => r.url === BOOK).map((r) => r.headers['idempotency-key']);
-    /** The booking's replies in turn: none for the first `lost`, then the confirmation. */
+    /**
+     * The booking's replies in turn: none for the first `lost`, then the confirmation. The club books
+     * the first one it hears, so its grid shows that slot taken from then on.
+     */
     const answeredAfter = (lost: number) =>
-      answerAll({ book: () => (bookingKeys().length <= lost ? { hang: true } : { json: { status: true, data: BOOKED } }) });
+      answerAll({
+        slots: () => [slot('17:00', false), slot('18:00', bookingKeys().length === 0), slot('19:00')],
+        book: () => (bookingKeys().length <= lost ? { hang: true } : { json: { status: true, data: BOOKED } }),
+      });
 
     // A time-out used to end on "Booking Failed" though the session was booked, and the member's
     // next press was refused with "You already have a session...".
@@ -579,10 +585,16 @@ describe('booking', () => {
     it('says the booking is not confirmed after two tries; Continue again finds the booking under the same key', async () => {
       answeredAfter(2);
       const view = await openLoadedForm();
+      const loads = optionRequests().length;
       fireEvent.press(button('Continue'));
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
       await waitFor(() => expect(button('Continue')).toBeEnabled());
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      // The choice stays on the slot that may be booked (a grid fetched now would draw it taken and
+      // move the choice off it), so "Continue" sends that booking again.
+      expect(optionRequests()).toHaveLength(loads);
+      expect(selectedSlot()).toBe('6:00 PM');
       fireEvent.press(button('Continue'));
       await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
       expect(bookingKeys()).toHaveLength(3);
