@@ -1,3 +1,4 @@
 export { useRequestGuard } from './useRequestGuard';
 export { useLoadOnFocus } from './useLoadOnFocus';
+export { useSubmit } from './useSubmit';
 export { useWriteKey } from './useWriteKey';

@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Option } from '../../constants';
 import { IconFont } from '../../icons/IconFont';
 import { borderRadius, colors, moderateScale, PHONE_COLUMN_MAX_WIDTH, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, type IconSource } from '../SvgIcon';
 
-/** What a dropdown lists: the text shown and the value the screen keeps. */
-export interface DropdownOption<V = string> {
-  label: string;
-  value: V;
-}
-
-export interface DropdownProps<T extends DropdownOption<unknown>> {
+export interface DropdownProps<T extends Option<unknown>> {
   label?: string;
   /** Adds " *" to the caption. */
   required?: boolean;
@@ -34,7 +29,7 @@ export interface DropdownProps<T extends DropdownOption<unknown>> {
 }
 
 /** A labelled field that opens a list of options over the screen and shows the chosen one. */
-export function Dropdown<T extends DropdownOption<unknown>>({
+export function Dropdown<T extends Option<unknown>>({
   label,
   required = false,
   leftIcon,

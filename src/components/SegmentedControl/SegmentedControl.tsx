@@ -1,13 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Option } from '../../constants';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
-export interface SegmentOption<V = string> {
-  label: string;
-  value: V;
-}
-
-export interface SegmentedControlProps<T extends SegmentOption<unknown>> {
+export interface SegmentedControlProps<T extends Option<unknown>> {
   label?: string;
   /** Shown left to right in this order, all of one width. */
   options: readonly T[];
@@ -18,7 +14,7 @@ export interface SegmentedControlProps<T extends SegmentOption<unknown>> {
 }
 
 /** A row of equal buttons of which the one matching `value` is selected. */
-export function SegmentedControl<T extends SegmentOption<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
+export function SegmentedControl<T extends Option<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
   return (
     <View style={styles.container}>
       {label !== undefined && <Text style={styles.caption}>{label}</Text>}

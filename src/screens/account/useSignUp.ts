@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard, useWriteKey } from '../../hooks';
+import { useSubmit, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { SIGN_UP_UNCONFIRMED_MESSAGE, failureDetail, failureText, logFailure, unconfirmedText } from '../shared';
 import {
@@ -17,38 +17,31 @@ import {
  * finished), even when the member has left this screen while the request ran.
  */
 export function useSignUp() {
-  const guard = useRequestGuard();
+  const { busy, run } = useSubmit();
   const writeKey = useWriteKey();
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
-  const [busy, setBusy] = useState(false);
-  // Two taps in one frame both reach the handler before the disabled button is drawn.
-  const sending = useRef(false);
 
   const setField = (field: keyof SignUpForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
   const submit = async () => {
-    if (sending.current) return;
     const request = registerRequest(form);
     if (!request) {
       showAlert('Error', SIGN_UP_INCOMPLETE_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      // Pressed again after a time-out, the same sign-up goes under the same key: the server then
-      // signs the member in to the account it made, rather than answering "already exists".
-      await authApi.register(request, { idempotencyKey: writeKey.keyFor(request) });
-      writeKey.settle();
-    } catch (error) {
-      writeKey.settle(error);
-      const message = unconfirmedText(error, SIGN_UP_UNCONFIRMED_MESSAGE) ?? failureText(error, 'Registration failed');
-      showAlert('Registration Failed', message);
-      logFailure('Registration Failed', message, failureDetail(error));
-    } finally {
-      sending.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        // Pressed again after a time-out, the same sign-up goes under the same key: the server then
+        // signs the member in to the account it made, rather than answering "already exists".
+        await authApi.register(request, { idempotencyKey: writeKey.keyFor(request) });
+        writeKey.settle();
+      } catch (error) {
+        writeKey.settle(error);
+        const message = unconfirmedText(error, SIGN_UP_UNCONFIRMED_MESSAGE) ?? failureText(error, 'Registration failed');
+        showAlert('Registration Failed', message);
+        logFailure('Registration Failed', message, failureDetail(error));
+      }
+    });
   };
 
   return { form, setField, busy, submit };

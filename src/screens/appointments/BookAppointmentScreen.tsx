@@ -5,11 +5,11 @@ import type { BookingResult } from '../../api/types';
 import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
-import { dateBarText, isDrawnSelected } from './booking.rules';
+import { dateBarText, isDrawnSelected, trainerTexts } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
-import { MemberPage } from './MemberPage';
 import { useBookAppointment } from './useBookAppointment';
 
 /** Books one personal-training session: a trainer, a day and a time slot, then the confirmation. */
@@ -22,7 +22,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
   const dayLabel = dateBarText(form.selectedDay);
 
   return (
-    <MemberPage>
+    <MemberLayout>
       <ScreenHeader title="BOOK YOUR SESSION" subtitle="Choose a date & time that works for you.." />
 
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -31,8 +31,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <View style={styles.trainerGrid}>
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
-          const name = typeof trainer.name === 'string' ? trainer.name : '';
-          const specialization = typeof trainer.specialization === 'string' ? trainer.specialization : '';
+          const { name, specialization } = trainerTexts(trainer);
           return (
             <Pressable
               key={`${String(trainer.id)}-${index}`}
@@ -120,7 +119,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         onPickDay={form.calendar.pickDay}
         onClose={form.calendar.close}
       />
-    </MemberPage>
+    </MemberLayout>
   );
 }
 

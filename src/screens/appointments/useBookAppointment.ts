@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useRequestGuard, useWriteKey } from '../../hooks';
+import { useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { BOOKING_UNCONFIRMED_MESSAGE, failureDetail, logFailure, replyErrorText, unconfirmedText } from '../shared';
@@ -45,7 +45,8 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   // device in another zone, and around either midnight.
   const [firstDay, setFirstDay] = useState<Date | null>(null);
   // The first load starts as the screen opens, so the form starts busy.
-  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const { busy: booking, run } = useSubmit();
   // Counts the grid's fetches asked for on top of the changes of trainer and day.
   const [slotsRound, setSlotsRound] = useState(0);
 
@@ -99,7 +100,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       } catch (error) {
         showAlert('Error', replyErrorText(error, 'Failed loading options'));
       } finally {
-        if (guard.isOpen()) setBusy(false);
+        if (guard.isOpen()) setLoading(false);
       }
     };
     void init();
@@ -122,40 +123,37 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     );
   }, [guard, selectedTrainer, day, slotsRound]);
 
-  const booking = useRef(false);
+  const busy = loading || booking;
   const writeKey = useWriteKey();
   const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
 
   const book = useCallback(async () => {
-    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot) || booking.current) return;
-    booking.current = true;
-    setBusy(true);
+    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot)) return;
     const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
-    try {
-      // The same booking pressed again after a time-out goes under the same key: the server answers
-      // with the booking it made, and the confirmation opens instead of "You already have...".
-      const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: writeKey.keyFor(request) });
-      writeKey.settle();
-      if (guard.isOpen()) {
-        onBookedRef.current(result, {
-          date: request.date,
-          time: request.time_slot,
-          durationMinutes: durationMinutesOf(result.duration_label),
-        });
+    await run(async (ticket) => {
+      try {
+        // The same booking pressed again after a time-out goes under the same key: the server
+        // answers with the booking it made, and the confirmation opens instead of "You already have...".
+        const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: writeKey.keyFor(request) });
+        writeKey.settle();
+        if (ticket.isCurrent()) {
+          onBookedRef.current(result, {
+            date: request.date,
+            time: request.time_slot,
+            durationMinutes: durationMinutesOf(result.duration_label),
+          });
+        }
+      } catch (error) {
+        const open = writeKey.settle(error);
+        logFailure('Booking Failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
+        showAlert('Booking Failed', unconfirmedText(error, BOOKING_UNCONFIRMED_MESSAGE) ?? replyErrorText(error, 'Could not book appointment'));
+        // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
+        // still open and the choice moves off a slot that is gone. Not after an open outcome: the
+        // slot may be the member's own booking now, and "Continue" must send the same booking again.
+        if (ticket.isCurrent() && !open) setSlotsRound((round) => round + 1);
       }
-    } catch (error) {
-      const open = writeKey.settle(error);
-      logFailure('Booking Failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
-      showAlert('Booking Failed', unconfirmedText(error, BOOKING_UNCONFIRMED_MESSAGE) ?? replyErrorText(error, 'Could not book appointment'));
-      // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
-      // still open and the choice moves off a slot that is gone. Not after an open outcome: the
-      // slot may be the member's own booking now, and "Continue" must send the same booking again.
-      if (guard.isOpen() && !open) setSlotsRound((round) => round + 1);
-    } finally {
-      booking.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
-  }, [guard, selectedTrainer, selectedSlot, selectedDay, writeKey]);
+    });
+  }, [run, selectedTrainer, selectedSlot, selectedDay, writeKey]);
 
   return {
     trainers,

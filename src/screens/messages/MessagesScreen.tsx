@@ -1,10 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
-import { asText } from '../../api/values';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
@@ -13,9 +10,18 @@ import { SvgMembership } from '../../icons/SvgMembership';
 import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
+import { MemberListLayout } from '../../layouts/MemberLayout';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { LONG_LIST_DRAWING } from '../shared';
-import { messageIconKind, messagesPieces, notificationIconKind, notificationText, type MessageIconKind, type MessagesPiece } from './messages.rules';
+import {
+  messageIconKind,
+  messagesPieces,
+  messageTexts,
+  notificationIconKind,
+  notificationText,
+  notificationTime,
+  type MessageIconKind,
+  type MessagesPiece,
+} from './messages.rules';
 import { useMessages } from './useMessages';
 
 const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
@@ -54,28 +60,16 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
  * draws only the entries near the screen, however many the member has.
  */
 export function MessagesScreen() {
-  const focused = useIsFocused();
   const { loading, messages, notifications } = useMessages();
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
 
-  return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
-      <FlatList
-        data={pieces}
-        keyExtractor={keyOf}
-        renderItem={renderPiece}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        {...LONG_LIST_DRAWING}
-      />
-    </SafeAreaView>
-  );
+  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
 }
 
 function MessageCard({ message }: { message: MessageItem }) {
   const kind = messageIconKind(message);
   const Icon = MESSAGE_ICONS[kind];
+  const texts = messageTexts(message);
   return (
     <View style={[styles.card, styles.messageCard]}>
       <View style={styles.iconBox} testID={`message-icon-${kind}`}>
@@ -83,10 +77,10 @@ function MessageCard({ message }: { message: MessageItem }) {
       </View>
       <View style={styles.grow}>
         <View style={styles.titleLine}>
-          <Text style={styles.messageTitle}>{asText(message.title)}</Text>
-          <Text style={styles.time}>{asText(message.time_label)}</Text>
+          <Text style={styles.messageTitle}>{texts.title}</Text>
+          <Text style={styles.time}>{texts.time}</Text>
         </View>
-        <Text style={styles.body}>{asText(message.body)}</Text>
+        <Text style={styles.body}>{texts.body}</Text>
       </View>
     </View>
   );
@@ -102,7 +96,7 @@ function NotificationRow({ notification }: { notification: NotificationItem }) {
         {kind === 'bell' && <IconFont name="notifications" size={24} color={colors.primary} />}
       </View>
       <Text style={[styles.grow, styles.notificationText]}>{notificationText(notification)}</Text>
-      <Text style={styles.time}>{asText(notification.time_label)}</Text>
+      <Text style={styles.time}>{notificationTime(notification)}</Text>
     </View>
   );
 }
@@ -116,8 +110,6 @@ function EmptyCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base, paddingBottom: spacing['2xl'] },
   card: {
     backgroundColor: colors.white,
     borderRadius: borderRadius.lg,
