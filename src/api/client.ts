@@ -115,9 +115,9 @@ const sessionEndedListeners = new Set<SessionEndedListener>();
 
 /**
  * Calls `listener` when a 401 has ended the session, with the server's message or the app's own,
- * unless the screen whose request it was has told the member already (`markTold` of the errors). The session
- * may end on a load that fails silently (the profile's refresh): without this the member would
- * find the account screens without a word. Returns the unsubscribe.
+ * unless the screen whose request it was has told the member already (`markTold`). The session may
+ * end on a load that fails silently (the profile's refresh): without this the member would find
+ * the account screens without a word. Returns the unsubscribe.
  */
 export function onSessionEnded(listener: SessionEndedListener): () => void {
   sessionEndedListeners.add(listener);
