@@ -22,6 +22,8 @@ let keeper: NoticeKeeper | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let round = 0;
 let sending = false;
+// Bumped by the tests' reset, so that a notice still on its way from before belongs to no one.
+let generation = 0;
 
 function save(): void {
   keeper?.setItem(KEEPER_KEY, JSON.stringify(pending)).catch(() => undefined);
@@ -56,23 +58,26 @@ function schedule(): void {
 async function sendPending(): Promise<void> {
   if (sending) return;
   sending = true;
+  const run = generation;
   try {
     while (pending.length > 0) {
       const token = pending[0];
       try {
         await apiClient.post('/api/customer_logout.php', {}, { token, sessionless: true });
       } catch (error) {
+        if (run !== generation) return;
         if (notHeard(error)) {
           schedule();
           return;
         }
       }
+      if (run !== generation) return;
       pending = pending.filter((kept) => kept !== token);
       save();
     }
     round = 0;
   } finally {
-    sending = false;
+    if (run === generation) sending = false;
   }
 }
 
@@ -113,6 +118,8 @@ export function sendKeptLogoutNotices(): void {
 export function __resetLogoutNoticesForTests(next: readonly number[] | null = null): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
+  generation += 1;
+  sending = false;
   pending = [];
   keeper = null;
   round = 0;

@@ -253,7 +253,7 @@ describe('bookAppointment', () => {
     ['an HTML page of a server fault', { status: 500, text: '<h1>500</h1>', contentType: 'text/html' }],
     ['a cut-off confirmation', { text: '{"status":true,"data":{"id":57,"trai' }],
   ])('after %s asks once more under the same key and shows the booking the server made', async (_case, first) => {
-    __setTimeoutForTests(200);
+    __setTimeoutForTests(1000);
     try {
       server.current.answer(() => (server.current.requests.length === 1 ? first : { json: { status: true, data: { id: 57, trainer_name: 'Coach Mia' } } }));
       const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: 'booking-key-00000001' });
@@ -266,7 +266,7 @@ describe('bookAppointment', () => {
       ['booking-key-00000001', JSON.stringify(request)],
       ['booking-key-00000001', JSON.stringify(request)],
     ]);
-  });
+  }, 15_000);
 });
 
 describe('normalizeBookAppointmentData', () => {

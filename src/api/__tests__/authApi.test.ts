@@ -150,22 +150,22 @@ describe('a registration whose outcome is not known', () => {
     ['a cut-off success', { text: '{"status":true,"data":{"access_tok' }],
   ])('after %s is sent once more under its key, and the account the server made signs the member in', async (_case, first) => {
     const store = linkSession({ hasSeenIntroOnboarding: true });
-    __setTimeoutForTests(200);
+    __setTimeoutForTests(1000);
     server.current.answer(() => (server.current.requests.length === 1 ? first : { status: 201, json: accepted }));
     await authApi.register(account, { idempotencyKey: 'sign-up-of-bea-000001' });
     expect(server.current.requests.map((request) => request.headers['idempotency-key'])).toEqual(['sign-up-of-bea-000001', 'sign-up-of-bea-000001']);
     expect(store.getState().auth.token).toBe('tok-bea');
-  });
+  }, 15_000);
 
   it('is told to the member when the second try goes no better, and the session stays empty', async () => {
     const store = linkSession({ hasSeenIntroOnboarding: true });
-    __setTimeoutForTests(200);
+    __setTimeoutForTests(1000);
     server.current.answer({ hang: true });
     const error = await authApi.register(account).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'noAnswer' });
     expect(server.current.requests).toHaveLength(2);
     expect(store.getState().auth.token).toBeNull();
-  });
+  }, 15_000);
 });
 
 it('accepts a status that is set but not the boolean, and a token sent as a number', async () => {

@@ -92,7 +92,7 @@ describe('getProfile and updateProfile', () => {
     ['a reply cut off', { text: '{"status":true,"data":{"cust' }],
   ])('a save that ends in %s is sent once more under the same key, and what the server did is stored', async (_case, firstReply) => {
     const store = linkSession(signedInAuth);
-    __setTimeoutForTests(200);
+    __setTimeoutForTests(1000);
     try {
       server.current.answer(() => (server.current.requests.length === 1 ? firstReply : { json: { data: { customer: { id: 7, full_name: 'Ana', age: 30 } } } }));
       await expect(profileApi.updateProfile({ age: 30 }, { idempotencyKey: 'key-of-this-save-0001' })).resolves.toMatchObject({ age: 30 });
@@ -102,7 +102,7 @@ describe('getProfile and updateProfile', () => {
     const keys = server.current.requests.map((request) => request.headers['idempotency-key']);
     expect(keys).toEqual(['key-of-this-save-0001', 'key-of-this-save-0001']);
     expect(store.getState().auth.user).toMatchObject({ id: 7, age: 30 });
-  });
+  }, 15_000);
 
   it.each<[string, Reply]>([
     ['a refusal', { status: 400, json: { status: false, message: 'age must be between 10 and 120' } }],

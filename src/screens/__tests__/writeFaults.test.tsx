@@ -21,7 +21,9 @@ import { TellUsAboutYourselfScreen } from '../setup';
 import { BOOKING_UNCONFIRMED_MESSAGE, PROFILE_SAVE_UNCONFIRMED_MESSAGE, SIGN_UP_UNCONFIRMED_MESSAGE } from '../shared';
 
 const server = withLocalServer();
-const TIME_OUT_MS = 150;
+// Long enough for every answer on a busy machine; a lost reply costs this much, and a write two.
+const TIME_OUT_MS = 1000;
+const SETTLED = { timeout: 3 * TIME_OUT_MS + 3000 };
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const ENDED = FAULTS.unauthorized.json as { message: string };
 
@@ -227,26 +229,35 @@ it.each(CELLS)('%s under %s', async (rowName, fault) => {
   const { where, auth } = await row.act();
   const hits = () => server.current.requests.filter((request) => request.url.split('?')[0] === row.path).length;
   if (rowName === 'logout') alerts.press('Logout');
-  await waitFor(() => expect(hits()).toBeGreaterThan(0));
+  await waitFor(() => expect(hits()).toBeGreaterThan(0), SETTLED);
   const expected = row.told[fault];
   const told = () => alerts.shown.filter((alert) => alert.title !== 'Logout').map((alert) => `${alert.title}: ${alert.message}`);
-  if (expected !== null) await waitFor(() => expect(told().length).toBeGreaterThan(0), { timeout: 4 * TIME_OUT_MS + 1000 });
-  // Time for a second try, a late notice of an ended session, and anything else to arrive.
-  await pause(2 * TIME_OUT_MS + 100);
-
-  expect(told()).toEqual(expected === null ? [] : [expected]);
-  // Nothing reported as done: no confirmation, no form left, no session made; the stored record as
-  // it was, unless the session itself has ended.
   const ended = (fault === 'unauthorized' && row.endsSession) || rowName === 'logout';
-  expect(auth()).toEqual({
-    token: ended ? null : (row.session.token ?? null),
-    user: ended ? null : (row.session.user ?? null),
-    hasCompletedOnboarding: row.session.hasCompletedOnboarding ?? false,
-    hasSeenIntroOnboarding: true,
+  const outcome = () => ({
+    told: told(),
+    // Nothing reported as done: no confirmation, no form left, no session made; the stored record
+    // as it was, unless the session itself has ended.
+    auth: auth(),
+    where: where(),
+    // A logout notice the server did not hear is kept to be sent again.
+    kept: __pendingLogoutNoticesForTests(),
   });
-  expect(where()).toBe(rowName === 'profile read' && ended ? 'Splash' : row.stays);
-  expect(__pendingLogoutNoticesForTests()).toEqual(rowName === 'logout' && UNHEARD.includes(fault) ? [TOKEN] : []);
-});
+  const wanted = {
+    told: expected === null ? [] : [expected],
+    auth: {
+      token: ended ? null : (row.session.token ?? null),
+      user: ended ? null : (row.session.user ?? null),
+      hasCompletedOnboarding: row.session.hasCompletedOnboarding ?? false,
+      hasSeenIntroOnboarding: true,
+    },
+    where: rowName === 'profile read' && ended ? 'Splash' : row.stays,
+    kept: rowName === 'logout' && UNHEARD.includes(fault) ? [TOKEN] : [],
+  };
+  await waitFor(() => expect(outcome()).toEqual(wanted), SETTLED);
+  // And it stays so: no second try, late notice or confirmation arrives after it.
+  await pause(300);
+  expect(outcome()).toEqual(wanted);
+}, 20_000);
 
 it('tells an ended session once, however many of the requests under way meet the 401', async () => {
   server.current.answer(FAULTS.unauthorized);

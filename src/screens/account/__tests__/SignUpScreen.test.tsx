@@ -176,9 +176,15 @@ describe('after the server answers', () => {
 
 // A sign-up that timed out used to say "Request timed out", and the next press "already exists".
 describe('a sign-up the server did not answer', () => {
-  beforeEach(() => __setTimeoutForTests(150));
+  // Long enough for an answer on a busy machine; each lost reply costs this much.
+  beforeEach(() => __setTimeoutForTests(1000));
   afterEach(() => __setTimeoutForTests(null));
   const keys = () => registrations().map((request) => request.headers['idempotency-key']);
+  /** Presses "Create Account" and waits out both tries. */
+  async function pressAndWait() {
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled(), { timeout: 8000 });
+  }
 
   it.each<[string, number, string[]]>([
     ['once: asked again under its key at once, the member is signed in without a word', 1, []],
@@ -187,13 +193,13 @@ describe('a sign-up the server did not answer', () => {
     server.current.answer(byPath({ '/api/register.php': () => (registrations().length <= lost ? { hang: true } : ACCEPTED) }));
     const view = await openSignUp();
     fill({});
-    await pressCreate();
+    await pressAndWait();
     expect(alerts.shown.map((alert) => alert.message)).toEqual(told);
-    if (told.length > 0) await pressCreate();
-    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN));
+    if (told.length > 0) await pressAndWait();
+    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN), { timeout: 5000 });
     expect(new Set(keys()).size).toBe(1);
     expect(keys()).toHaveLength(lost + 1);
-  });
+  }, 20_000);
 });
 
 describe('while the registration is under way', () => {

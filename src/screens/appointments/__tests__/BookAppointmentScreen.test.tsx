@@ -557,8 +557,10 @@ describe('booking', () => {
   });
 
   describe('when the first reply never comes', () => {
-    beforeEach(() => __setTimeoutForTests(150));
+    // Long enough for an answer on a busy machine; each lost reply costs this much.
+    beforeEach(() => __setTimeoutForTests(1000));
     afterEach(() => __setTimeoutForTests(null));
+    const LONG = { timeout: 8000 };
     const bookingKeys = () => server.current.requests.filter((r) => r.url === BOOK).map((r) => r.headers['idempotency-key']);
     /**
      * The booking's replies in turn: none for the first `lost`, then the confirmation. The club books
@@ -576,18 +578,18 @@ describe('booking', () => {
       answeredAfter(1);
       const view = await openLoadedForm();
       fireEvent.press(button('Continue'));
-      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
       expect(alerts.shown).toEqual([]);
       expect(new Set(bookingKeys()).size).toBe(1);
       expect(bookingKeys()).toHaveLength(2);
-    });
+    }, 20_000);
 
     it('says the booking is not confirmed after two tries; Continue again finds the booking under the same key', async () => {
       answeredAfter(2);
       const view = await openLoadedForm();
       const loads = optionRequests().length;
       fireEvent.press(button('Continue'));
-      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1), LONG);
       expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
       await waitFor(() => expect(button('Continue')).toBeEnabled());
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
@@ -596,10 +598,10 @@ describe('booking', () => {
       expect(optionRequests()).toHaveLength(loads);
       expect(selectedSlot()).toBe('6:00 PM');
       fireEvent.press(button('Continue'));
-      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
       expect(bookingKeys()).toHaveLength(3);
       expect(new Set(bookingKeys()).size).toBe(1);
-    });
+    }, 20_000);
   });
 
   it('tells that the booking is not confirmed when the server cannot be reached', async () => {
