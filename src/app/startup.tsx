@@ -4,6 +4,7 @@
 // there is no animation facility to configure here.
 import { setStore } from '../api/client';
 import { linkLogoutNoticeKeeper } from '../api/logoutNotices';
+import { followDisplaySettings } from '../platform/displaySettings';
 import { setNavigationBarBottomSticky } from '../platform/navigationBar';
 import { secureStorage } from '../platform/secureStorage';
 import { persistor, store } from '../store/appStore';
@@ -21,6 +22,9 @@ void linkLogoutNoticeKeeper(secureStorage);
 followOpeningScreen(store, persistor);
 
 setNavigationBarBottomSticky();
+
+// Before the first screen is drawn: its texts and colours start at the member's settings.
+followDisplaySettings();
 
 /** The root component registered with the platform. */
 export function App() {

@@ -1,4 +1,5 @@
 export { useRequestGuard } from './useRequestGuard';
-export { useLoadOnFocus } from './useLoadOnFocus';
+export { useLoadOnFocus, type Load } from './useLoadOnFocus';
+export { useOnline, useOnReconnect } from './useConnection';
 export { useSubmit } from './useSubmit';
 export { useWriteKey } from './useWriteKey';

@@ -6,7 +6,7 @@ import { SvgDashboard } from '../icons/SvgDashboard';
 import { SvgMessage } from '../icons/SvgMessage';
 import { SvgPerson } from '../icons/SvgPerson';
 import type { SvgIconComponent } from '../icons/types';
-import { colors, spacing, typography } from '../theme';
+import { colors, maxFontScales, spacing, typography, useLayoutWidth } from '../theme';
 
 interface TabLook {
   Icon: SvgIconComponent;
@@ -25,6 +25,7 @@ const NO_REPEAT_BEHAVIOUR = { popToTop: false, scrollToTop: false };
 
 /** The member area's own tab bar: one button per tab, the active one in the accent colour. */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const narrow = useLayoutWidth() < NARROWEST_WHOLE_LABELS;
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
@@ -54,7 +55,14 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {look ? <look.Icon width={24} height={24} color={tint} /> : null}
-              <Text style={[styles.label, { color: tint }]}>{look ? look.label : route.name}</Text>
+              {/* On a window narrower than a phone, one line cut short rather than run into the next tab's. */}
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={narrow ? 1 : undefined}
+                maxFontSizeMultiplier={maxFontScales.tabLabel}
+              >
+                {look ? look.label : route.name}
+              </Text>
             </Pressable>
           );
         })}
@@ -62,6 +70,9 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
     </View>
   );
 }
+
+/** The narrowest window whose tab bar holds the four labels whole, at any text size (they grow to 11). */
+const NARROWEST_WHOLE_LABELS = 320;
 
 const styles = StyleSheet.create({
   // No bottom inset is added: the bar keeps its own 8 below whatever the system's inset.
