@@ -13,8 +13,9 @@ import {
   logFailure,
   PROFILE_SAVE_UNCONFIRMED_MESSAGE,
   refusalText,
-  takeDraft,
   unconfirmedText,
+  useDropDraftOnOpen,
+  draftOf,
   type ProfileNumberErrors,
 } from '../shared';
 import {
@@ -38,12 +39,12 @@ const DRAFT = 'EditProfile';
 
 /**
  * The form as it opens: the session's record, or what the member had typed when a save found the
- * session ended (taken once, for the same member). Against the record as baseline, the typed
- * fields count as the member's own and a refill leaves them.
+ * session ended (for the same member, on the first opening after it). Against the record as
+ * baseline, the typed fields count as the member's own and a refill leaves them.
  */
 function firstFill(user: User | null): Filled {
   const baseline = user ? formFromUser(user) : { ...EMPTY_EDIT_FORM };
-  const draft = user ? takeDraft<EditProfileForm>(DRAFT, user.id) : undefined;
+  const draft = user ? draftOf<EditProfileForm>(DRAFT, user.id) : undefined;
   return { source: user, baseline, form: draft ?? baseline };
 }
 
@@ -67,6 +68,7 @@ export function useEditProfile(leave: () => void): EditProfile {
   const writeKey = useWriteKey();
   const user = useAppSelector(selectAuthUser);
   const [filled, setFilled] = useState<Filled>(() => firstFill(user));
+  useDropDraftOnOpen(DRAFT);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const { busy: saving, run } = useSubmit();

@@ -14,8 +14,9 @@ import {
   logFailure,
   PROFILE_SAVE_UNCONFIRMED_MESSAGE,
   refusalText,
-  takeDraft,
   unconfirmedText,
+  useDropDraftOnOpen,
+  draftOf,
   type ProfileNumberErrors,
 } from '../shared';
 import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
@@ -33,7 +34,8 @@ export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptio
   const writeKey = useWriteKey();
   const member = useAppSelector(selectAuthUser)?.id;
   // What the member had typed when a save found the session ended comes back after the next sign-in.
-  const [form, setForm] = useState<ProfileForm>(() => takeDraft<ProfileForm>(DRAFT, member) ?? INITIAL_PROFILE_FORM);
+  const [form, setForm] = useState<ProfileForm>(() => draftOf<ProfileForm>(DRAFT, member) ?? INITIAL_PROFILE_FORM);
+  useDropDraftOnOpen(DRAFT);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const { busy: saving, run } = useSubmit();

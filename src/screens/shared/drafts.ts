@@ -1,5 +1,6 @@
 // What a member had typed into a form when a save found the session ended: kept in memory, for the
 // same member, until the form opens again after the next sign-in. Never saved on the device.
+import { useEffect } from 'react';
 
 type Owner = string | number | null | undefined;
 
@@ -13,12 +14,19 @@ export function keepDraft<T>(name: string, owner: Owner, form: T): void {
   if (key !== null) drafts.set(name, { owner: key, form });
 }
 
-/** The form kept for this member, taken out; another member's is dropped. */
-export function takeDraft<T>(name: string, owner: Owner): T | undefined {
+/** The form kept for this member, if any; another member's is none. Reading leaves it in place. */
+export function draftOf<T>(name: string, owner: Owner): T | undefined {
   const kept = drafts.get(name);
-  if (!kept) return undefined;
   const key = ownerKey(owner);
-  if (key === null) return undefined;
-  drafts.delete(name);
-  return kept.owner === key ? (kept.form as T) : undefined;
+  return kept && key !== null && kept.owner === key ? (kept.form as T) : undefined;
+}
+
+/**
+ * Once the form has opened, its draft is gone, whoever opened it: it comes back once, and never to
+ * another member on this device.
+ */
+export function useDropDraftOnOpen(name: string): void {
+  useEffect(() => {
+    drafts.delete(name);
+  }, [name]);
 }

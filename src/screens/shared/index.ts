@@ -9,7 +9,7 @@ export {
   replyErrorText,
   unconfirmedText,
 } from './alertText';
-export { keepDraft, takeDraft } from './drafts';
+export { draftOf, keepDraft, useDropDraftOnOpen } from './drafts';
 export { logFailure } from './debugLog';
 export {
   PROFILE_NUMBER_LIMITS,
