@@ -6,18 +6,7 @@ import { useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import {
-  endedSession,
-  failureDetail,
-  keepDraft,
-  logFailure,
-  PROFILE_SAVE_UNCONFIRMED_MESSAGE,
-  refusalText,
-  unconfirmedText,
-  useDropDraftOnOpen,
-  draftOf,
-  type ProfileNumberErrors,
-} from '../shared';
+import { draftOf, tellProfileSaveFailure, useDropDraftOnOpen, type ProfileNumberErrors } from '../shared';
 import {
   EMPTY_EDIT_FORM,
   checkEditProfileSave,
@@ -115,10 +104,7 @@ export function useEditProfile(leave: () => void): EditProfile {
         if (ticket.isCurrent()) leave();
       } catch (error) {
         writeKey.settle(error);
-        logFailure('Profile update failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
-        // The session has ended: what was typed comes back when this member opens the form again.
-        if (endedSession(error)) keepDraft(DRAFT, member, form);
-        showAlert('Error', unconfirmedText(error, PROFILE_SAVE_UNCONFIRMED_MESSAGE) ?? refusalText(error, 'Update failed'));
+        tellProfileSaveFailure(error, { logTitle: 'Profile update failed', fallback: 'Update failed', draft: { name: DRAFT, owner: member, form } });
       }
     });
   }, [form, leave, run, user, writeKey]);

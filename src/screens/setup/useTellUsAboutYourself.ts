@@ -4,21 +4,9 @@ import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
 import { useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
-import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import {
-  endedSession,
-  failureDetail,
-  keepDraft,
-  logFailure,
-  PROFILE_SAVE_UNCONFIRMED_MESSAGE,
-  refusalText,
-  unconfirmedText,
-  useDropDraftOnOpen,
-  draftOf,
-  type ProfileNumberErrors,
-} from '../shared';
+import { draftOf, tellProfileSaveFailure, useDropDraftOnOpen, type ProfileNumberErrors } from '../shared';
 import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
 
 const DRAFT = 'TellUsAboutYourself';
@@ -70,11 +58,9 @@ export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptio
         authApi.completeOnboarding();
       } catch (error) {
         writeKey.settle(error);
-        logFailure('Profile save failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
         // A 401 has ended the session as well: the account flow then leaves the setup for the login,
         // and what was typed comes back when this member is here again.
-        if (endedSession(error)) keepDraft(DRAFT, member, form);
-        showAlert('Error', unconfirmedText(error, PROFILE_SAVE_UNCONFIRMED_MESSAGE) ?? refusalText(error, 'Could not save profile'));
+        tellProfileSaveFailure(error, { logTitle: 'Profile save failed', fallback: 'Could not save profile', draft: { name: DRAFT, owner: member, form } });
       }
     });
   };

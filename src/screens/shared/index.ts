@@ -2,14 +2,13 @@ export {
   BOOKING_UNCONFIRMED_MESSAGE,
   PROFILE_SAVE_UNCONFIRMED_MESSAGE,
   SIGN_UP_UNCONFIRMED_MESSAGE,
-  endedSession,
   failureDetail,
   failureText,
-  refusalText,
   replyErrorText,
   unconfirmedText,
 } from './alertText';
-export { draftOf, keepDraft, useDropDraftOnOpen } from './drafts';
+export { draftOf, useDropDraftOnOpen } from './drafts';
+export { tellProfileSaveFailure } from './profileSaveFailure';
 export { logFailure } from './debugLog';
 export {
   PROFILE_NUMBER_LIMITS,
