@@ -100,6 +100,11 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
       <FlatList
         ref={pager}
         testID="intro-pager"
+        // The slides hold only texts: the pager itself takes the focus, so a keyboard can scroll it
+        // too, and is named for a screen reader.
+        focusable
+        role="region"
+        aria-label="Introduction"
         data={INTRO_SLIDES}
         keyExtractor={slideKey}
         renderItem={renderSlide}
@@ -129,7 +134,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}>
         <View
           style={styles.dots}
-          accessible
+          role="img"
           accessibilityLabel={`Slide ${index + 1} of ${SLIDE_COUNT}`}
           testID="intro-dots"
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingResult } from '../../api/types';
 import { Button } from '../../components/Button';
+import { useRadioGroup } from '../../components/RovingGroup';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
@@ -20,15 +21,27 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
   );
   const form = useBookAppointment({ onBooked });
   const dayLabel = dateBarText(form.selectedDay);
+  const trainerRadios = useRadioGroup({
+    count: form.trainers.length,
+    checked: form.trainers.findIndex((trainer) => trainer.id !== undefined && trainer.id === form.selectedTrainer),
+    onCheck: (index) => form.selectTrainer(form.trainers[index].id ?? null),
+    isDisabled: () => form.busy,
+  });
+  const slotRadios = useRadioGroup({
+    count: form.slots.length,
+    checked: form.slots.findIndex((slot) => isDrawnSelected(slot, form.selectedSlot)),
+    onCheck: (index) => form.selectSlot(form.slots[index].value),
+    isDisabled: (index) => !form.slots[index].available,
+  });
 
   return (
     <MemberPage>
       <ScreenHeader title="BOOK YOUR SESSION" subtitle="Choose a date & time that works for you.." />
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="trainers-title">
         Available Trainers
       </Text>
-      <View style={styles.trainerGrid}>
+      <View style={styles.trainerGrid} role="radiogroup" aria-labelledby="trainers-title">
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
           const name = typeof trainer.name === 'string' ? trainer.name : '';
@@ -38,10 +51,11 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               key={`${String(trainer.id)}-${index}`}
               onPress={() => form.selectTrainer(trainer.id ?? null)}
               disabled={form.busy}
-              accessibilityRole="button"
-              accessibilityLabel={[name, specialization].filter((part) => part !== '').join(', ')}
-              accessibilityState={{ selected, disabled: form.busy }}
-              aria-selected={selected}
+              // Named by its two lines, as drawn: the name, then the specialty.
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={form.busy}
+              {...trainerRadios.radio(index)}
               style={({ pressed }) => [
                 styles.trainerCard,
                 index % 2 === 0 && styles.trainerCardLeft,
@@ -56,7 +70,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         })}
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         Select Date
       </Text>
       <View style={styles.dateBar}>
@@ -71,10 +85,10 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         </Pressable>
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="slots-title">
         Select Time Slot
       </Text>
-      <View style={styles.slotGrid}>
+      <View style={styles.slotGrid} role="radiogroup" aria-labelledby="slots-title">
         {form.slots.map((slot, index) => {
           const selected = isDrawnSelected(slot, form.selectedSlot);
           return (
@@ -82,10 +96,11 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               key={`${slot.value}-${index}`}
               onPress={() => form.selectSlot(slot.value)}
               disabled={!slot.available}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={slot.label}
-              accessibilityState={{ selected, disabled: !slot.available }}
-              aria-selected={selected}
+              aria-checked={selected}
+              aria-disabled={!slot.available}
+              {...slotRadios.radio(index)}
               style={({ pressed }) => [
                 styles.slot,
                 index % 3 !== 2 && styles.slotBeforeNext,

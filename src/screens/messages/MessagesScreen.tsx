@@ -38,7 +38,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
       return <MessageCard message={item.message} />;
     case 'notificationsTitle':
       return (
-        <Text style={styles.sectionTitle} role="heading">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           Notifications
         </Text>
       );
@@ -67,6 +67,9 @@ export function MessagesScreen() {
         renderItem={renderPiece}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        // The messages hold nothing to press: the list itself takes the focus, so a keyboard
+        // scrolls it with the arrows.
+        focusable
         {...LONG_LIST_DRAWING}
       />
     </SafeAreaView>

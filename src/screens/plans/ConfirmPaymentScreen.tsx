@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
+import { useRadioGroup } from '../../components/RovingGroup';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { MainStackScreenProps, PaymentSuccessfulParams } from '../../navigation/types';
@@ -27,6 +28,12 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
     [navigation],
   );
   const { method, setMethod, paying, pay } = useConfirmPayment(params?.plan_id, onPaid);
+  const methods = useRadioGroup({
+    count: PAYMENT_METHODS.length,
+    checked: PAYMENT_METHODS.findIndex((option) => option.code === method),
+    onCheck: (index) => setMethod(PAYMENT_METHODS[index].code),
+    isDisabled: () => paying,
+  });
   const planName = planNameShown(params?.plan_name);
   const priceText = paymentPriceText(params?.price);
 
@@ -68,7 +75,7 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
 
         <Text style={styles.sectionTitle}>Choose Payment Method</Text>
         <View role="radiogroup" aria-label="Choose Payment Method">
-          {PAYMENT_METHODS.map((option) => {
+          {PAYMENT_METHODS.map((option, index) => {
             const checked = option.code === method;
             return (
               <Pressable
@@ -80,6 +87,7 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
                 role="radio"
                 aria-label={option.title}
                 aria-checked={checked}
+                {...methods.radio(index)}
                 style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
               >
                 <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>
