@@ -60,7 +60,7 @@ async function openApp(page: Page, member: Member) {
   await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** What the app writes for a day: "Thu, Dec 24" on the date bar, "Dec 24, 2026" in the confirmation. */

@@ -31,7 +31,7 @@ test('every screen names the page after its heading, and the browser history wit
   await openAsDemo(page, '/');
   await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
   await expect(page).toHaveTitle('Dashboard – Korvane');
-  await page.getByRole('button', { name: 'Appointments', exact: true }).click();
+  await page.getByRole('tab', { name: 'Appointments', exact: true }).click();
   await expect(page).toHaveTitle('My appointments – Korvane');
   await page.getByRole('button', { name: 'Book New Appointment' }).click();
   await expect(page).toHaveTitle('Book your session – Korvane');
@@ -45,7 +45,7 @@ test('a tab the member left takes no keyboard focus, and takes it again once sho
   await openAsDemo(page, '/');
   // The dashboard is drawn, with its offer, its cards and their buttons, and stays mounted behind.
   await expect(page.getByRole('button', { name: 'View Offer' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
   // Round the whole page and more: the profile and the tab bar, nothing of the dashboard.
   const onProfile = await tabStops(page, 16);
@@ -53,7 +53,7 @@ test('a tab the member left takes no keyboard focus, and takes it again once sho
   expect(onProfile).not.toContain('View Offer');
   expect(onProfile).not.toContain('Buy Packages');
 
-  await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
   const onDashboard = await tabStops(page, 24);
   expect(onDashboard).toContain('View Offer');

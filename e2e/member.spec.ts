@@ -65,7 +65,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
   return token;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test('a member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {

@@ -83,10 +83,10 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
 
   // The member area: the account flow is gone and the tab bar shows; a reload stays there.
   const tabBar = ['Dashboard', 'Appointments', 'Messages', 'Profile'];
-  for (const tab of tabBar) await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible();
+  for (const tab of tabBar) await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Appointments', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Appointments', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
 
   const profile = await page.request.get('/api/customer_profile_get.php', { headers: bearer(token) });

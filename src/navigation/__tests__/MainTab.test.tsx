@@ -11,20 +11,20 @@ const member = { token: 't', user: { id: 3, full_name: 'Chloe Tan' }, hasComplet
 
 async function startMemberArea() {
   const app = renderApp({ session: member });
-  await screen.findByRole('button', { name: 'Dashboard' });
+  await screen.findByRole('tab', { name: 'Dashboard' });
   return app;
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the tab bar', () => {
   it('shows the four tabs, the active one selected, and switches on a press', async () => {
     const app = await startMemberArea();
-    expect(['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => tab(name).props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    expect(['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => tab(name).props['aria-selected'])).toEqual([true, false, false, false]);
     fireEvent.press(tab('Messages'));
     expect(app.currentRoute()).toBe('Messages');
-    expect(tab('Messages').props.accessibilityState.selected).toBe(true);
-    expect(tab('Dashboard').props.accessibilityState.selected).toBe(false);
+    expect(tab('Messages').props['aria-selected']).toBe(true);
+    expect(tab('Dashboard').props['aria-selected']).toBe(false);
   });
 
   it('keeps a tab’s stack across switches, and pressing the active tab leaves it where it is', async () => {

@@ -124,8 +124,8 @@ describe('"Go to Dashboard"', () => {
       }),
     );
     const app = renderApp({ session: member });
-    const tab = (name: string) => screen.getByRole('button', { name });
-    fireEvent.press(await screen.findByRole('button', { name: 'Appointments' }));
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Appointments' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Book New Appointment' }));
     await screen.findByRole('button', { name: 'Continue' });
     await waitFor(() => expect(screen.getByRole('button', { name: '6:00 PM' }).props.accessibilityState.selected).toBe(true));

@@ -275,7 +275,7 @@ describe('in the member area', () => {
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('AppointmentsList');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(app.currentRoute()).toBe('Dashboard');
     fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
     expect(app.currentRoute()).toBe('BookAppointment');
@@ -298,9 +298,9 @@ describe('in the member area', () => {
     );
     renderApp({ session: member });
     expect(await screen.findByText('NO ACTIVE PLAN')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     plan = GOLD;
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(await screen.findByText('ACTIVE – GOLD PLAN')).toBeOnTheScreen();
     expect(screen.queryByText('NO ACTIVE PLAN')).toBeNull();
     expect(server.current.requests.filter((request) => request.url === '/api/customer_membership.php')).toHaveLength(2);
