@@ -27,23 +27,25 @@ const noLeftOutTests = [
 // everything below the navigators. Tests and the test harness are exempt: a test builds what it
 // needs from any layer.
 const LAYERS = {
-  app: ['navigation', 'screens', 'hooks', 'layouts', 'components', 'icons', 'theme', 'platform', 'store', 'api', 'constants', 'assets'],
+  app: ['navigation', 'screens', 'hooks', 'layouts', 'components', 'icons', 'theme', 'platform', 'store', 'api', 'constants', 'assets', 'lib'],
   navigation: ['screens', 'hooks', 'layouts', 'components', 'icons', 'theme', 'platform', 'store', 'api', 'constants'],
   // Screens take only their routes' types from the navigators, never a navigator.
-  screens: ['hooks', 'layouts', 'components', 'icons', 'theme', 'platform', 'store', 'api', 'constants', 'assets', 'navigation/types.ts'],
+  screens: ['hooks', 'layouts', 'components', 'icons', 'theme', 'platform', 'store', 'api', 'constants', 'assets', 'lib', 'navigation/types.ts'],
   hooks: ['api', 'store', 'platform'],
   layouts: ['components', 'icons', 'theme', 'platform', 'assets'],
   // A control may know the shape of the content it draws (a goal card's goal), nothing of the app.
   components: ['theme', 'icons', 'platform', 'constants'],
   icons: ['theme', 'assets'],
   // A link may open on the club server the app was built for: the address is a setting of its own.
-  platform: ['theme', 'api/baseUrl.ts'],
+  platform: ['theme', 'lib', 'api/baseUrl.ts'],
   store: ['api/types.ts', 'platform'],
   // The API package knows the session's actions and types; start-up hands it the store (setStore).
   api: ['store/authSlice.ts', 'store/rootState.ts'],
   constants: ['api/types.ts'],
   theme: ['assets'],
   assets: [],
+  // Pure code with no platform, app or screen in it (the iCalendar writer): anything may use it.
+  lib: [],
 };
 
 // Files of an allowed layer that only some layers may import all the same.

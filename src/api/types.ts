@@ -65,12 +65,18 @@ export interface AppointmentList {
   past_sessions: AppointmentListItem[];
 }
 
-/** A trainer as the server sends it; the booking screen reads these three members. */
+/**
+ * A trainer as the server sends it, passed on unchanged: its id goes back as it came when booking.
+ * The booking screen reads its name and specialization, either of which may be missing or of
+ * another type.
+ */
 export interface TrainerItem {
-  /** Sent back unchanged when booking. */
+  /** A number or a numeric text. */
   id?: number | string;
-  name?: string;
-  specialization?: string;
+  /** Text. */
+  name?: unknown;
+  /** Text. */
+  specialization?: unknown;
   [key: string]: unknown;
 }
 
@@ -122,25 +128,31 @@ export interface BookingResult {
   scheduled_at: string;
 }
 
-/** One entry of the messages list, as the server sends it. */
+/** One entry of the messages list, as the server sends it: every member may be missing or of another type. */
 export interface MessageItem {
-  id?: number | string;
-  icon?: string;
-  category?: string;
-  title?: string;
-  body?: string;
-  time_label?: string;
+  /** A number or a text. */
+  id?: unknown;
+  /** Text; chooses the icon, with `category` when it is missing. */
+  icon?: unknown;
+  category?: unknown;
+  title?: unknown;
+  body?: unknown;
+  /** Text, formatted by the server. */
+  time_label?: unknown;
   [key: string]: unknown;
 }
 
-/** One entry of the notifications list, as the server sends it. */
+/** One entry of the notifications list, as the server sends it: every member may be missing or of another type. */
 export interface NotificationItem {
-  id?: number | string;
-  icon?: string;
-  text?: string;
-  title?: string;
-  body?: string;
-  time_label?: string;
+  /** A number or a text. */
+  id?: unknown;
+  icon?: unknown;
+  /** Text; when missing, `title`, then `body`, is shown. */
+  text?: unknown;
+  title?: unknown;
+  body?: unknown;
+  /** Text, formatted by the server. */
+  time_label?: unknown;
   [key: string]: unknown;
 }
 
@@ -167,15 +179,23 @@ export interface DailyMotivation {
 }
 
 /** A membership plan as the server sends it; passed on unchecked. */
+/**
+ * A plan as the server sends it, passed on unchanged: a selection sends its `plan_type` and
+ * `plan_id` back as they came. Every member may be missing or of another type.
+ */
 export interface Plan {
-  plan_id?: number;
-  /** A type containing "pt" or "trainer" marks a personal-training plan. */
-  plan_type?: string;
-  name?: string;
-  price?: number | string;
-  price_label?: string;
-  features?: string[];
-  tag?: string;
+  /** A number: compared with the list's `selected_plan`. */
+  plan_id?: unknown;
+  /** Text; one containing "pt" or "trainer" marks a personal-training plan. */
+  plan_type?: unknown;
+  /** Text: the card's title. */
+  name?: unknown;
+  /** A number or a text, when there is no `price_label`. */
+  price?: unknown;
+  price_label?: unknown;
+  /** A list of texts: the benefits, one line each. */
+  features?: unknown;
+  tag?: unknown;
   [key: string]: unknown;
 }
 
@@ -204,9 +224,9 @@ export interface PlanSelectionResult {
  * A choice of a dropdown or segmented control: the text the member sees and the code the app keeps
  * and sends. The fixed profile lists and the server's branch list share it.
  */
-export interface Option {
+export interface Option<V = string> {
   label: string;
-  value: string;
+  value: V;
 }
 
 /** The record the profile screens save, sent unchanged. */

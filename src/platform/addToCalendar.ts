@@ -1,8 +1,8 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import { deviceTimeZone, sessionSpan, type CalendarSession } from './addToCalendarSession';
+import { deviceTimeZone, sessionSpan, type CalendarSession } from '../lib/icalendar';
 
-export type { CalendarSession } from './addToCalendarSession';
+export type { CalendarSession } from '../lib/icalendar';
 
 /**
  * Opens the phone's own event editor filled in with the session; the member saves it in the

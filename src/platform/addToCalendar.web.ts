@@ -1,6 +1,6 @@
-import { deviceTimeZone, icsFileName, icsText, type CalendarSession } from './addToCalendarSession';
+import { deviceTimeZone, icsFileName, icsText, type CalendarSession } from '../lib/icalendar';
 
-export type { CalendarSession } from './addToCalendarSession';
+export type { CalendarSession } from '../lib/icalendar';
 
 /** Downloads the session as an iCalendar file, which the member's calendar opens. */
 export async function addToCalendar(session: CalendarSession): Promise<void> {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { byPath, withLocalServer, type RecordedRequest } from '../api/testing/localServer';
-import { deviceTimeZone, icsText, type CalendarSession } from '../platform/addToCalendarSession';
+import { deviceTimeZone, icsText, type CalendarSession } from '../lib/icalendar';
 import { renderScreen } from './renderScreen';
 
 /** What the zone tests hand in from the appointments folder: the form, and the confirmation's rule. */

@@ -5,3 +5,4 @@ export { deferred, type Deferred } from './deferred';
 export { fieldBox } from './fields';
 export { byPath, startLocalServer, withLocalServer, type LocalServer, type RecordedRequest, type Reply } from '../api/testing/localServer';
 export { describeClubDays } from './clubDays';
+export { signedInAuth } from '../api/testing/session';

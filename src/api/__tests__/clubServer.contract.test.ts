@@ -257,7 +257,8 @@ describe('the club server speaks what the app reads', () => {
     const { plans } = await plansApi.getCustomerPlans();
     const pt = plans.find((plan) => plan.plan_type === 'pt_package')!;
     await plansApi.selectCustomerPlan({ plan_type: pt.plan_type, plan_id: pt.plan_id });
-    const request = { plan_id: pt.plan_id!, payment_method: 'ewallet' as const, idempotency_key: newIdempotencyKey() };
+    expect(typeof pt.plan_id).toBe('number');
+    const request = { plan_id: pt.plan_id as number, payment_method: 'ewallet' as const, idempotency_key: newIdempotencyKey() };
     const paid = await membershipApi.payForPlan(request);
     expect(paid).toMatchObject({ receipt_no: expect.stringMatching(/^KRV-/), plan_name: pt.name, membership: { plan_name: pt.name, status: 'active' } });
     expect((await membershipApi.payForPlan(request)).receipt_no).toBe(paid.receipt_no);

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Option } from '../../constants';
 import { IconFont } from '../../icons/IconFont';
 import { keyboardProps } from '../../platform/keys';
 import { LISTBOX_ROLE } from '../../platform/roles';
@@ -9,13 +10,7 @@ import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { useRovingGroup } from '../RovingGroup';
 import { SvgIcon, type IconSource } from '../SvgIcon';
 
-/** What a dropdown lists: the text shown and the value the screen keeps. */
-export interface DropdownOption<V = string> {
-  label: string;
-  value: V;
-}
-
-export interface DropdownProps<T extends DropdownOption<unknown>> {
+export interface DropdownProps<T extends Option<unknown>> {
   label?: string;
   /** Adds " *" to the caption. */
   required?: boolean;
@@ -45,7 +40,7 @@ const OPENING_KEYS = new Set([' ', 'ArrowDown', 'ArrowUp']);
  * focus to the chosen option (or the first), the arrows, Home and End move through it, Enter or
  * Space chooses, Escape closes it unchanged, and the focus goes back to the field.
  */
-export function Dropdown<T extends DropdownOption<unknown>>({
+export function Dropdown<T extends Option<unknown>>({
   label,
   required = false,
   leftIcon,

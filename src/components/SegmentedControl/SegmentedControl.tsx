@@ -1,14 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Option } from '../../constants';
 import { useRadioGroup } from '../RovingGroup';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
-export interface SegmentOption<V = string> {
-  label: string;
-  value: V;
-}
-
-export interface SegmentedControlProps<T extends SegmentOption<unknown>> {
+export interface SegmentedControlProps<T extends Option<unknown>> {
   label?: string;
   /** Shown left to right in this order, all of one width. */
   options: readonly T[];
@@ -19,7 +15,7 @@ export interface SegmentedControlProps<T extends SegmentOption<unknown>> {
 }
 
 /** A row of equal buttons of which the one matching `value` is selected: a radio group. */
-export function SegmentedControl<T extends SegmentOption<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
+export function SegmentedControl<T extends Option<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
   const radios = useRadioGroup({
     count: options.length,
     checked: options.findIndex((option) => option.value === value),

@@ -1,13 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderApp, withLocalServer } from '../../testing';
+import { renderApp, signedInAuth, withLocalServer } from '../../testing';
 import { BottomTabBar } from '../BottomTabBar';
 
 // The member area loads its content: from a local test server, never from a real address.
 withLocalServer();
 
-const member = { token: 't', user: { id: 3, full_name: 'Chloe Tan' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 3, full_name: 'Chloe Tan' } };
 
 async function startMemberArea() {
   const app = renderApp({ session: member });

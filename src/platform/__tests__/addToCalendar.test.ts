@@ -6,7 +6,7 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { addToCalendar } from '../addToCalendar';
-import { durationText, escapeText, foldLine, icsFileName, icsText, instantOf, sessionSpan, type CalendarSession } from '../addToCalendarSession';
+import { durationText, escapeText, foldLine, icsFileName, icsText, instantOf, sessionSpan, type CalendarSession } from '../../lib/icalendar';
 
 // The system editor alone: a call for a calendar permission would find nothing here and fail.
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'done' })) }));

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -15,11 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, touchArea } from '../../theme';
+import { IntroSlideView } from './IntroSlideView';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone
@@ -84,8 +83,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
   const renderSlide = useCallback<ListRenderItem<IntroSlide>>(
     ({ item, index: slide }) => (
-      <Slide
+      <IntroSlideView
         slide={item}
+        width={SLIDE_WIDTH}
         height={slideHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
@@ -155,57 +155,9 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   );
 }
 
-interface SlideProps {
-  slide: IntroSlide;
-  height: number;
-  showPhoto: boolean;
-  onPhotoSettled?: () => void;
-}
-
-function Slide({ slide, height, showPhoto, onPhotoSettled }: SlideProps) {
-  return (
-    <View style={[styles.slide, { height }]}>
-      {showPhoto && (
-        <Image
-          source={images[slide.photo]}
-          resizeMode="cover"
-          // Loaded or failed, the other photos may start.
-          onLoadEnd={onPhotoSettled}
-          style={styles.photo}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-      <View style={styles.overlay} />
-      <View style={styles.copy}>
-        <Text role="heading" style={styles.title}>
-          {slide.title}
-        </Text>
-        <Text style={styles.description}>{slide.description}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** Room the footer (dots, button, bottom space) takes over the slide's lower part. */
-const FOOTER_SPACE = 200;
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   pager: { flex: 1 },
-  slide: { width: SLIDE_WIDTH, justifyContent: 'flex-end', overflow: 'hidden' },
-  // The size stated too: a browser otherwise draws the picture at its own pixel size, cropped.
-  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  copy: { paddingHorizontal: spacing.xl, paddingBottom: FOOTER_SPACE },
-  title: {
-    // The display face is bold in itself.
-    fontFamily: typography.dashboardGreeting.fontFamily,
-    fontSize: 28,
-    lineHeight: 34,
-    color: colors.white,
-    marginBottom: spacing.md,
-  },
-  description: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, lineHeight: 24, color: colors.white },
   skip: { position: 'absolute', right: spacing.xl },
   skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.xl },

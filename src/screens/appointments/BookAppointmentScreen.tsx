@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
-import { dateBarText, isDrawnSelected } from './booking.rules';
+import { dateBarText, isDrawnSelected, trainerTexts } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { MemberPage } from './MemberPage';
 import { useBookAppointment } from './useBookAppointment';
@@ -44,8 +44,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <View style={styles.trainerGrid} role="radiogroup" aria-labelledby="trainers-title">
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
-          const name = typeof trainer.name === 'string' ? trainer.name : '';
-          const specialization = typeof trainer.specialization === 'string' ? trainer.specialization : '';
+          const { name, specialization } = trainerTexts(trainer);
           return (
             <Pressable
               key={`${String(trainer.id)}-${index}`}

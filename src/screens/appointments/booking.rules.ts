@@ -171,6 +171,14 @@ export function timeSent(value: string): string {
   return pieces.length >= 2 ? `${pieces[0]}:${pieces[1].slice(0, 2)}` : value;
 }
 
+/** A trainer card's two lines; a member missing or of another type shows as nothing. */
+export function trainerTexts(trainer: TrainerItem): { name: string; specialization: string } {
+  return {
+    name: typeof trainer.name === 'string' ? trainer.name : '',
+    specialization: typeof trainer.specialization === 'string' ? trainer.specialization : '',
+  };
+}
+
 export function bookingRequest(trainerId: TrainerId, day: Date, slot: string): BookingRequest {
   return { trainer_id: trainerId, date: dayText(day), time_slot: timeSent(slot) };
 }

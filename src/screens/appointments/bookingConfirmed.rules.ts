@@ -1,6 +1,6 @@
 // The confirmation's pure rules: the values it shows and the session it hands to a calendar.
 import type { BookingConfirmedParams } from '../../navigation/types';
-import { instantOf, type CalendarSession } from '../../platform/addToCalendarSession';
+import { instantOf, type CalendarSession } from '../../lib/icalendar';
 
 /** Shown for a detail the confirmation lacks: an em dash alone. */
 export const MISSING = '\u2014';

@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, type Li
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
-import { asText } from '../../api/values';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
@@ -15,7 +14,16 @@ import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { LONG_LIST_DRAWING } from '../shared';
-import { messageIconKind, messagesPieces, notificationIconKind, notificationText, type MessageIconKind, type MessagesPiece } from './messages.rules';
+import {
+  messageIconKind,
+  messagesPieces,
+  messageTexts,
+  notificationIconKind,
+  notificationText,
+  notificationTime,
+  type MessageIconKind,
+  type MessagesPiece,
+} from './messages.rules';
 import { useMessages } from './useMessages';
 
 const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
@@ -79,6 +87,7 @@ export function MessagesScreen() {
 function MessageCard({ message }: { message: MessageItem }) {
   const kind = messageIconKind(message);
   const Icon = MESSAGE_ICONS[kind];
+  const texts = messageTexts(message);
   return (
     <View style={[styles.card, styles.messageCard]}>
       <View style={styles.iconBox} testID={`message-icon-${kind}`}>
@@ -86,10 +95,10 @@ function MessageCard({ message }: { message: MessageItem }) {
       </View>
       <View style={styles.grow}>
         <View style={styles.titleLine}>
-          <Text style={styles.messageTitle}>{asText(message.title)}</Text>
-          <Text style={styles.time}>{asText(message.time_label)}</Text>
+          <Text style={styles.messageTitle}>{texts.title}</Text>
+          <Text style={styles.time}>{texts.time}</Text>
         </View>
-        <Text style={styles.body}>{asText(message.body)}</Text>
+        <Text style={styles.body}>{texts.body}</Text>
       </View>
     </View>
   );
@@ -105,7 +114,7 @@ function NotificationRow({ notification }: { notification: NotificationItem }) {
         {kind === 'bell' && <IconFont name="notifications" size={24} color={colors.primary} />}
       </View>
       <Text style={[styles.grow, styles.notificationText]}>{notificationText(notification)}</Text>
-      <Text style={styles.time}>{asText(notification.time_label)}</Text>
+      <Text style={styles.time}>{notificationTime(notification)}</Text>
     </View>
   );
 }

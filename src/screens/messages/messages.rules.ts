@@ -36,6 +36,16 @@ export function notificationText(notification: NotificationItem): string {
   return asText(firstPresent(notification, ['text', 'title', 'body']));
 }
 
+/** The texts of a message's card; a member missing or of another type shows as nothing. */
+export function messageTexts(message: MessageItem): { title: string; body: string; time: string } {
+  return { title: asText(message.title), body: asText(message.body), time: asText(message.time_label) };
+}
+
+/** The time at the right of a notification, as the server formats it. */
+export function notificationTime(notification: NotificationItem): string {
+  return asText(notification.time_label);
+}
+
 /** A list key that stays unique when the server repeats or leaves out an id. */
 export function entryKey(entry: { id?: unknown }, index: number): string {
   return `${index}-${asText(entry.id)}`;

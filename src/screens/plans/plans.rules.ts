@@ -42,9 +42,8 @@ export function findSelectedPlan(plans: readonly Plan[], selected: PlanId | null
 
 /** A type containing "pt" or "trainer", whatever the case, even inside a longer word; no type is not one. */
 export function isPersonalTrainingPlan(plan: Plan): boolean {
-  const type: unknown = plan.plan_type;
-  if (typeof type !== 'string') return false;
-  const lower = type.toLowerCase();
+  if (typeof plan.plan_type !== 'string') return false;
+  const lower = plan.plan_type.toLowerCase();
   return lower.includes('pt') || lower.includes('trainer');
 }
 
@@ -56,7 +55,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
  */
 export function planPriceText(plan: Plan): string | null {
   if (nonEmptyText(plan.price_label)) return plan.price_label;
-  const price: unknown = plan.price;
+  const { price } = plan;
   if (typeof price === 'number' && Number.isFinite(price)) return `RM ${String(price)}/month`;
   if (typeof price === 'string' && price.trim() !== '') return `RM ${price}/month`;
   return null;
@@ -84,7 +83,7 @@ export function planIconAt(index: number): SvgIconComponent {
 export function planCardModel(plan: Plan, index: number, selected: PlanId | null): PlanCardModel {
   // Only the second card swaps its colours for a personal-training plan.
   const highlighted = index === 1 && isPersonalTrainingPlan(plan);
-  const features: unknown = plan.features;
+  const { features } = plan;
   return {
     title: typeof plan.name === 'string' ? plan.name : '',
     price: planPriceText(plan),

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { selectAuthToken } from '../../../store/selectors';
-import { deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type Reply } from '../../../testing';
+import { type Deferred, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { AppointmentsScreen } from '../AppointmentsScreen';
 
 const server = withLocalServer();
-const member = { token: 'tok-list', user: { id: 4, full_name: 'Mira Das' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 4, full_name: 'Mira Das' } };
 
 const row = (id: number, trainer: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -67,7 +67,7 @@ describe('the list', () => {
     await screen.findByText('Jason Lim');
 
     expect(server.current.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
-      'GET /api/customer_appointments.php Bearer tok-list',
+      `GET /api/customer_appointments.php Bearer ${signedInAuth.token}`,
     ]);
     expect(screen.getByText('MY APPOINTMENTS')).toBeTruthy();
     expect(screen.getByText('Manage your training sessions.')).toBeTruthy();

@@ -7,11 +7,11 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { __setBaseUrlForTests } from '../../../api/client';
 import { colors } from '../../../theme';
-import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Deferred, type RecordedRequest, type Reply } from '../../../testing';
+import { byPath, type Deferred, deferred, recordAlerts, type RecordedRequest, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { BookAppointmentScreen } from '../BookAppointmentScreen';
 
 const server = withLocalServer();
-const member = { token: 'tok-book', user: { id: 9, full_name: 'Lee Wan' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 9, full_name: 'Lee Wan' } };
 
 const OPTIONS = '/api/customer_appointment_booking_options.php';
 const BOOK = '/api/customer_appointment_book.php';
@@ -124,7 +124,7 @@ describe('the first load', () => {
     await openLoadedForm();
 
     expect(optionRequests()).toEqual(['', 'date=2026-03-30&trainer_id=1', 'date=2026-03-30&trainer_id=1']);
-    expect(server.current.requests.every((r) => r.headers.authorization === 'Bearer tok-book')).toBe(true);
+    expect(server.current.requests.every((r) => r.headers.authorization === `Bearer ${signedInAuth.token}`)).toBe(true);
     expect(screen.getByText('BOOK YOUR SESSION')).toBeTruthy();
     expect(screen.getByText('Choose a date & time that works for you..')).toBeTruthy();
     expect(dateBar()).toBe('Mon, Mar 30');

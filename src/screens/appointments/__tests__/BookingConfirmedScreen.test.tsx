@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import { byPath, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, recordAlerts, renderApp, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import type { BookingConfirmedParams } from '../../../navigation/types';
 import { BookingConfirmedScreen } from '../BookingConfirmedScreen';
 
@@ -9,7 +9,7 @@ jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(a
 const openEditor = createEventInCalendarAsync as jest.Mock;
 
 const server = withLocalServer();
-const member = { token: 'tok-done', user: { id: 2, full_name: 'Sam Ong' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 2, full_name: 'Sam Ong' } };
 
 const RESULT: BookingConfirmedParams = {
   appointment_id: 57,

@@ -20,6 +20,7 @@ import {
   shiftMonths,
   slotForGrid,
   timeSent,
+  trainerTexts,
 } from '../booking.rules';
 
 describe('the time zone these tests run in', () => {
@@ -158,6 +159,14 @@ describe('what counts as chosen', () => {
     [undefined, false],
   ])('trainer id %j: %s', (id, chosen) => {
     expect(isChosenTrainer(id as never)).toBe(chosen);
+  });
+
+  it.each<[string, Record<string, unknown>, { name: string; specialization: string }]>([
+    ['texts as sent', { name: 'Maya Tan', specialization: 'Strength' }, { name: 'Maya Tan', specialization: 'Strength' }],
+    ['a number, null or a list is no text', { name: 42, specialization: ['Yoga'] }, { name: '', specialization: '' }],
+    ['missing members', {}, { name: '', specialization: '' }],
+  ])("a trainer card's lines: %s", (_case, trainer, texts) => {
+    expect(trainerTexts(trainer)).toEqual(texts);
   });
 
   it.each<[string | null, boolean]>([

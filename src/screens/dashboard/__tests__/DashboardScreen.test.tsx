@@ -5,12 +5,12 @@ import type { Offer } from '../../../api/types';
 import { images } from '../../../assets/images';
 import { setUser } from '../../../store/authSlice';
 import { layoutWindow } from '../../../theme';
-import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, recordAlerts, renderApp, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { DashboardScreen } from '../DashboardScreen';
 
 const server = withLocalServer();
 
-const member = { token: 'tok', user: { id: 3, first_name: 'Chloe', full_name: 'Chloe Tan' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 3, first_name: 'Chloe', full_name: 'Chloe Tan' } };
 const offers: Offer[] = [
   { badge_text: 'Limited Offer', subtitle: 'Get 20% off on PT packages', cta_text: 'View Offer', cta_url: 'http://localhost:8787/offers/pt-packages' },
   { badge_text: 'New Class', subtitle: 'Sunrise HIIT, weekdays at 6 AM', cta_text: 'Learn More', cta_url: 'http://localhost:8787/offers/sunrise-hiit' },

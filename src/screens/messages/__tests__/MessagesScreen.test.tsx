@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { MessagesScreen } from '../MessagesScreen';
 
 const server = withLocalServer();
-const member = { token: 'tok', user: { id: 3 }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 3 } };
 
 const reply = (data: unknown): Reply => ({ json: { status: true, message: 'ok', data } });
 

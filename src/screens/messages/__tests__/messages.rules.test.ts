@@ -1,18 +1,18 @@
 import type { MessageItem, NotificationItem } from '../../../api/types';
-import { messageIconKind, messagesPieces, notificationIconKind, notificationText } from '../messages.rules';
+import { messageIconKind, messagesPieces, messageTexts, notificationIconKind, notificationText, notificationTime } from '../messages.rules';
 
 describe('the message icon', () => {
   it.each<[string, MessageItem, string]>([
     ['Megaphone, with a capital', { icon: 'Megaphone' }, 'announcement'],
     ['no icon, category tips', { category: 'tips' }, 'tip'],
     ['an empty icon wins over category tip', { icon: '', category: 'tip' }, 'motivation'],
-    ['icon null falls back to the category', { icon: null as unknown as string, category: 'announcements' }, 'announcement'],
+    ['icon null falls back to the category', { icon: null, category: 'announcements' }, 'announcement'],
     ['lightbulb', { icon: 'lightbulb', category: 'announce' }, 'tip'],
     ['both tip and announce: tip first', { icon: 'announce-tip' }, 'tip'],
     ['ANNOUNCEMENT', { icon: 'ANNOUNCEMENT' }, 'announcement'],
     ['anything else', { icon: 'gift' }, 'motivation'],
     ['neither key', {}, 'motivation'],
-    ['an icon that is not a text counts as empty', { icon: 7 as unknown as string, category: 'tip' }, 'motivation'],
+    ['an icon that is not a text counts as empty', { icon: 7, category: 'tip' }, 'motivation'],
   ])('%s', (_case, message, kind) => {
     expect(messageIconKind(message)).toBe(kind);
   });
@@ -28,7 +28,7 @@ describe('the notification icon', () => {
     ['bell', { icon: 'bell' }, 'bell'],
     ['the category plays no part', { category: 'membership' }, 'bell'],
     ['no icon', {}, 'bell'],
-    ['an icon that is not a text', { icon: 1 as unknown as string }, 'bell'],
+    ['an icon that is not a text', { icon: 1 }, 'bell'],
   ])('%s', (_case, notification, kind) => {
     expect(notificationIconKind(notification)).toBe(kind);
   });
@@ -39,10 +39,10 @@ describe('the notification text', () => {
     ['its text', { text: 'Class moved', title: 'T', body: 'B' }, 'Class moved'],
     ['no text: the title', { title: 'Renewal', body: 'B' }, 'Renewal'],
     ['an empty text is shown as it is', { text: '', title: 'Renewal' }, ''],
-    ['a null text is missing', { text: null as unknown as string, title: 'Renewal' }, 'Renewal'],
+    ['a null text is missing', { text: null, title: 'Renewal' }, 'Renewal'],
     ['only a body', { body: 'Body' }, 'Body'],
     ['nothing', {}, ''],
-    ['a number, as written', { text: 42 as unknown as string }, '42'],
+    ['a number, as written', { text: 42 }, '42'],
   ])('%s', (_case, notification, text) => {
     expect(notificationText(notification)).toBe(text);
   });
@@ -65,5 +65,19 @@ describe('the screen cut into pieces', () => {
   it('keys every entry apart, also entries with the same id or none', () => {
     const pieces = messagesPieces(false, [{ id: 1 } as MessageItem, { id: 1 } as MessageItem, {} as MessageItem], [{ id: 1 } as NotificationItem]);
     expect(new Set(pieces.map((piece) => piece.key)).size).toBe(pieces.length);
+  });
+});
+
+describe('the texts of an entry, whatever the server put in them', () => {
+  it.each<[string, MessageItem, ReturnType<typeof messageTexts>]>([
+    ['texts as sent', { title: 'Open day', body: 'Bring a friend', time_label: '2h ago' }, { title: 'Open day', body: 'Bring a friend', time: '2h ago' }],
+    ['a number shows in its shortest form', { title: 2027, time_label: 5 }, { title: '2027', body: '', time: '5' }],
+    ['null, an object or a list show as nothing', { title: null, body: { en: 'x' }, time_label: ['now'] }, { title: '', body: '', time: '' }],
+  ])('%s', (_case, message, texts) => {
+    expect(messageTexts(message)).toEqual(texts);
+  });
+
+  it("a notification's time is read the same way", () => {
+    expect([notificationTime({ time_label: 'Yesterday' }), notificationTime({ time_label: { at: 1 } }), notificationTime({})]).toEqual(['Yesterday', '', '']);
   });
 });

@@ -6,11 +6,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SvgCrown } from '../../../icons/SvgCrown';
 import { paintColours, paintedShapes } from '../../../icons/__tests__/paint';
 import { colors } from '../../../theme';
-import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { ChooseYourPlanScreen } from '../ChooseYourPlanScreen';
 
 const server = withLocalServer();
-const member = { token: 'tok-plans', user: { id: 7, full_name: 'Ana Lima' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 7, full_name: 'Ana Lima' } };
 
 const PLANS = [
   { plan_id: 1, plan_type: 'basic', name: 'BASIC', price: 99, price_label: '', features: ['Gym floor access', 'Lockers and showers'] },
@@ -75,7 +75,7 @@ describe('loading the plans', () => {
     expect(highlighted()).toEqual(['BASIC']);
     expect(continueButton()).toBeEnabled();
     expect(server.current.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
-      'GET /api/customer_plans.php Bearer tok-plans',
+      `GET /api/customer_plans.php Bearer ${signedInAuth.token}`,
     ]);
   });
 
@@ -231,7 +231,7 @@ describe('continuing to payment', () => {
     await waitFor(() => expect(highlighted()).toEqual(['GOLD']));
     fireEvent.press(continueButton());
     await waitFor(() => expect(view.currentRoute()).toBe('ConfirmPayment'));
-    expect(selections().map((r) => [r.method, r.body, r.headers.authorization])).toEqual([['POST', '{"plan_type":"gold","plan_id":3}', 'Bearer tok-plans']]);
+    expect(selections().map((r) => [r.method, r.body, r.headers.authorization])).toEqual([['POST', '{"plan_type":"gold","plan_id":3}', `Bearer ${signedInAuth.token}`]]);
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toStrictEqual(params);
     expect(view.stack()).toEqual(['ChooseYourPlan', 'ConfirmPayment']);
   });

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
 import { PAYMENT_UNAVAILABLE } from '../../../api/membershipApi';
-import { deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { PAYMENT_UNCONFIRMED } from '../payment.rules';
 import { ConfirmPaymentScreen } from '../ConfirmPaymentScreen';
 import { PaymentSuccessfulScreen } from '../PaymentSuccessfulScreen';
 
 const server = withLocalServer();
-const member = { token: 'tok-pay', user: { id: 7 }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 7 } };
 const GOLD = { plan_id: 3, plan_name: 'GOLD', plan_type: 'gold', price: 149, selection_id: 31 };
 
 async function openPayment(params?: object) {
@@ -118,7 +118,7 @@ describe('paying', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay with Card' }));
     await waitFor(() => expect(view.currentRoute()).toBe('PaymentSuccessful'));
     expect(server.current.requests.map((request) => `${request.method} ${request.url}`)).toEqual(['POST /api/customer_plan_pay.php']);
-    expect(server.current.requests[0].headers.authorization).toBe('Bearer tok-pay');
+    expect(server.current.requests[0].headers.authorization).toBe(`Bearer ${signedInAuth.token}`);
     const [body] = sentBodies();
     expect(body).toEqual({ plan_id: 3, payment_method: 'card', idempotency_key: expect.stringMatching(/^[\w-]{32}$/) });
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { byPath, recordAlerts, renderApp, withLocalServer } from '../../../testing';
+import { byPath, recordAlerts, renderApp, signedInAuth, withLocalServer } from '../../../testing';
 
 const server = withLocalServer();
-const member = { token: 'tok-flow', user: { id: 7, full_name: 'Ana Lima' }, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: { id: 7, full_name: 'Ana Lima' } };
 
 const PLANS = [
   { plan_id: 1, plan_type: 'basic', name: 'BASIC', price: 99, price_label: 'RM 99/month', features: [] },

@@ -21,7 +21,7 @@ describe('the price line', () => {
     ['a label, shown as it is', { price_label: 'RM 349 / month, billed yearly', price: 349 }, 'RM 349 / month, billed yearly'],
     ['a price of 0', { price: 0 }, 'RM 0/month'],
     ['neither a label nor a price', {}, null],
-    ['an empty label and a null price', { price_label: '', price: null as unknown as number }, null],
+    ['an empty label and a null price', { price_label: '', price: null }, null],
     ['a price of blanks', { price: '  ' }, null],
   ])('%s', (_case, plan, expected) => {
     expect(planPriceText(plan)).toBe(expected);
@@ -102,7 +102,7 @@ describe('the selection a loaded list starts with', () => {
   });
 
   it('finds the plan in type and value only', () => {
-    const texts: Plan[] = [{ plan_id: '1' as unknown as number }, { plan_id: '2' as unknown as number }];
+    const texts: Plan[] = [{ plan_id: '1' }, { plan_id: '2' }];
     expect(findSelectedPlan(texts, 2)).toBeUndefined();
     expect(findSelectedPlan(texts, '2')).toBe(texts[1]);
     expect(findSelectedPlan(plans, null)).toBeUndefined();

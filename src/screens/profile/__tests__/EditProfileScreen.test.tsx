@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
 import { setUser } from '../../../store/authSlice';
-import { byPath, deferred, fieldBox, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, fieldBox, recordAlerts, renderApp, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { EditProfileScreen } from '../EditProfileScreen';
 
 const server = withLocalServer();
@@ -23,7 +23,7 @@ const stored = {
   preferred_workout_time: 'evening',
   interested_in_personal_training: 'no',
 };
-const member = { token: 'tok', user: stored, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: stored };
 const branches: Reply = { json: { status: true, data: [{ id: 1, name: 'Kelana' }, { id: 3, name: 'Velmont' }] } };
 const saved = (request: { body: string }): Reply => ({ json: { status: true, data: { customer: { ...stored, ...JSON.parse(request.body) } } } });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiError } from '../../../api/errors';
 import { profileApi } from '../../../api/profileApi';
-import { byPath, deferred, recordAlerts, renderScreen, withLocalServer, type Reply } from '../../../testing';
+import { byPath, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { ProfileScreen } from '../ProfileScreen';
 
 const server = withLocalServer();
@@ -20,7 +20,7 @@ const stored = {
   height_cm: 165,
   weight_kg: 58.5,
 };
-const member = { token: 'tok', user: stored, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true };
+const member = { ...signedInAuth, user: stored };
 
 const profileReply = (customer: object): Reply => ({ json: { status: true, data: { customer } } });
 const profileGets = () => server.current.requests.filter((request) => request.url === '/api/customer_profile_get.php');
@@ -121,7 +121,7 @@ describe('ProfileScreen', () => {
       ],
     });
     act(() => alerts.press('Cancel'));
-    expect(view.store.getState().auth).toMatchObject({ token: 'tok', user: stored });
+    expect(view.store.getState().auth).toMatchObject({ token: signedInAuth.token, user: stored });
     expect(screen.getAllByText('Chloe Tan')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -130,7 +130,7 @@ describe('ProfileScreen', () => {
     // The server hears of it too, with the token that was ended.
     await waitFor(() =>
       expect(server.current.requests).toContainEqual(
-        expect.objectContaining({ method: 'POST', url: '/api/customer_logout.php', headers: expect.objectContaining({ authorization: 'Bearer tok' }) }),
+        expect.objectContaining({ method: 'POST', url: '/api/customer_logout.php', headers: expect.objectContaining({ authorization: `Bearer ${signedInAuth.token}` }) }),
       ),
     );
   });
