@@ -55,12 +55,12 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   await shoot(page, 'setup-profile.png');
 
   await page.getByRole('combobox', { name: 'Gender, Select' }).click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await page.getByRole('option', { name: 'Female' }).click();
   await page.getByRole('combobox', { name: 'Branch, Select' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(branches.map((branch) => branch.name));
+  await expect(page.getByRole('option')).toHaveText(branches.map((branch) => branch.name));
   await shoot(page, 'setup-profile-branch-open.png');
   const branch = branches[1];
-  await page.getByRole('menuitem', { name: branch.name }).click();
+  await page.getByRole('option', { name: branch.name }).click();
   await expect(page.getByRole('combobox', { name: `Branch, ${branch.name}` })).toBeVisible();
   // A text that is no number is told under its field, and nothing is sent.
   await page.getByLabel('Age').fill('2a');

@@ -63,8 +63,8 @@ function besides(node: HTMLElement): HTMLElement[] {
 /**
  * Takes the page's focus while the dialog is shown: everything beside it goes inert (out of the
  * Tab order, of clicks and of the screen reader's reach, open lists and panels too), the focus
- * moves to `first`, Escape answers with `onEscape`, and on closing the focus goes back to where
- * it was.
+ * moves to `first`, Tab goes round the dialog's buttons, Escape answers with `onEscape`, and on
+ * closing the focus goes back to where it was.
  */
 function useModalFocus(overlay: React.RefObject<View | null>, first: React.RefObject<View | null>, onEscape: () => void) {
   const escape = useRef(onEscape);
@@ -82,6 +82,15 @@ function useModalFocus(overlay: React.RefObject<View | null>, first: React.RefOb
       if (event.key === 'Escape') {
         event.stopPropagation();
         escape.current();
+      } else if (event.key === 'Tab') {
+        // Round the dialog's buttons: past the last (or before the first) the page has nothing else.
+        const stops = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"]'));
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const next = (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+        if (stops[next]) {
+          event.preventDefault();
+          stops[next].focus();
+        }
       }
     };
     node.addEventListener('keydown', onKey);
@@ -116,6 +125,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     <View ref={overlay} style={styles.backdrop}>
       <View
         role="alertdialog"
+        accessible
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={alert.message ? messageId : undefined}

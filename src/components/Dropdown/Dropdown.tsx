@@ -60,14 +60,15 @@ export function Dropdown<T extends Option<unknown>>({
   const shown = chosen?.label ?? placeholder;
   const listName = label ?? placeholder;
   const listId = useId();
-  const options = useRovingGroup({ count: data.length, current: chosenIndex, axis: 'vertical', wrap: false });
+  const close = () => setOpen(false);
+  // Escape is heard here too: the window's own Escape waits until the list has faded in.
+  const options = useRovingGroup({ count: data.length, current: chosenIndex, axis: 'vertical', wrap: false, onEscape: close });
 
   const choose = (option: T) => {
     setOpen(false);
     onChange?.(option);
   };
   const openList = () => setOpen(true);
-  const close = () => setOpen(false);
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -112,7 +113,12 @@ export function Dropdown<T extends Option<unknown>>({
         <View style={styles.overlay}>
           {/* A tap beside the list closes it; the keyboard closes it with Escape, so the dimmed
               ground is no control of its own and never takes the focus. */}
-          <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={close} />
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+            testID="dropdown-backdrop"
+          />
           <View style={styles.sheet} role={LISTBOX_ROLE} aria-label={listName} nativeID={listId}>
             <ScrollView bounces={false}>
               {data.map((option, index) => {

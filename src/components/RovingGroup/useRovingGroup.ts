@@ -16,6 +16,8 @@ export interface RovingGroupOptions {
    * list only moves the focus and leaves the choice to Enter or Space.
    */
   onMove?: (index: number) => void;
+  /** Escape on an item: a list over the screen closes. */
+  onEscape?: () => void;
 }
 
 /** What each item of the group spreads onto itself. */
@@ -34,7 +36,7 @@ export interface RovingGroup {
  * One Tab stop for a group of controls, with the arrows, Home and End moving within it (the
  * roving focus of the WAI-ARIA practices) and Space pressing the item, as Enter already does.
  */
-export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, onMove }: RovingGroupOptions): RovingGroup {
+export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, onMove, onEscape }: RovingGroupOptions): RovingGroup {
   const nodes = useRef<unknown[]>([]);
   const layout = { count, axis, wrap, isDisabled };
   const stop = rovingTabStop(current, layout);
@@ -48,6 +50,10 @@ export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, 
       onKey: (key) => {
         if (key === ' ') {
           if (!isDisabled?.(index)) onPress();
+          return true;
+        }
+        if (key === 'Escape' && onEscape) {
+          onEscape();
           return true;
         }
         const target = rovingTarget(key, index, layout);

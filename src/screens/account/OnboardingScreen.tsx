@@ -95,7 +95,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   );
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} role="main">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <FlatList
         ref={pager}

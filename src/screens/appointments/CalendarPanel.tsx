@@ -56,7 +56,7 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
       ? selectedDay.getDate()
       : days.find((date) => !isPastDay(new Date(year, index, date), today));
 
-  const keys = useCalendarKeys(month, today, onPickDay);
+  const keys = useCalendarKeys(month, today, onPickDay, onClose);
 
   return (
     <Modal
@@ -71,7 +71,7 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
       <View style={styles.overlay}>
         {/* A tap beside the panel closes it; the keyboard has Escape and "Done", so the dimmed
             ground is no control of its own and never takes the focus. */}
-        <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={onClose} />
+        <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={onClose} testID="calendar-backdrop" />
         <Animated.View style={[styles.panel, { width, transform: [{ translateY: offset }] }]}>
           <View style={styles.header}>
             <Pressable onPress={onPreviousMonth} accessibilityRole="button" accessibilityLabel="Previous month" style={touchArea(spacing.sm)}>
@@ -130,7 +130,7 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
  * The calendar's keys on its days. A key that leads into another month picks the day there; its
  * view takes the focus once that month is drawn.
  */
-function useCalendarKeys(month: Date, firstDay: Date, onPickDay: (day: Date) => void) {
+function useCalendarKeys(month: Date, firstDay: Date, onPickDay: (day: Date) => void, onClose: () => void) {
   // The days drawn, by their number.
   const views = useRef(new Map<number, unknown>());
   const pending = useRef<Date | null>(null);
@@ -144,6 +144,11 @@ function useCalendarKeys(month: Date, firstDay: Date, onPickDay: (day: Date) => 
   const onKey = (day: Date, key: string) => {
     if (key === ' ') {
       onPickDay(day);
+      return true;
+    }
+    // The window's own Escape waits until the panel has faded in; a day hears it at once.
+    if (key === 'Escape') {
+      onClose();
       return true;
     }
     const target = calendarKeyTarget(key, day, firstDay);

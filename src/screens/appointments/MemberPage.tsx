@@ -14,7 +14,7 @@ export interface MemberPageProps {
 /** The frame of the Appointments tab's screens: dark status-bar content on the page ground, one vertical scroll. */
 export function MemberPage({ children, spaceBelow = spacing['2xl'] }: MemberPageProps) {
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} translucent={false} />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -32,7 +32,7 @@ export function MemberPage({ children, spaceBelow = spacing['2xl'] }: MemberPage
  */
 export function MemberListPage<T>({ spaceBelow = spacing['2xl'], ...list }: FlatListProps<T> & { spaceBelow?: number }) {
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} translucent={false} />
       <FlatList showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: spaceBelow }]} {...LONG_LIST_DRAWING} {...list} />
     </SafeAreaView>

@@ -37,7 +37,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const openPlans = () => navigation.navigate('ChooseYourPlan');
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.white} />}
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>

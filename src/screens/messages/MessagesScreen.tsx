@@ -67,7 +67,7 @@ export function MessagesScreen() {
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
       <FlatList
         data={pieces}

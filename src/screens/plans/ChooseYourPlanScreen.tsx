@@ -15,7 +15,7 @@ export function ChooseYourPlanScreen({ navigation }: MainStackScreenProps<'Choos
   const { cards, canContinue, continuing, handleContinue } = useChooseYourPlan(openPayment);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <SafeAreaView edges={['top']} style={styles.container} role="main">
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ScreenHeader title="CHOOSE YOUR PLAN" subtitle="Invest in your fitness journey." />

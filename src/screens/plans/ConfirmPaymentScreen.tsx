@@ -38,7 +38,7 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
   const priceText = paymentPriceText(params?.price);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <SafeAreaView edges={['top']} style={styles.container} role="main">
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ScreenHeader title="CONFIRM YOUR PAYMENT" />

@@ -25,7 +25,7 @@ export function PaymentSuccessfulScreen({ navigation, route }: MainStackScreenPr
   if (!receipt) return <View style={styles.container} />;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <SafeAreaView edges={['top']} style={styles.container} role="main">
       <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.card}>

@@ -33,7 +33,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
   const membership = membershipSummary(useMembershipOnFocus() ?? null);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ScreenHeader showBack={false} title="MY PROFILE" subtitle="Manage your account details" />

@@ -40,7 +40,7 @@ const backgroundOf = (node: { props: { style?: StyleProp<ViewStyle> } }) => Styl
 const highlighted = () =>
   cards()
     .filter((card) => backgroundOf(card) === colors.primary)
-    .map((card) => within(card).getByRole('header').props.children);
+    .map((card) => within(card).getByRole('heading').props.children);
 const continueButton = () => screen.getByRole('button', { name: 'Continue to Payment' });
 const selections = () => server.current.requests.filter((r) => r.url === '/api/customer_plan_select.php');
 
@@ -71,7 +71,7 @@ describe('loading the plans', () => {
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(screen.getByText('CHOOSE YOUR PLAN')).toBeTruthy();
     expect(screen.getByText('Invest in your fitness journey.')).toBeTruthy();
-    expect(cards().map((card) => within(card).getByRole('header').props.children)).toEqual(['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM']);
+    expect(cards().map((card) => within(card).getByRole('heading').props.children)).toEqual(['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM']);
     expect(highlighted()).toEqual(['BASIC']);
     expect(continueButton()).toBeEnabled();
     expect(server.current.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
