@@ -1,6 +1,6 @@
 import type { KeyboardOptions } from './keys.types';
 
-export type { KeyHandler, KeyboardOptions } from './keys.types';
+export type { KeyboardOptions } from './keys.types';
 
 /**
  * The props that give a control its keys in a browser. On the phone there is nothing to add:

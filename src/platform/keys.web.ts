@@ -1,6 +1,6 @@
 import type { KeyboardOptions } from './keys.types';
 
-export type { KeyHandler, KeyboardOptions } from './keys.types';
+export type { KeyboardOptions } from './keys.types';
 
 interface KeyEvent {
   key: string;
