@@ -93,7 +93,8 @@ const CELLS: Cell[] = [
     start: 'signedOut',
     path: '/forgot-password',
     reach: async (page) => {
-      await page.getByLabel('+60 XXX XXX XXXX').fill('+60 19 000 0404');
+      // A number of its own: the club limits the codes sent to one number, and other journeys ask too.
+      await page.getByLabel('+60 XXX XXX XXXX').fill(`+60 18 ${String(Date.now()).slice(-7, -4)} ${String(Date.now()).slice(-4)}`);
       await button(page, 'Send OTP').click();
       await expect(heading(page, 'ENTER OTP')).toBeVisible();
       await page.getByLabel('Digit 1').fill('12');
@@ -232,5 +233,9 @@ for (const cell of CELLS) {
 
     const grave = findings.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
     expect(grave, JSON.stringify(grave, null, 2)).toEqual([]);
+
+    // The outline a screen reader lists: one title for the screen, and the page's two landmarks.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
   });
 }

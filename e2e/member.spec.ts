@@ -299,7 +299,7 @@ test.describe('a desktop-sized window', () => {
     // A list that opens over the window keeps to the column too.
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByRole('combobox', { name: /^Gender/ }).click();
-    const list = (await page.getByRole('menu', { name: 'Gender' }).boundingBox())!;
+    const list = (await page.getByRole('listbox', { name: 'Gender' }).boundingBox())!;
     expect(list.width).toBeLessThanOrEqual(430);
     expect(list.x).toBeGreaterThanOrEqual(column.x);
   });

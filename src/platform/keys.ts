@@ -13,3 +13,11 @@ export function keyboardProps(_options: KeyboardOptions): object {
 
 /** Moves the keyboard's focus to a drawn control (in a browser; the phone's screen reader keeps its own). */
 export function focusView(_view: unknown): void {}
+
+/**
+ * Moves the keyboard's focus to a control once the frame that draws it is done (a list or panel
+ * just opened); returns what cancels it.
+ */
+export function focusViewSoon(_view: () => unknown): () => void {
+  return () => {};
+}

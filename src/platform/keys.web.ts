@@ -33,3 +33,13 @@ export function keyboardProps({ onKey, tabStop }: KeyboardOptions): object {
 export function focusView(view: unknown): void {
   (view as HTMLElement | null)?.focus?.();
 }
+
+/**
+ * The focus moves once the window that holds the control has taken note of what had the focus
+ * before it opened, so that closing it gives the focus back there; and at once, not after the
+ * window's fade-in, so that the first keys already reach the control.
+ */
+export function focusViewSoon(view: () => unknown): () => void {
+  const frame = requestAnimationFrame(() => focusView(view()));
+  return () => cancelAnimationFrame(frame);
+}

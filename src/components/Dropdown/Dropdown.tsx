@@ -62,7 +62,7 @@ export function Dropdown<T extends Option<unknown>>({
   const listId = useId();
   const close = () => setOpen(false);
   // Escape is heard here too: the window's own Escape waits until the list has faded in.
-  const options = useRovingGroup({ count: data.length, current: chosenIndex, axis: 'vertical', wrap: false, onEscape: close });
+  const options = useRovingGroup({ count: data.length, current: chosenIndex, axis: 'vertical', wrap: false, onEscape: close, focusWhen: open });
 
   const choose = (option: T) => {
     setOpen(false);
@@ -107,7 +107,6 @@ export function Dropdown<T extends Option<unknown>>({
         transparent
         animationType="fade"
         onRequestClose={close}
-        onShow={options.focusTabStop}
         aria-label={listName}
       >
         <View style={styles.overlay}>

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { focusView, keyboardProps } from '../../platform/keys';
+import { focusView, focusViewSoon, keyboardProps } from '../../platform/keys';
 import { rovingTabStop, rovingTarget, type RovingAxis } from './roving.rules';
 
 export interface RovingGroupOptions {
@@ -18,6 +18,8 @@ export interface RovingGroupOptions {
   onMove?: (index: number) => void;
   /** Escape on an item: a list over the screen closes. */
   onEscape?: () => void;
+  /** The item Tab stops on takes the focus each time this turns on (a list as it opens). */
+  focusWhen?: boolean;
 }
 
 /** What each item of the group spreads onto itself. */
@@ -28,18 +30,21 @@ export interface RovingItemProps {
 export interface RovingGroup {
   /** The props of item `index`; `onPress` is what Space does on it. */
   item(index: number, onPress: () => void): RovingItemProps;
-  /** Moves the keyboard's focus to the item Tab stops on (a list just opened, say). */
-  focusTabStop(): void;
 }
 
 /**
  * One Tab stop for a group of controls, with the arrows, Home and End moving within it (the
  * roving focus of the WAI-ARIA practices) and Space pressing the item, as Enter already does.
  */
-export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, onMove, onEscape }: RovingGroupOptions): RovingGroup {
+export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, onMove, onEscape, focusWhen }: RovingGroupOptions): RovingGroup {
   const nodes = useRef<unknown[]>([]);
   const layout = { count, axis, wrap, isDisabled };
   const stop = rovingTabStop(current, layout);
+  const stopRef = useRef(stop);
+  useEffect(() => {
+    stopRef.current = stop;
+  }, [stop]);
+  useEffect(() => (focusWhen ? focusViewSoon(() => nodes.current[stopRef.current]) : undefined), [focusWhen]);
 
   const item = (index: number, onPress: () => void): RovingItemProps => ({
     ref: (node: unknown) => {
@@ -66,7 +71,7 @@ export function useRovingGroup({ count, current, axis, wrap = true, isDisabled, 
       },
     }),
   });
-  return { item, focusTabStop: () => focusView(nodes.current[stop]) };
+  return { item };
 }
 
 export interface RadioGroupOptions {

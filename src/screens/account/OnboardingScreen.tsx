@@ -89,9 +89,10 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         height={slideHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
+        current={slide === index}
       />
     ),
-    [laterPhotos, slideHeight],
+    [laterPhotos, slideHeight, index],
   );
 
   return (

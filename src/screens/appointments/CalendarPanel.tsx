@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
-import { focusView, keyboardProps } from '../../platform/keys';
+import { focusView, focusViewSoon, keyboardProps } from '../../platform/keys';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, useLayoutWidth } from '../../theme';
 import { WEEKDAY_NAMES, calendarKeyTarget, isPastDay, isSameDay, isSameMonth, monthGrid, monthTitle, spokenDay } from './booking.rules';
 
@@ -57,6 +57,13 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
       : days.find((date) => !isPastDay(new Date(year, index, date), today));
 
   const keys = useCalendarKeys(month, today, onPickDay, onClose);
+  const { focusDaySoon } = keys;
+  // The panel opens with the focus on the chosen day (or the month's first that can be picked).
+  const openingStop = useRef(tabStop);
+  useEffect(() => {
+    openingStop.current = tabStop;
+  }, [tabStop]);
+  useEffect(() => (open ? focusDaySoon(() => openingStop.current) : undefined), [open, focusDaySoon]);
 
   return (
     <Modal
@@ -64,7 +71,6 @@ export function CalendarPanel({ open, month, selectedDay, firstDay, onPreviousMo
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      onShow={() => tabStop !== undefined && keys.focusDay(tabStop)}
       statusBarTranslucent
       aria-label="Choose a day"
     >
@@ -141,6 +147,7 @@ function useCalendarKeys(month: Date, firstDay: Date, onPickDay: (day: Date) => 
       focusView(views.current.get(day.getDate()));
     }
   });
+  const focusDaySoon = useCallback((date: () => number | undefined) => focusViewSoon(() => views.current.get(date() ?? -1)), []);
   const onKey = (day: Date, key: string) => {
     if (key === ' ') {
       onPickDay(day);
@@ -166,7 +173,7 @@ function useCalendarKeys(month: Date, firstDay: Date, onPickDay: (day: Date) => 
       },
       ...keyboardProps({ tabStop, onKey: (key) => onKey(day, key) }),
     }),
-    focusDay: (date: number) => focusView(views.current.get(date)),
+    focusDaySoon,
   };
 }
 
