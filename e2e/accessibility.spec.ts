@@ -1,10 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_OUT_DIR } from './support/env';
+import { E2E_OUT_DIR, resetCodesFile } from './support/env';
 import { registerMember, type JourneyMember } from './support/members';
 import { signedOut, storeSession, type SavedSession } from './support/session';
 
@@ -53,8 +53,48 @@ async function openBookingForm(page: Page) {
   await expect(button(page, 'Continue')).toBeEnabled();
 }
 
+/** The latest reset code the club server wrote down for the number, once it has. */
+async function resetCodeFor(phone: string): Promise<string> {
+  const latest = () => {
+    try {
+      const lines = readFileSync(resetCodesFile(), 'utf8').split('\n').filter((line) => line.split(' ')[1] === phone);
+      return lines.at(-1)?.split(' ')[2] ?? null;
+    } catch {
+      return null;
+    }
+  };
+  await expect.poll(latest).toMatch(/^\d{4}$/);
+  return latest()!;
+}
+
+/** A new member's number in the code screen, the code sent to it waiting in the server's file. */
+async function openCodeScreen(page: Page): Promise<string> {
+  const member = await registerMember(page.request, 'Hana Yusof');
+  await page.getByLabel('+60 XXX XXX XXXX').fill(member.phone);
+  await button(page, 'Send OTP').click();
+  await expect(heading(page, 'ENTER OTP')).toBeVisible();
+  return resetCodeFor(member.phone);
+}
+
+async function openEditProfile(page: Page) {
+  await expect(heading(page, 'MY PROFILE')).toBeVisible();
+  await button(page, 'Edit Profile').click();
+  await expect(heading(page, 'EDIT PROFILE')).toBeVisible();
+}
+
 const CELLS: Cell[] = [
   { name: 'intro', start: 'fresh', path: '/', reach: (page) => expect(heading(page, /START YOUR FITNESS/)).toBeVisible() },
+  {
+    name: 'intro, last slide',
+    start: 'fresh',
+    path: '/',
+    reach: async (page) => {
+      await button(page, 'NEXT').click();
+      await expect(heading(page, 'BOOK PERSONAL TRAINERS INSTANTLY')).toBeVisible();
+      await button(page, 'NEXT').click();
+      await expect(button(page, 'GET STARTED')).toBeVisible();
+    },
+  },
   { name: 'splash', start: 'signedOut', path: '/', reach: (page) => expect(button(page, 'LOGIN')).toBeVisible() },
   { name: 'login', start: 'signedOut', path: '/login', reach: (page) => expect(heading(page, 'WELCOME BACK')).toBeVisible() },
   {
@@ -79,6 +119,17 @@ const CELLS: Cell[] = [
   },
   { name: 'sign-up', start: 'signedOut', path: '/signup', reach: (page) => expect(heading(page, 'JOIN KORVANE')).toBeVisible() },
   {
+    name: 'sign-up, filled',
+    start: 'signedOut',
+    path: '/signup',
+    reach: async (page) => {
+      await page.getByLabel('Full Name').fill('Aisha Karim');
+      await page.getByLabel('Phone Number').fill('+60111234567');
+      await page.getByLabel('Email Address').fill('aisha@example.com');
+      await page.getByLabel('Create Password').fill('strong-pass-42');
+    },
+  },
+  {
     name: 'sign-up, refused',
     start: 'signedOut',
     path: '/signup',
@@ -98,6 +149,28 @@ const CELLS: Cell[] = [
       await button(page, 'Send OTP').click();
       await expect(heading(page, 'ENTER OTP')).toBeVisible();
       await page.getByLabel('Digit 1').fill('12');
+    },
+  },
+  {
+    name: 'enter code, refused',
+    start: 'signedOut',
+    path: '/forgot-password',
+    reach: async (page) => {
+      const code = await openCodeScreen(page);
+      await page.getByLabel('Digit 1').fill(String((Number(code) + 1) % 10_000).padStart(4, '0'));
+      await button(page, 'Verify and Reset').click();
+      await expect(alert(page, 'Verification Failed')).toBeVisible();
+    },
+  },
+  {
+    name: 'new password',
+    start: 'signedOut',
+    path: '/forgot-password',
+    reach: async (page) => {
+      const code = await openCodeScreen(page);
+      await page.getByLabel('Digit 1').fill(code);
+      await button(page, 'Verify and Reset').click();
+      await expect(heading(page, 'NEW PASSWORD')).toBeVisible();
     },
   },
   { name: 'fitness goal', start: 'newMemberSetup', path: '/', reach: (page) => expect(heading(page, 'WELCOME TO KORVANE')).toBeVisible() },
@@ -137,6 +210,17 @@ const CELLS: Cell[] = [
     },
   },
   {
+    name: 'booking form, calendar next month',
+    start: 'newMember',
+    path: '/appointments',
+    reach: async (page) => {
+      await openBookingForm(page);
+      await page.getByRole('button', { name: /^\w{3}, \w{3} \d{1,2}$/ }).click();
+      await button(page, 'Next month').click();
+      await expect(page.getByRole('dialog', { name: 'Choose a day' }).getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
     name: 'booking confirmed',
     start: 'newMember',
     path: '/appointments',
@@ -160,6 +244,28 @@ const CELLS: Cell[] = [
     },
   },
   {
+    name: 'edit profile, refused',
+    start: 'newMember',
+    path: '/profile',
+    reach: async (page) => {
+      await openEditProfile(page);
+      await page.getByLabel('Weight (kg)').fill('74 kg');
+      await button(page, 'Save Changes').click();
+      await expect(page.getByText('Weight must be a number', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'edit profile, saved',
+    start: 'newMember',
+    path: '/profile',
+    reach: async (page) => {
+      await openEditProfile(page);
+      await page.getByLabel('Weight (kg)').fill('74');
+      await button(page, 'Save Changes').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
     name: 'logout asked',
     start: 'demo',
     path: '/profile',
@@ -169,6 +275,16 @@ const CELLS: Cell[] = [
     },
   },
   { name: 'plans', start: 'newMember', path: '/plans', reach: (page) => expect(heading(page, 'CHOOSE YOUR PLAN')).toBeVisible() },
+  {
+    name: 'plans, another chosen',
+    start: 'newMember',
+    path: '/plans',
+    reach: async (page) => {
+      await expect(heading(page, 'CHOOSE YOUR PLAN')).toBeVisible();
+      await button(page, 'Select Plan, GOLD').click();
+      await expect(button(page, 'Select Plan, GOLD')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
   { name: 'payment', start: 'newMember', path: '/plans', reach: openPayment },
   {
     name: 'payment, declined',

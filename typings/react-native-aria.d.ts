@@ -11,6 +11,8 @@ declare module 'react-native/Libraries/Components/View/ViewAccessibility' {
     'aria-describedby'?: string | undefined;
     /** A heading's place in the page's outline: 1 for the screen's title. */
     'aria-level'?: number | undefined;
+    /** What a control opens: a list of options, a dialog. */
+    'aria-haspopup'?: 'listbox' | 'dialog' | undefined;
     /** A toggle button that is on. */
     'aria-pressed'?: boolean | undefined;
   }

@@ -81,6 +81,7 @@ export function Dropdown<T extends Option<unknown>>({
         accessibilityLabel={label !== undefined ? `${label}, ${shown}` : shown}
         aria-disabled={disabled}
         aria-expanded={open}
+        aria-haspopup="listbox"
         aria-controls={open ? listId : undefined}
         style={[styles.field, look.field]}
         {...keyboardProps({

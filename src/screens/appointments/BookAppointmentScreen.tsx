@@ -76,7 +76,14 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-back" size={24} color={colors.primary} />
         </Pressable>
-        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} style={touchArea(spacing.sm)}>
+        <Pressable
+          onPress={form.calendar.show}
+          accessibilityRole="button"
+          accessibilityLabel={dayLabel}
+          aria-haspopup="dialog"
+          aria-expanded={form.calendar.open}
+          style={touchArea(spacing.sm)}
+        >
           <Text style={styles.dayText}>{dayLabel}</Text>
         </Pressable>
         <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" style={touchArea(spacing.sm)}>
