@@ -35,8 +35,13 @@ test('every screen names the page after its heading, and the browser history wit
   await expect(page).toHaveTitle('My appointments – Korvane');
   await page.getByRole('button', { name: 'Book New Appointment' }).click();
   await expect(page).toHaveTitle('Book your session – Korvane');
+  // The new screen's title takes the focus, so a screen reader reads it and Tab goes on from there.
+  await expect(page.getByRole('heading', { name: 'BOOK YOUR SESSION' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   await page.goBack();
   await expect(page).toHaveTitle('My appointments – Korvane');
+  await expect(page.getByRole('heading', { name: 'MY APPOINTMENTS' })).toBeFocused();
   await page.goto('/plans');
   await expect(page).toHaveTitle('Choose your plan – Korvane');
 });

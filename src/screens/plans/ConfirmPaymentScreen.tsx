@@ -49,7 +49,9 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
         </View>
 
         <View style={styles.summary} testID="order-summary">
-          <Text style={styles.summaryHeading}>Order Summary</Text>
+          <Text style={styles.summaryHeading} role="heading" aria-level={2}>
+            Order Summary
+          </Text>
           <View style={styles.summaryRow}>
             <Text style={[styles.summaryText, styles.planName]} numberOfLines={2} testID="summary-plan-name">
               {planName}
@@ -73,7 +75,9 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
           </View>
         </View>
 
-        <Text style={styles.sectionTitle}>Choose Payment Method</Text>
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+          Choose Payment Method
+        </Text>
         <View role="radiogroup" aria-label="Choose Payment Method">
           {PAYMENT_METHODS.map((option, index) => {
             const checked = option.code === method;

@@ -176,9 +176,15 @@ describe('the cards', () => {
     expect(StyleSheet.flatten(other.props.style)).toMatchObject({ width: 310, alignSelf: 'center', backgroundColor: colors.white, borderWidth: 1.5 });
     expect(StyleSheet.flatten(within(other).getByText('Select Plan').props.style)).toMatchObject({ color: colors.primary, textTransform: 'none' });
 
+    // A screen reader hears which plan is chosen: its button is the one pressed.
+    const pressedPlans = () => screen.getAllByRole('button', { name: /^Select Plan, / }).filter((node) => node.props['aria-pressed'] === true);
+    expect(pressedPlans().map((node) => node.props.accessibilityLabel)).toEqual(['Select Plan, BASIC']);
+    expect(screen.getByRole('button', { name: 'Select Plan, BASIC', selected: true })).toBeOnTheScreen();
+
     fireEvent.press(other);
     expect(highlighted()).toEqual(['GOLD']);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Select Plan, GOLD' }).props.style).backgroundColor).toBe(colors.accent);
+    expect(pressedPlans().map((node) => node.props.accessibilityLabel)).toEqual(['Select Plan, GOLD']);
     expect(selections()).toHaveLength(0);
   });
 
