@@ -37,7 +37,7 @@ test('every screen names the page after its heading, and the browser history wit
   await expect(page).toHaveTitle('Book your session – Korvane');
   // The new screen's title takes the focus, so a screen reader reads it and Tab goes on from there.
   await expect(page.getByRole('heading', { name: 'BOOK YOUR SESSION' })).toBeFocused();
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   await page.goBack();
   await expect(page).toHaveTitle('My appointments – Korvane');
