@@ -1,2 +1,3 @@
 export { useRequestGuard } from './useRequestGuard';
 export { useLoadOnFocus } from './useLoadOnFocus';
+export { useSubmit } from './useSubmit';

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks';
+import { useSubmit } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { failureText } from '../shared';
 import { LOGIN_INCOMPLETE_MESSAGE, loginRequest } from './login.rules';
@@ -12,30 +12,23 @@ import { LOGIN_INCOMPLETE_MESSAGE, loginRequest } from './login.rules';
  * when the member has left this screen while the request ran.
  */
 export function useLogin() {
-  const guard = useRequestGuard();
+  const { busy, run } = useSubmit();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Two taps in one frame both reach the handler before the disabled button is drawn.
-  const sending = useRef(false);
 
   const submit = async () => {
-    if (sending.current) return;
     const request = loginRequest(identifier, password);
     if (!request) {
       showAlert('Error', LOGIN_INCOMPLETE_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await authApi.login(request);
-    } catch (error) {
-      showAlert('Login Failed', failureText(error, 'Login failed'));
-    } finally {
-      sending.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await authApi.login(request);
+      } catch (error) {
+        showAlert('Login Failed', failureText(error, 'Login failed'));
+      }
+    });
   };
 
   return { identifier, setIdentifier, password, setPassword, busy, submit };

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { passwordResetApi } from '../../api/passwordResetApi';
-import { useRequestGuard } from '../../hooks';
+import { useSubmit } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { failureText } from '../shared';
 import {
@@ -13,32 +13,10 @@ import {
   secondsUntil,
 } from './passwordReset.rules';
 
-/** One request at a time per form: a second press lands before the busy button is drawn. */
-function useBusy() {
-  const guard = useRequestGuard();
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const run = useCallback(
-    async (request: () => Promise<void>) => {
-      if (sending.current) return;
-      sending.current = true;
-      setBusy(true);
-      try {
-        await request();
-      } finally {
-        sending.current = false;
-        if (guard.isOpen()) setBusy(false);
-      }
-    },
-    [guard],
-  );
-  return { busy, run, guard };
-}
-
 /** The phone step: the number typed, and the request for a code that opens the code step. */
 export function useForgotPassword(openCode: (phone: string) => void) {
   const [phone, setPhone] = useState('');
-  const { busy, run, guard } = useBusy();
+  const { busy, run } = useSubmit();
 
   const send = () => {
     const number = phoneForCode(phone);
@@ -46,10 +24,10 @@ export function useForgotPassword(openCode: (phone: string) => void) {
       showAlert('Error', PHONE_MISSING_MESSAGE);
       return;
     }
-    void run(async () => {
+    void run(async (ticket) => {
       try {
         await passwordResetApi.requestResetCode(number);
-        if (guard.isOpen()) openCode(number);
+        if (ticket.isCurrent()) openCode(number);
       } catch (error) {
         showAlert('Error', failureText(error, 'The code could not be sent. Please try again.'));
       }
@@ -87,7 +65,7 @@ export function useEnterOTP(phone: string | undefined, done: () => void) {
   const [resetToken, setResetToken] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const { busy, run, guard } = useBusy();
+  const { busy, run } = useSubmit();
   const { seconds, restart } = useResendWait();
 
   const verify = () => {
@@ -99,10 +77,10 @@ export function useEnterOTP(phone: string | undefined, done: () => void) {
       showAlert('Error', 'Please go back and enter your phone number.');
       return;
     }
-    void run(async () => {
+    void run(async (ticket) => {
       try {
         const token = await passwordResetApi.verifyResetCode(phone, code);
-        if (guard.isOpen()) setResetToken(token);
+        if (ticket.isCurrent()) setResetToken(token);
       } catch (error) {
         showAlert('Verification Failed', failureText(error, 'The code could not be checked. Please try again.'));
       }
@@ -111,10 +89,10 @@ export function useEnterOTP(phone: string | undefined, done: () => void) {
 
   const resend = () => {
     if (seconds > 0 || !phone) return;
-    void run(async () => {
+    void run(async (ticket) => {
       try {
         const { resend_after: wait } = await passwordResetApi.requestResetCode(phone);
-        if (!guard.isOpen()) return;
+        if (!ticket.isCurrent()) return;
         restart(wait);
         setCode('');
         showAlert('Code Sent', `We've sent a new 4-digit code to ${phone}.`);
@@ -131,10 +109,10 @@ export function useEnterOTP(phone: string | undefined, done: () => void) {
       return;
     }
     if (!resetToken) return;
-    void run(async () => {
+    void run(async (ticket) => {
       try {
         await passwordResetApi.setNewPassword(resetToken, password);
-        if (guard.isOpen()) done();
+        if (ticket.isCurrent()) done();
       } catch (error) {
         showAlert('Error', failureText(error, 'The password could not be changed. Please try again.'));
       }

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useRequestGuard } from '../../hooks';
+import { useSubmit } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { debugLog, failureText } from '../shared';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
@@ -12,33 +12,26 @@ import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type S
  * finished), even when the member has left this screen while the request ran.
  */
 export function useSignUp() {
-  const guard = useRequestGuard();
+  const { busy, run } = useSubmit();
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
-  const [busy, setBusy] = useState(false);
-  // Two taps in one frame both reach the handler before the disabled button is drawn.
-  const sending = useRef(false);
 
   const setField = (field: keyof SignUpForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
   const submit = async () => {
-    if (sending.current) return;
     const request = registerRequest(form);
     if (!request) {
       showAlert('Error', SIGN_UP_INCOMPLETE_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await authApi.register(request);
-    } catch (error) {
-      const message = failureText(error, 'Registration failed');
-      showAlert('Registration Failed', message);
-      debugLog('Registration Failed', message);
-    } finally {
-      sending.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await authApi.register(request);
+      } catch (error) {
+        const message = failureText(error, 'Registration failed');
+        showAlert('Registration Failed', message);
+        debugLog('Registration Failed', message);
+      }
+    });
   };
 
   return { form, setField, busy, submit };

@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo, typ
 import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgCalendar } from '../../icons/SvgCalendar';
+import { MemberListLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { AppointmentRow } from './AppointmentRow';
 import { listPieces, type CardEdge, type ListPiece } from './appointments.rules';
-import { MemberListPage } from './MemberPage';
 import { useAppointments } from './useAppointments';
 
 const keyOf = (piece: ListPiece) => piece.key;
@@ -91,7 +91,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
     [navigation],
   );
 
-  return <MemberListPage data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
+  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
 }
 
 /** A piece of a card: its ground and sides, and the card's corners and padding at the ends it is. */

@@ -6,11 +6,11 @@ import { Button } from '../../components/Button';
 import { useRadioGroup } from '../../components/RovingGroup';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
 import { dateBarText, isDrawnSelected, trainerTexts } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
-import { MemberPage } from './MemberPage';
 import { useBookAppointment } from './useBookAppointment';
 
 /** Books one personal-training session: a trainer, a day and a time slot, then the confirmation. */
@@ -35,7 +35,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
   });
 
   return (
-    <MemberPage>
+    <MemberLayout>
       <ScreenHeader title="BOOK YOUR SESSION" subtitle="Choose a date & time that works for you.." />
 
       <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="trainers-title">
@@ -141,7 +141,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         onPickDay={form.calendar.pickDay}
         onClose={form.calendar.close}
       />
-    </MemberPage>
+    </MemberLayout>
   );
 }
 

@@ -9,12 +9,12 @@ import { SvgDumble } from '../../icons/SvgDumble';
 import { SvgDuration } from '../../icons/SvgDuration';
 import { SvgLocation } from '../../icons/SvgLocation';
 import type { SvgIconComponent } from '../../icons/types';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { addToCalendar } from '../../platform/addToCalendar';
 import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 import { calendarSessionOf, shownConfirmation } from './bookingConfirmed.rules';
-import { MemberPage } from './MemberPage';
 
 /** Tells the member the session is booked, from the booking's result alone; no request of its own. */
 export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreenProps<'BookingConfirmed'>) {
@@ -36,7 +36,7 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
   };
 
   return (
-    <MemberPage spaceBelow={100}>
+    <MemberLayout spaceBelow={100}>
       <View style={styles.headerCard}>
         <View style={styles.checkCircle}>
           <SvgCheck width={40} height={40} />
@@ -86,7 +86,7 @@ export function BookingConfirmedScreen({ navigation, route }: AppointmentsScreen
         memberLabel
         onPress={goToDashboard}
       />
-    </MemberPage>
+    </MemberLayout>
   );
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useSubmit } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
@@ -46,7 +46,8 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   // device in another zone, and around either midnight.
   const [firstDay, setFirstDay] = useState<Date | null>(null);
   // The first load starts as the screen opens, so the form starts busy.
-  const [busy, setBusy] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const { busy: booking, run } = useSubmit();
   // Counts the grid's fetches asked for on top of the changes of trainer and day.
   const [slotsRound, setSlotsRound] = useState(0);
 
@@ -100,7 +101,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       } catch (error) {
         showAlert('Error', replyErrorText(error, 'Failed loading options'));
       } finally {
-        if (guard.isOpen()) setBusy(false);
+        if (guard.isOpen()) setLoading(false);
       }
     };
     void init();
@@ -123,33 +124,30 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     );
   }, [guard, selectedTrainer, day, slotsRound]);
 
-  const booking = useRef(false);
+  const busy = loading || booking;
   const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
 
   const book = useCallback(async () => {
-    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot) || booking.current) return;
-    booking.current = true;
-    setBusy(true);
+    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot)) return;
     const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
-    try {
-      const result = await appointmentsApi.bookAppointment(request);
-      if (guard.isOpen()) {
-        onBookedRef.current(result, {
-          date: request.date,
-          time: request.time_slot,
-          durationMinutes: durationMinutesOf(result.duration_label),
-        });
+    await run(async (ticket) => {
+      try {
+        const result = await appointmentsApi.bookAppointment(request);
+        if (ticket.isCurrent()) {
+          onBookedRef.current(result, {
+            date: request.date,
+            time: request.time_slot,
+            durationMinutes: durationMinutesOf(result.duration_label),
+          });
+        }
+      } catch (error) {
+        showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+        // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
+        // still open and the choice moves off a slot that is gone.
+        if (ticket.isCurrent()) setSlotsRound((round) => round + 1);
       }
-    } catch (error) {
-      showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
-      // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
-      // still open and the choice moves off a slot that is gone.
-      if (guard.isOpen()) setSlotsRound((round) => round + 1);
-    } finally {
-      booking.current = false;
-      if (guard.isOpen()) setBusy(false);
-    }
-  }, [guard, selectedTrainer, selectedSlot, selectedDay]);
+    });
+  }, [run, selectedTrainer, selectedSlot, selectedDay]);
 
   return {
     trainers,

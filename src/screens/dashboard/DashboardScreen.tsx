@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { IconFont } from '../../icons/IconFont';
 import { SvgPackges } from '../../icons/SvgPackges';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { useAppSelector } from '../../store/hooks';
@@ -20,7 +19,6 @@ const CAROUSEL_HEIGHT = 185;
 
 /** The first screen of the member area: greeting, offers, the member's session, the day's quote, plan and packages, quick actions. */
 export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>) {
-  const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
   const { offers, motivation } = useDashboardContent();
   const [index, setIndex] = useState(0);
@@ -37,105 +35,100 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   const openPlans = () => navigation.navigate('ChooseYourPlan');
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} role="main">
-      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.white} />}
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.header}>
-          <View style={styles.grow}>
-            <Text style={styles.greeting} role="heading">
-              HI, {greetingName(user)}.
+    <MemberLayout statusBarColor={colors.white} spaceBelow={100}>
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text style={styles.greeting} role="heading">
+            HI, {greetingName(user)}.
+          </Text>
+          <Text style={styles.subtitle}>Let&apos;s crush today&apos;s workout!</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Velmont"
+            style={({ pressed }) => [touchArea(spacing.sm), styles.pillTouch, pressed && styles.pressed]}
+          >
+            <View style={styles.pill}>
+              <IconFont name="location" size={14} color={colors.accent} />
+              <Text style={styles.pillText}>Velmont</Text>
+              <IconFont name="chevron-down" size={14} color={colors.textOnDark} />
+            </View>
+          </Pressable>
+        </View>
+        <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
+      </View>
+
+      {/* Remounted when the offers arrive, so the new slides start on the first one. */}
+      <OffersCarousel
+        key={slides[0].key}
+        slides={slides}
+        width={carouselWidth}
+        height={CAROUSEL_HEIGHT}
+        onSettle={setIndex}
+      >
+        {/* Only the button takes touches: a swipe over the texts moves the slides beneath. */}
+        <View style={styles.offer} pointerEvents="box-none">
+          <View style={styles.tag} pointerEvents="none">
+            <Text style={styles.tagText}>{texts.tag}</Text>
+          </View>
+          <View pointerEvents="none">
+            <Text style={styles.headline} numberOfLines={2}>
+              {texts.headline}
             </Text>
-            <Text style={styles.subtitle}>Let&apos;s crush today&apos;s workout!</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Velmont"
-              style={({ pressed }) => [touchArea(spacing.sm), styles.pillTouch, pressed && styles.pressed]}
-            >
-              <View style={styles.pill}>
-                <IconFont name="location" size={14} color={colors.accent} />
-                <Text style={styles.pillText}>Velmont</Text>
-                <IconFont name="chevron-down" size={14} color={colors.textOnDark} />
-              </View>
-            </Pressable>
           </View>
-          <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <Pressable
+            onPress={() => {
+              if (link) void openUrl(link);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={texts.cta}
+            style={({ pressed }) => [touchArea(6), pressed && styles.pressed]}
+          >
+            <View style={styles.cta}>
+              <Text style={styles.ctaText}>{texts.cta}</Text>
+            </View>
+          </Pressable>
         </View>
+      </OffersCarousel>
 
-        {/* Remounted when the offers arrive, so the new slides start on the first one. */}
-        <OffersCarousel
-          key={slides[0].key}
-          slides={slides}
-          width={carouselWidth}
-          height={CAROUSEL_HEIGHT}
-          onSettle={setIndex}
+      <SessionSection onView={openAppointments} onBook={openBooking} />
+
+      <View style={[styles.card, styles.navyCard]}>
+        <View style={styles.quoteTag}>
+          <Text style={styles.quoteTagText}>{quote.tag}</Text>
+        </View>
+        <Text style={styles.quote}>{quote.quote}</Text>
+      </View>
+
+      <MembershipSection onPlans={openPlans} onViewPackage={openAppointments} />
+
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        Quick Actions
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={openBooking}
+          accessibilityRole="button"
+          accessibilityLabel="Book Appointment"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          {/* Only the button takes touches: a swipe over the texts moves the slides beneath. */}
-          <View style={styles.offer} pointerEvents="box-none">
-            <View style={styles.tag} pointerEvents="none">
-              <Text style={styles.tagText}>{texts.tag}</Text>
-            </View>
-            <View pointerEvents="none">
-              <Text style={styles.headline} numberOfLines={2}>
-                {texts.headline}
-              </Text>
-            </View>
-            <Pressable
-              onPress={() => {
-                if (link) void openUrl(link);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={texts.cta}
-              style={({ pressed }) => [touchArea(6), pressed && styles.pressed]}
-            >
-              <View style={styles.cta}>
-                <Text style={styles.ctaText}>{texts.cta}</Text>
-              </View>
-            </Pressable>
-          </View>
-        </OffersCarousel>
-
-        <SessionSection onView={openAppointments} onBook={openBooking} />
-
-        <View style={[styles.card, styles.navyCard]}>
-          <View style={styles.quoteTag}>
-            <Text style={styles.quoteTagText}>{quote.tag}</Text>
-          </View>
-          <Text style={styles.quote}>{quote.quote}</Text>
-        </View>
-
-        <MembershipSection onPlans={openPlans} onViewPackage={openAppointments} />
-
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          Quick Actions
-        </Text>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={openBooking}
-            accessibilityRole="button"
-            accessibilityLabel="Book Appointment"
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <IconFont name="calendar" size={24} color={colors.accent} />
-            <Text style={styles.actionText}>Book Appointment</Text>
-          </Pressable>
-          <Pressable
-            onPress={openPlans}
-            accessibilityRole="button"
-            accessibilityLabel="Buy Packages"
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <SvgPackges width={24} height={24} color={colors.accent} />
-            <Text style={styles.actionText}>Buy Packages</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+          <IconFont name="calendar" size={24} color={colors.accent} />
+          <Text style={styles.actionText}>Book Appointment</Text>
+        </Pressable>
+        <Pressable
+          onPress={openPlans}
+          accessibilityRole="button"
+          accessibilityLabel="Buy Packages"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <SvgPackges width={24} height={24} color={colors.accent} />
+          <Text style={styles.actionText}>Buy Packages</Text>
+        </Pressable>
+      </View>
+    </MemberLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.base, paddingTop: spacing.base, paddingBottom: 100 },
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.lg },

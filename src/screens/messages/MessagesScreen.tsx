@@ -1,7 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -12,8 +10,8 @@ import { SvgMembership } from '../../icons/SvgMembership';
 import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
+import { MemberListLayout } from '../../layouts/MemberLayout';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
-import { LONG_LIST_DRAWING } from '../shared';
 import {
   messageIconKind,
   messagesPieces,
@@ -62,26 +60,12 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
  * draws only the entries near the screen, however many the member has.
  */
 export function MessagesScreen() {
-  const focused = useIsFocused();
   const { loading, messages, notifications } = useMessages();
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
 
-  return (
-    <SafeAreaView edges={['top']} style={styles.page} role="main">
-      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
-      <FlatList
-        data={pieces}
-        keyExtractor={keyOf}
-        renderItem={renderPiece}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        // The messages hold nothing to press: the list itself takes the focus, so a keyboard
-        // scrolls it with the arrows.
-        focusable
-        {...LONG_LIST_DRAWING}
-      />
-    </SafeAreaView>
-  );
+  // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
+  // with the arrows.
+  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} focusable />;
 }
 
 function MessageCard({ message }: { message: MessageItem }) {
@@ -128,8 +112,6 @@ function EmptyCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base, paddingBottom: spacing['2xl'] },
   card: {
     backgroundColor: colors.white,
     borderRadius: borderRadius.lg,

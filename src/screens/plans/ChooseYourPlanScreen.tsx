@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { ConfirmPaymentParams, MainStackScreenProps } from '../../navigation/types';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { PlanCard } from './PlanCard';
 import { useChooseYourPlan } from './useChooseYourPlan';
 
@@ -15,29 +15,24 @@ export function ChooseYourPlanScreen({ navigation }: MainStackScreenProps<'Choos
   const { cards, canContinue, continuing, handleContinue } = useChooseYourPlan(openPayment);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container} role="main">
-      <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ScreenHeader title="CHOOSE YOUR PLAN" subtitle="Invest in your fitness journey." />
-        {cards.map((card) => (
-          <PlanCard key={card.key} {...card.model} onSelect={card.select} />
-        ))}
-        <Button
-          title="Continue to Payment"
-          variant="secondary"
-          onPress={handleContinue}
-          disabled={!canContinue}
-          loading={continuing}
-          memberLabel
-          style={styles.continue}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <MemberLayout spaceBelow={spacing['4xl']}>
+      <ScreenHeader title="CHOOSE YOUR PLAN" subtitle="Invest in your fitness journey." />
+      {cards.map((card) => (
+        <PlanCard key={card.key} {...card.model} onSelect={card.select} />
+      ))}
+      <Button
+        title="Continue to Payment"
+        variant="secondary"
+        onPress={handleContinue}
+        disabled={!canContinue}
+        loading={continuing}
+        memberLabel
+        style={styles.continue}
+      />
+    </MemberLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base, paddingBottom: spacing['4xl'] },
   continue: { marginTop: spacing.sm },
 });

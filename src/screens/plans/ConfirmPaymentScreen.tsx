@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { useRadioGroup } from '../../components/RovingGroup';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { MainStackScreenProps, PaymentSuccessfulParams } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown } from './payment.rules';
@@ -38,111 +38,106 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
   const priceText = paymentPriceText(params?.price);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container} role="main">
-      <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ScreenHeader title="CONFIRM YOUR PAYMENT" />
+    <MemberLayout spaceBelow={spacing['4xl']}>
+      <ScreenHeader title="CONFIRM YOUR PAYMENT" />
 
-        <View style={styles.secureRow}>
-          <IconFont name="lock-closed" size={18} color={colors.textMutedDark} />
-          <Text style={styles.secureText}>Secure & fast checkout</Text>
-        </View>
+      <View style={styles.secureRow}>
+        <IconFont name="lock-closed" size={18} color={colors.textMutedDark} />
+        <Text style={styles.secureText}>Secure & fast checkout</Text>
+      </View>
 
-        <View style={styles.summary} testID="order-summary">
-          <Text style={styles.summaryHeading} role="heading" aria-level={2}>
-            Order Summary
-          </Text>
-          <View style={styles.summaryRow}>
-            <Text style={[styles.summaryText, styles.planName]} numberOfLines={2} testID="summary-plan-name">
-              {planName}
-            </Text>
-            <Text style={styles.summaryText} testID="summary-price">
-              {priceText}
-            </Text>
-          </View>
-          <View style={styles.summaryRow}>
-            <Text style={styles.summaryText}>Tax</Text>
-            <Text style={styles.summaryText} testID="summary-tax">
-              0
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.summaryRow}>
-            <Text style={styles.totalText}>Total (MYR)</Text>
-            <Text style={styles.totalText} testID="summary-total">
-              {priceText}
-            </Text>
-          </View>
-        </View>
-
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          Choose Payment Method
+      <View style={styles.summary} testID="order-summary">
+        <Text style={styles.summaryHeading} role="heading" aria-level={2}>
+          Order Summary
         </Text>
-        <View role="radiogroup" aria-label="Choose Payment Method">
-          {PAYMENT_METHODS.map((option, index) => {
-            const checked = option.code === method;
-            return (
-              <Pressable
-                key={option.code}
-                onPress={() => setMethod(option.code)}
-                // The method of a payment under way stays as it was sent.
-                disabled={paying}
-                // The aria props, not accessibilityState: the web build drops a radio's checked state otherwise.
-                role="radio"
-                aria-label={option.title}
-                aria-checked={checked}
-                {...methods.radio(index)}
-                style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
-              >
-                <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>
-                <View style={styles.optionBody}>
-                  <View style={styles.optionTitleRow}>
-                    <Text style={styles.optionTitle}>{option.title}</Text>
-                    {option.code === 'curlec' && (
-                      <View style={styles.badge}>
-                        <Text style={styles.badgeText}>Recommended</Text>
-                      </View>
-                    )}
-                  </View>
+        <View style={styles.summaryRow}>
+          <Text style={[styles.summaryText, styles.planName]} numberOfLines={2} testID="summary-plan-name">
+            {planName}
+          </Text>
+          <Text style={styles.summaryText} testID="summary-price">
+            {priceText}
+          </Text>
+        </View>
+        <View style={styles.summaryRow}>
+          <Text style={styles.summaryText}>Tax</Text>
+          <Text style={styles.summaryText} testID="summary-tax">
+            0
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.summaryRow}>
+          <Text style={styles.totalText}>Total (MYR)</Text>
+          <Text style={styles.totalText} testID="summary-total">
+            {priceText}
+          </Text>
+        </View>
+      </View>
+
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        Choose Payment Method
+      </Text>
+      <View role="radiogroup" aria-label="Choose Payment Method">
+        {PAYMENT_METHODS.map((option, index) => {
+          const checked = option.code === method;
+          return (
+            <Pressable
+              key={option.code}
+              onPress={() => setMethod(option.code)}
+              // The method of a payment under way stays as it was sent.
+              disabled={paying}
+              // The aria props, not accessibilityState: the web build drops a radio's checked state otherwise.
+              role="radio"
+              aria-label={option.title}
+              aria-checked={checked}
+              {...methods.radio(index)}
+              style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
+            >
+              <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>
+              <View style={styles.optionBody}>
+                <View style={styles.optionTitleRow}>
+                  <Text style={styles.optionTitle}>{option.title}</Text>
                   {option.code === 'curlec' && (
-                    <Text style={styles.optionNote}>Secure auto payment & billing. No need to enter card details.</Text>
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>Recommended</Text>
+                    </View>
                   )}
                 </View>
-              </Pressable>
-            );
-          })}
+                {option.code === 'curlec' && (
+                  <Text style={styles.optionNote}>Secure auto payment & billing. No need to enter card details.</Text>
+                )}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {method === 'curlec' && (
+        <View style={styles.infoBox} testID="curlec-info">
+          <Text style={styles.infoTitle}>Curlec Payment</Text>
+          <Text style={styles.infoText}>
+            You&apos;ll be charged automatically via your linked bank account or card. Safe, instant, and hassle-free.
+          </Text>
         </View>
+      )}
 
-        {method === 'curlec' && (
-          <View style={styles.infoBox} testID="curlec-info">
-            <Text style={styles.infoTitle}>Curlec Payment</Text>
-            <Text style={styles.infoText}>
-              You&apos;ll be charged automatically via your linked bank account or card. Safe, instant, and hassle-free.
-            </Text>
-          </View>
-        )}
+      <Button
+        title={payLabelOf(method)}
+        variant="secondary"
+        onPress={pay}
+        loading={paying}
+        memberLabel
+        style={styles.pay}
+      />
 
-        <Button
-          title={payLabelOf(method)}
-          variant="secondary"
-          onPress={pay}
-          loading={paying}
-          memberLabel
-          style={styles.pay}
-        />
-
-        <View style={styles.footer}>
-          <IconFont name="lock-closed" size={16} color={colors.textMutedDark} />
-          <Text style={styles.footerText}>Secure Payment Powered by Curlec</Text>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <View style={styles.footer}>
+        <IconFont name="lock-closed" size={16} color={colors.textMutedDark} />
+        <Text style={styles.footerText}>Secure Payment Powered by Curlec</Text>
+      </View>
+    </MemberLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base, paddingBottom: spacing['4xl'] },
   secureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
   secureText: { ...typography.bodySmall, color: colors.textMutedDark, marginLeft: spacing.sm },
   summary: { backgroundColor: colors.primary, borderRadius: borderRadius.xl, padding: spacing.base, marginBottom: spacing.xl },

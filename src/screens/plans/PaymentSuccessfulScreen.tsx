@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
 import { paidPlanLine } from './payment.rules';
@@ -25,42 +25,38 @@ export function PaymentSuccessfulScreen({ navigation, route }: MainStackScreenPr
   if (!receipt) return <View style={styles.container} />;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container} role="main">
-      <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.card}>
-          <View style={styles.circle}>
-            <SvgCheck width={40} height={40} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            PAYMENT SUCCESSFUL
-          </Text>
-          <Text style={styles.text}>Your membership has been activated.</Text>
-          <View style={styles.receipt}>
-            <Text style={styles.receiptLabel}>Receipt No.</Text>
-            <Text style={styles.receiptNo} testID="receipt-no" selectable>
-              {receipt}
-            </Text>
-            {planLine && <Text style={styles.planLine}>{planLine}</Text>}
-          </View>
+    <MemberLayout spaceBelow={spacing['4xl']} centred>
+      <View style={styles.card}>
+        <View style={styles.circle}>
+          <SvgCheck width={40} height={40} />
         </View>
-        <Button
-          title="Go to Dashboard"
-          variant="secondary"
-          leftIcon={SvgDashboard}
-          leftIconSize={24}
-          leftIconColor={colors.textOnDark}
-          onPress={goToDashboard}
-          memberLabel
-        />
-      </ScrollView>
-    </SafeAreaView>
+        <Text style={styles.title} accessibilityRole="header">
+          PAYMENT SUCCESSFUL
+        </Text>
+        <Text style={styles.text}>Your membership has been activated.</Text>
+        <View style={styles.receipt}>
+          <Text style={styles.receiptLabel}>Receipt No.</Text>
+          <Text style={styles.receiptNo} testID="receipt-no" selectable>
+            {receipt}
+          </Text>
+          {planLine && <Text style={styles.planLine}>{planLine}</Text>}
+        </View>
+      </View>
+      <Button
+        title="Go to Dashboard"
+        variant="secondary"
+        leftIcon={SvgDashboard}
+        leftIconSize={24}
+        leftIconColor={colors.textOnDark}
+        onPress={goToDashboard}
+        memberLabel
+      />
+    </MemberLayout>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.base, paddingBottom: spacing['4xl'] },
   card: {
     backgroundColor: colors.surface,
     borderRadius: borderRadius.xl,

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { plansApi } from '../../api/plansApi';
 import type { Plan } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useSubmit } from '../../hooks';
 import type { ConfirmPaymentParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
@@ -29,9 +29,7 @@ export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) =>
   const guard = useRequestGuard();
   const [plans, setPlans] = useState<Plan[]>([]);
   const [selected, setSelected] = useState<PlanId | null>(null);
-  const [continuing, setContinuing] = useState(false);
-  // A second press lands before the first one's re-render: the ref stops it from sending again.
-  const continuingNow = useRef(false);
+  const { busy: continuing, run } = useSubmit();
 
   useEffect(() => {
     const ticket = guard.begin('plans');
@@ -46,25 +44,22 @@ export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) =>
   }, [guard]);
 
   const handleContinue = useCallback(async () => {
-    if (selected === null || continuingNow.current) return;
+    if (selected === null) return;
     const plan = findSelectedPlan(plans, selected);
     if (!plan) {
       showAlert('Error', 'Selected plan not found. Please try again.');
       return;
     }
-    continuingNow.current = true;
-    setContinuing(true);
-    try {
-      const result = await plansApi.selectCustomerPlan({ plan_type: plan.plan_type, plan_id: plan.plan_id });
-      // A member who left the screen meanwhile is not taken to the payment screen.
-      if (guard.isOpen()) openPayment(confirmPaymentParams(result));
-    } catch (error) {
-      showAlert('Error', replyErrorText(error, 'Failed to continue to payment'));
-    } finally {
-      continuingNow.current = false;
-      if (guard.isOpen()) setContinuing(false);
-    }
-  }, [guard, openPayment, plans, selected]);
+    await run(async (ticket) => {
+      try {
+        const result = await plansApi.selectCustomerPlan({ plan_type: plan.plan_type, plan_id: plan.plan_id });
+        // A member who left the screen meanwhile is not taken to the payment screen.
+        if (ticket.isCurrent()) openPayment(confirmPaymentParams(result));
+      } catch (error) {
+        showAlert('Error', replyErrorText(error, 'Failed to continue to payment'));
+      }
+    });
+  }, [openPayment, plans, run, selected]);
 
   // One press action per plan, kept while the list stays, so a card redraws only when its look changes.
   const selectActions = useMemo(() => plans.map((plan) => () => setSelected(planIdOf(plan))), [plans]);

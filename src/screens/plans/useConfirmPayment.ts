@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { membershipApi } from '../../api/membershipApi';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
-import { useRequestGuard } from '../../hooks';
+import { useSubmit } from '../../hooks';
 import type { PaymentSuccessfulParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
@@ -21,32 +21,25 @@ export interface ConfirmPayment {
  * server answers a repeat with the first receipt. `onPaid` runs only with the server's confirmation.
  */
 export function useConfirmPayment(planId: unknown, onPaid: (receipt: PaymentSuccessfulParams) => void): ConfirmPayment {
-  const guard = useRequestGuard();
   const [method, setMethod] = useState<PaymentMethod>(DEFAULT_PAYMENT_METHOD);
   const [paymentKey] = useState(newIdempotencyKey);
-  const [paying, setPaying] = useState(false);
-  // A second press lands before the first one's re-render: the ref stops it from sending again.
-  const payingNow = useRef(false);
+  const { busy: paying, run } = useSubmit();
 
   const pay = useCallback(async () => {
-    if (payingNow.current) return;
     const plan = planIdToPay(planId);
     if (plan === null) {
       showAlert('Error', 'Selected plan not found. Please try again.');
       return;
     }
-    payingNow.current = true;
-    setPaying(true);
-    try {
-      const receipt = await membershipApi.payForPlan({ plan_id: plan, payment_method: method, idempotency_key: paymentKey });
-      if (guard.isOpen()) onPaid(paymentSuccessfulParams(receipt));
-    } catch (error) {
-      showAlert('Payment Failed', replyErrorText(error, PAYMENT_UNCONFIRMED));
-    } finally {
-      payingNow.current = false;
-      if (guard.isOpen()) setPaying(false);
-    }
-  }, [guard, method, onPaid, paymentKey, planId]);
+    await run(async (ticket) => {
+      try {
+        const receipt = await membershipApi.payForPlan({ plan_id: plan, payment_method: method, idempotency_key: paymentKey });
+        if (ticket.isCurrent()) onPaid(paymentSuccessfulParams(receipt));
+      } catch (error) {
+        showAlert('Payment Failed', replyErrorText(error, PAYMENT_UNCONFIRMED));
+      }
+    });
+  }, [method, onPaid, paymentKey, planId, run]);
 
   return { method, setMethod, paying, pay: () => void pay() };
 }

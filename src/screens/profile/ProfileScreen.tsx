@@ -1,6 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { Button } from '../../components/Button';
@@ -14,6 +12,7 @@ import { SvgPerson } from '../../icons/SvgPerson';
 import { SvgPhone } from '../../icons/SvgPhone';
 import { SvgTime } from '../../icons/SvgTime';
 import type { SvgIconComponent } from '../../icons/types';
+import { MemberLayout } from '../../layouts/MemberLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
@@ -27,82 +26,76 @@ const FITNESS_ICONS: SvgIconComponent[] = [SvgGoal, SvgTime, SvgGoal, SvgPerson,
 
 /** The member's details from the session, refreshed on every visit; the way to edit them and to log out. */
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>) {
-  const focused = useIsFocused();
   const user = useAppSelector(selectAuthUser);
   useProfileRefresh();
   const membership = membershipSummary(useMembershipOnFocus() ?? null);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} role="main">
-      {focused && <StatusBar barStyle="dark-content" backgroundColor={colors.background} />}
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ScreenHeader showBack={false} title="MY PROFILE" subtitle="Manage your account details" />
+    <MemberLayout>
+      <ScreenHeader showBack={false} title="MY PROFILE" subtitle="Manage your account details" />
 
-        <View style={styles.profileCard}>
-          <Pressable
-            onPress={() => navigation.navigate('EditProfile')}
-            accessibilityRole="button"
-            accessibilityLabel="Edit Profile"
-            style={({ pressed }) => [touchArea(spacing.sm), styles.editLink, pressed && styles.pressed]}
-          >
-            <SvgEdit width={16} height={16} color={colors.primary} />
-            <Text style={styles.editText}>Edit Profile</Text>
-          </Pressable>
-          <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
-          <Text style={styles.name}>{nameLine(user)}</Text>
-          <Text style={styles.contact}>{contactLine(user)}</Text>
-        </View>
+      <View style={styles.profileCard}>
+        <Pressable
+          onPress={() => navigation.navigate('EditProfile')}
+          accessibilityRole="button"
+          accessibilityLabel="Edit Profile"
+          style={({ pressed }) => [touchArea(spacing.sm), styles.editLink, pressed && styles.pressed]}
+        >
+          <SvgEdit width={16} height={16} color={colors.primary} />
+          <Text style={styles.editText}>Edit Profile</Text>
+        </Pressable>
+        <Image source={images.profileImage} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Text style={styles.name}>{nameLine(user)}</Text>
+        <Text style={styles.contact}>{contactLine(user)}</Text>
+      </View>
 
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          Personal Information
-        </Text>
-        {personalRows(user).map((row, index) => (
-          <ProfileInfoCard key={row.label} IconSvg={PERSONAL_ICONS[index]} label={row.label} value={row.value} />
-        ))}
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        Personal Information
+      </Text>
+      {personalRows(user).map((row, index) => (
+        <ProfileInfoCard key={row.label} IconSvg={PERSONAL_ICONS[index]} label={row.label} value={row.value} />
+      ))}
 
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          Fitness Details
-        </Text>
-        {fitnessRows(user).map((row, index) => (
-          <ProfileInfoCard key={row.label} IconSvg={FITNESS_ICONS[index]} label={row.label} value={row.value} />
-        ))}
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        Fitness Details
+      </Text>
+      {fitnessRows(user).map((row, index) => (
+        <ProfileInfoCard key={row.label} IconSvg={FITNESS_ICONS[index]} label={row.label} value={row.value} />
+      ))}
 
-        {membership && (
-          <>
-            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-              Membership
-            </Text>
-            <View style={styles.membershipCard} testID="profile-membership">
-              <View style={styles.membershipTop}>
-                <Text style={styles.membershipLabel}>Status</Text>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{membership.badge}</Text>
-                </View>
+      {membership && (
+        <>
+          <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+            Membership
+          </Text>
+          <View style={styles.membershipCard} testID="profile-membership">
+            <View style={styles.membershipTop}>
+              <Text style={styles.membershipLabel}>Status</Text>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{membership.badge}</Text>
               </View>
-              <Text style={styles.plan}>{membership.plan}</Text>
-              <Text style={styles.expires}>{membership.line}</Text>
             </View>
-          </>
-        )}
+            <Text style={styles.plan}>{membership.plan}</Text>
+            <Text style={styles.expires}>{membership.line}</Text>
+          </View>
+        </>
+      )}
 
-        <Button
-          title="Logout"
-          variant="outline"
-          leftIcon={SvgLogout}
-          leftIconSize={24}
-          leftIconColor={colors.primary}
-          memberLabel
-          onPress={confirmLogout}
-          style={styles.logout}
-        />
-      </ScrollView>
-    </SafeAreaView>
+      <Button
+        title="Logout"
+        variant="outline"
+        leftIcon={SvgLogout}
+        leftIconSize={24}
+        leftIconColor={colors.primary}
+        memberLabel
+        onPress={confirmLogout}
+        style={styles.logout}
+      />
+    </MemberLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.base, paddingBottom: spacing['2xl'] },
   profileCard: {
     alignItems: 'center',
     backgroundColor: colors.white,

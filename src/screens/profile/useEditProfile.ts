@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { profileApi } from '../../api/profileApi';
 import type { Option, User } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useSubmit } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
@@ -50,9 +50,7 @@ export function useEditProfile(leave: () => void): EditProfile {
   const [filled, setFilled] = useState<Filled>(() => firstFill(user));
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
-  const [saving, setSaving] = useState(false);
-  // Presses can come faster than the disabled button is drawn: this stops a second save at once.
-  const saveUnderWay = useRef(false);
+  const { busy: saving, run } = useSubmit();
 
   // A new record while the form is open: adjust during render rather than in an effect, so the
   // member never sees a frame of stale values.
@@ -82,25 +80,21 @@ export function useEditProfile(leave: () => void): EditProfile {
 
   const { form } = filled;
   const save = useCallback(async () => {
-    if (saveUnderWay.current) return;
     const checked = checkEditProfileSave(form);
     setErrors(checked.ok ? {} : checked.errors);
     if (!checked.ok) return;
-    saveUnderWay.current = true;
-    setSaving(true);
-    try {
-      await profileApi.updateProfile(checked.record);
-      showAlert('Success', 'Profile updated successfully');
-      // The member may have gone back already: then there is nothing left to leave, and going
-      // back now would pop a screen the member did not ask to leave.
-      if (guard.isOpen()) leave();
-    } catch (error) {
-      showAlert('Error', refusalText(error, 'Update failed'));
-    } finally {
-      saveUnderWay.current = false;
-      if (guard.isOpen()) setSaving(false);
-    }
-  }, [form, guard, leave]);
+    await run(async (ticket) => {
+      try {
+        await profileApi.updateProfile(checked.record);
+        showAlert('Success', 'Profile updated successfully');
+        // The member may have gone back already: then there is nothing left to leave, and going
+        // back now would pop a screen the member did not ask to leave.
+        if (ticket.isCurrent()) leave();
+      } catch (error) {
+        showAlert('Error', refusalText(error, 'Update failed'));
+      }
+    });
+  }, [form, leave, run]);
 
   return { form, setField, errors, branchOptions, saving, save: () => void save() };
 }

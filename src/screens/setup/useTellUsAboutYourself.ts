@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useRequestGuard, useSubmit } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { debugLog, refusalText, type ProfileNumberErrors } from '../shared';
 import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
@@ -19,10 +19,7 @@ export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptio
   const [form, setForm] = useState<ProfileForm>(INITIAL_PROFILE_FORM);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
-  const [saving, setSaving] = useState(false);
-  // The button's disabled state only arrives with the next render: a second tap in the same frame
-  // must not send the profile twice.
-  const savingNow = useRef(false);
+  const { busy: saving, run } = useSubmit();
 
   useEffect(() => {
     const ticket = guard.begin('branches');
@@ -42,25 +39,21 @@ export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptio
   };
 
   const save = async () => {
-    if (savingNow.current) return;
     const checked = checkProfileSave(form, fitnessGoal);
     setErrors(checked.ok ? {} : checked.errors);
     if (!checked.ok) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      // On success the operation has stored the member's record; the flag then lets the root
-      // navigator show the member area.
-      await profileApi.updateProfile(checked.record);
-      authApi.completeOnboarding();
-    } catch (error) {
-      debugLog('Profile save failed', error instanceof Error ? error.message : 'unknown failure');
-      // A 401 has ended the session as well: the account flow then leaves the setup for the login.
-      showAlert('Error', refusalText(error, 'Could not save profile'));
-    } finally {
-      savingNow.current = false;
-      if (guard.isOpen()) setSaving(false);
-    }
+    await run(async () => {
+      try {
+        // On success the operation has stored the member's record; the flag then lets the root
+        // navigator show the member area.
+        await profileApi.updateProfile(checked.record);
+        authApi.completeOnboarding();
+      } catch (error) {
+        debugLog('Profile save failed', error instanceof Error ? error.message : 'unknown failure');
+        // A 401 has ended the session as well: the account flow then leaves the setup for the login.
+        showAlert('Error', refusalText(error, 'Could not save profile'));
+      }
+    });
   };
 
   return {

@@ -7,5 +7,4 @@ export {
   type ProfileNumberErrors,
   type ProfileNumberField,
 } from './profileNumbers';
-export { LONG_LIST_DRAWING } from './longList';
 export { expiryLine, planTitle, useMembershipOnFocus } from './membership';
