@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { GENDER_OPTIONS, type Option } from '../../constants';
+import { pressKey } from '../../testing';
 import { Dropdown } from '../Dropdown';
 import { SegmentedControl } from '../SegmentedControl';
 
@@ -9,12 +10,6 @@ import { SegmentedControl } from '../SegmentedControl';
 // keyboard module, which the phone's leaves out.
 jest.mock('../../platform/keys', () => jest.requireActual('../../platform/keys.web'));
 
-/** A key pressed on a control, as react-native-web hands it over. */
-function press(element: Parameters<typeof fireEvent>[0], key: string) {
-  const event = { key, altKey: false, ctrlKey: false, metaKey: false, preventDefault: jest.fn(), stopPropagation: jest.fn() };
-  fireEvent(element, 'keyDown', event);
-  return event;
-}
 
 const TIMES: Option[] = [
   { label: 'Morning', value: 'morning' },
@@ -41,7 +36,7 @@ describe('a radio group on a keyboard', () => {
     ['Home', 'flexible', 'Morning'],
   ])('%s from %s checks %s, and Tab then stops there alone', (key, from, to) => {
     render(<WorkoutTime initial={from} />);
-    const event = press(screen.getByRole('radio', { checked: true }), key);
+    const event = pressKey(screen.getByRole('radio', { checked: true }), key);
     expect(checked()).toBe(to);
     expect(tabStops()).toEqual([to]);
     // The page does not scroll under the arrows.
@@ -51,9 +46,9 @@ describe('a radio group on a keyboard', () => {
   it('checks the focused radio with Space, and lets other keys through', () => {
     render(<WorkoutTime />);
     expect(tabStops()).toEqual(['Morning']);
-    press(screen.getByRole('radio', { name: 'Flexible' }), ' ');
+    pressKey(screen.getByRole('radio', { name: 'Flexible' }), ' ');
     expect(checked()).toBe('Flexible');
-    const tab = press(screen.getByRole('radio', { name: 'Flexible' }), 'Tab');
+    const tab = pressKey(screen.getByRole('radio', { name: 'Flexible' }), 'Tab');
     expect(tab.preventDefault).not.toHaveBeenCalled();
     expect(checked()).toBe('Flexible');
   });
@@ -77,7 +72,7 @@ function GenderField({ onChange }: { onChange: (option: Option) => void }) {
 describe('a dropdown on a keyboard', () => {
   it.each([' ', 'ArrowDown', 'ArrowUp'])('opens its list with %p', (key) => {
     render(<GenderField onChange={jest.fn()} />);
-    press(screen.getByRole('combobox', { name: 'Gender, Female' }), key);
+    pressKey(screen.getByRole('combobox', { name: 'Gender, Female' }), key);
     expect(screen.getByRole('combobox', { name: 'Gender, Female', expanded: true })).toBeOnTheScreen();
     // Tab stops on the chosen option in the list.
     expect(screen.getAllByRole('option').filter((node) => node.props.tabIndex === 0).map((node) => node.props.accessibilityLabel)).toEqual(['Female']);
@@ -86,13 +81,13 @@ describe('a dropdown on a keyboard', () => {
   it('chooses with Space and closes unchanged with Escape', () => {
     const onChange = jest.fn();
     render(<GenderField onChange={onChange} />);
-    press(screen.getByRole('combobox'), ' ');
-    press(screen.getByRole('option', { name: 'Other' }), ' ');
+    pressKey(screen.getByRole('combobox'), ' ');
+    pressKey(screen.getByRole('option', { name: 'Other' }), ' ');
     expect(onChange).toHaveBeenCalledWith({ label: 'Other', value: 'other' });
     expect(screen.getByRole('combobox', { name: 'Gender, Other', expanded: false })).toBeOnTheScreen();
 
-    press(screen.getByRole('combobox'), 'ArrowDown');
-    press(screen.getByRole('option', { name: 'Male' }), 'Escape');
+    pressKey(screen.getByRole('combobox'), 'ArrowDown');
+    pressKey(screen.getByRole('option', { name: 'Male' }), 'Escape');
     expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Gender, Other', expanded: false })).toBeOnTheScreen();
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -101,17 +96,17 @@ describe('a dropdown on a keyboard', () => {
   it('moves through the list without choosing', () => {
     const onChange = jest.fn();
     render(<GenderField onChange={onChange} />);
-    press(screen.getByRole('combobox'), 'Enter');
-    press(screen.getByRole('combobox'), ' ');
-    press(screen.getByRole('option', { name: 'Female' }), 'ArrowDown');
-    press(screen.getByRole('option', { name: 'Other' }), 'Home');
+    pressKey(screen.getByRole('combobox'), 'Enter');
+    pressKey(screen.getByRole('combobox'), ' ');
+    pressKey(screen.getByRole('option', { name: 'Female' }), 'ArrowDown');
+    pressKey(screen.getByRole('option', { name: 'Other' }), 'Home');
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByRole('option', { name: 'Female', selected: true })).toBeOnTheScreen();
   });
 
   it('does not open while disabled', () => {
     render(<Dropdown label="Branch" data={GENDER_OPTIONS} disabled />);
-    press(screen.getByRole('combobox', { name: 'Branch, Select' }), ' ');
+    pressKey(screen.getByRole('combobox', { name: 'Branch, Select' }), ' ');
     expect(screen.queryByRole('option')).toBeNull();
   });
 });

@@ -101,43 +101,26 @@ function sameDayMonthsAway(day: Date, months: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), last));
 }
 
+/** The calendar's keys (the WAI-ARIA date picker's): a day, a week, the week's ends, a month. */
+const CALENDAR_MOVES: Record<string, (day: Date) => Date> = {
+  ArrowLeft: (day) => shiftDays(day, -1),
+  ArrowRight: (day) => shiftDays(day, 1),
+  ArrowUp: (day) => shiftDays(day, -7),
+  ArrowDown: (day) => shiftDays(day, 7),
+  Home: (day) => shiftDays(day, -day.getDay()),
+  End: (day) => shiftDays(day, 6 - day.getDay()),
+  PageUp: (day) => sameDayMonthsAway(day, -1),
+  PageDown: (day) => sameDayMonthsAway(day, 1),
+};
+
 /**
- * Where the calendar's keys move from a day (the WAI-ARIA date picker's keys): the arrows a day or
- * a week, Home and End to the week's first and last day, Page Up and Page Down a month, crossing
- * into the next or previous month as the days run on. Never before `firstDay`, the first day the
- * panel offers; null for a key the calendar does not use.
+ * Where the calendar's keys move from a day, at local midnight, crossing into the next or previous
+ * month as the days run on. Never before `firstDay`, the first day the panel offers; null for a key
+ * the calendar does not use.
  */
 export function calendarKeyTarget(key: string, day: Date, firstDay: Date): Date | null {
-  const from = startOfDay(day);
-  let target: Date;
-  switch (key) {
-    case 'ArrowLeft':
-      target = shiftDays(from, -1);
-      break;
-    case 'ArrowRight':
-      target = shiftDays(from, 1);
-      break;
-    case 'ArrowUp':
-      target = shiftDays(from, -7);
-      break;
-    case 'ArrowDown':
-      target = shiftDays(from, 7);
-      break;
-    case 'Home':
-      target = shiftDays(from, -from.getDay());
-      break;
-    case 'End':
-      target = shiftDays(from, 6 - from.getDay());
-      break;
-    case 'PageUp':
-      target = sameDayMonthsAway(from, -1);
-      break;
-    case 'PageDown':
-      target = sameDayMonthsAway(from, 1);
-      break;
-    default:
-      return null;
-  }
+  if (!Object.hasOwn(CALENDAR_MOVES, key)) return null;
+  const target = CALENDAR_MOVES[key](startOfDay(day));
   return isPastDay(target, firstDay) ? startOfDay(firstDay) : target;
 }
 

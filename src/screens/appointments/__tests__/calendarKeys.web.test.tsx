@@ -6,7 +6,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { byPath, renderScreen, signedInAuth, withLocalServer } from '../../../testing';
+import { byPath, pressKey, renderScreen, signedInAuth, withLocalServer } from '../../../testing';
 import { BookAppointmentScreen } from '../BookAppointmentScreen';
 
 jest.mock('../../../platform/keys', () => jest.requireActual('../../../platform/keys.web'));
@@ -36,9 +36,6 @@ afterEach(() => jest.useRealTimers());
 const slotDays = () =>
   server.current.requests.filter((r) => r.url.startsWith(OPTIONS) && r.url.includes('trainer_id')).map((r) => new URL(r.url, 'http://local').searchParams.get('date'));
 
-function press(element: Parameters<typeof fireEvent>[0], key: string) {
-  fireEvent(element, 'keyDown', { key, altKey: false, ctrlKey: false, metaKey: false, preventDefault: jest.fn(), stopPropagation: jest.fn() });
-}
 
 async function openCalendar() {
   renderScreen(BookAppointmentScreen, { name: 'BookAppointment', session: { ...signedInAuth, user: { id: 9 } } });
@@ -70,7 +67,7 @@ describe('the calendar on a keyboard', () => {
     [['PageDown', 'PageUp', 'ArrowLeft'], 'Thursday, 24 December 2026', 'December 2026', '2026-12-24'],
   ])('%j picks %s, the panel showing %s, and the slots of that day are asked for', async (keys, day, month, asked) => {
     await openCalendar();
-    for (const key of keys) press(within(screen.getByTestId('calendar-grid')).getByRole('radio', { checked: true }), key);
+    for (const key of keys) pressKey(within(screen.getByTestId('calendar-grid')).getByRole('radio', { checked: true }), key);
     expect(chosenDay()).toBe(day);
     expect(tabStops()).toEqual([day]);
     expect(screen.getByText(month)).toBeOnTheScreen();
@@ -79,9 +76,9 @@ describe('the calendar on a keyboard', () => {
 
   it('picks with Space, and closes with Escape keeping the day', async () => {
     const grid = await openCalendar();
-    press(grid.getByRole('radio', { name: 'Tuesday, 29 December 2026' }), ' ');
+    pressKey(grid.getByRole('radio', { name: 'Tuesday, 29 December 2026' }), ' ');
     expect(chosenDay()).toBe('Tuesday, 29 December 2026');
-    press(grid.getByRole('radio', { name: 'Tuesday, 29 December 2026' }), 'Escape');
+    pressKey(grid.getByRole('radio', { name: 'Tuesday, 29 December 2026' }), 'Escape');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(screen.getByRole('button', { name: 'Tue, Dec 29' })).toBeOnTheScreen();
   });
