@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { registerMember } from './support/members';
 import { storeSession } from './support/session';
 
 /** The demo member, signed in on this device through the club's API, with the setup finished. */
@@ -199,4 +200,20 @@ test('a radio group is one Tab stop: the arrows check the next choice, over the 
   // Tab leaves the group at once, for the Continue button.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Continue' })).toBeFocused();
+});
+
+test('an alert that closes its screen with it hands the focus to the title of the screen below', async ({ page, request }) => {
+  const member = await registerMember(request, 'Siti Aminah');
+  await storeSession(page, { token: member.token, user: member.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeFocused();
+  await page.getByLabel('Weight (kg)').fill('74');
+  await page.getByRole('button', { name: 'Save Changes' }).focus();
+  await page.keyboard.press('Enter');
+  const saved = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(saved.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(saved).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'MY PROFILE' })).toBeFocused();
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, fontFamilies } from '../theme';
 import type { AlertButton } from './alert.types';
+import { focusScreenHeading, isShown } from './screenFocus';
 
 export type { AlertButton } from './alert.types';
 
@@ -97,7 +98,9 @@ function useModalFocus(overlay: React.RefObject<View | null>, first: React.RefOb
     return () => {
       node.removeEventListener('keydown', onKey);
       for (const other of others) other.inert = false;
-      if (opener && document.contains(opener)) opener.focus();
+      // The alert may have closed a screen with it (a saved form goes back): its title then.
+      if (opener && document.contains(opener) && isShown(opener)) opener.focus();
+      else focusScreenHeading();
     };
   }, [overlay, first]);
 }

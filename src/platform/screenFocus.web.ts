@@ -2,8 +2,10 @@
 const FRAMES_TO_WAIT = 60;
 
 /** A heading the member can see: not on a screen kept behind another, nor hidden from screen readers. */
-function isShown(element: HTMLElement): boolean {
-  return element.checkVisibility() && element.closest('[inert], [aria-hidden="true"]') === null;
+export function isShown(element: HTMLElement): boolean {
+  // Browsers from before checkVisibility() give a hidden element no offset parent.
+  const drawn = element.checkVisibility?.() ?? element.offsetParent !== null;
+  return drawn && element.closest('[inert], [aria-hidden="true"]') === null;
 }
 
 /**
