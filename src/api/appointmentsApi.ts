@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { payloadOf, objectEntries, refusalMessage, reportsFailure } from './envelope';
+import { listMember, listPayload, objectEntries, payloadOf, refusalMessage, reportsFailure } from './envelope';
 import { ReplyError } from './errors';
 import { normalizeAppointmentListArray, normalizeAppointmentListItem } from './normalizers/appointments';
 import { normalizeBookAppointmentData } from './normalizers/booking';
@@ -16,15 +16,20 @@ import { asText, isObject, member } from './values';
 
 const BOOKING_OPTIONS_PATH = '/api/customer_appointment_booking_options.php';
 
-/** The member's appointments from a reply; a reply without a usable payload lists none. */
+const APPOINTMENTS_FAILED = 'Failed to load appointments';
+const OPTIONS_FAILED = 'Failed to load booking options';
+
+/**
+ * The member's appointments from a reply. A refusal, or a reply that does not carry the lists, fails:
+ * the member's sessions are never reported as none because the reply was broken.
+ */
 export function readAppointmentsReply(body: unknown): AppointmentList {
-  if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, 'Failed to load appointments'));
-  const payload = payloadOf(body);
-  if (!isObject(payload)) return { today_appointment: null, upcoming: [], past_sessions: [] };
+  if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, APPOINTMENTS_FAILED));
+  const payload = listPayload(body, APPOINTMENTS_FAILED);
   return {
     today_appointment: normalizeAppointmentListItem(payload.today_appointment),
-    upcoming: normalizeAppointmentListArray(payload.upcoming),
-    past_sessions: normalizeAppointmentListArray(payload.past_sessions),
+    upcoming: normalizeAppointmentListArray(listMember(payload, 'upcoming', APPOINTMENTS_FAILED)),
+    past_sessions: normalizeAppointmentListArray(listMember(payload, 'past_sessions', APPOINTMENTS_FAILED)),
   };
 }
 
@@ -38,14 +43,17 @@ export function bookingOptionsPath(query: BookingOptionsQuery = {}): string {
   return encoded === '' ? BOOKING_OPTIONS_PATH : `${BOOKING_OPTIONS_PATH}?${encoded}`;
 }
 
-/** Trainers, day and slots from a reply; its status is not looked at, so a refusal gives empty options. */
+/**
+ * Trainers, day and slots from a reply; its status is not looked at while it carries options. A
+ * reply without them fails, so the form never offers an empty grid for a day it knows nothing of.
+ */
 export function readBookingOptionsReply(body: unknown): BookingOptions {
-  const payload = payloadOf(body);
+  const payload = listPayload(body, OPTIONS_FAILED);
   return {
     date: member(payload, 'date') ?? null,
     customer_location_id: member(payload, 'customer_location_id') ?? null,
-    trainers: objectEntries<TrainerItem>(member(payload, 'trainers')),
-    slots: normalizeSlots(member(payload, 'slots')),
+    trainers: objectEntries<TrainerItem>(listMember(payload, 'trainers', OPTIONS_FAILED)),
+    slots: normalizeSlots(listMember(payload, 'slots', OPTIONS_FAILED)),
   };
 }
 

@@ -1,4 +1,5 @@
 // The envelope every reply comes in: `status`, `message` and `data`.
+import { ReplyError } from './errors';
 import { isObject, member, type JsonRecord } from './values';
 
 /** The body as an envelope; a body that is not a JSON object has none of the three members. */
@@ -33,4 +34,27 @@ export function refusalMessage(body: unknown, fallback: string): string {
  */
 export function objectEntries<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+}
+
+/**
+ * The payload of a load whose screen lists what it carries. A reply without it (a body that was no
+ * JSON, `data` missing or null, a payload of another shape) says nothing about what the member has:
+ * read as "nothing there" it would show an empty list as a fact, so it fails instead, with the
+ * envelope's message when the server refused, else the operation's own text.
+ */
+export function listPayload(body: unknown, fallback: string): JsonRecord {
+  const payload = payloadOf(body);
+  if (isObject(payload)) return payload;
+  throw new ReplyError(reportsFailure(body) ? refusalMessage(body, fallback) : fallback);
+}
+
+/**
+ * A list of a load's payload: a server leaves out a list it has nothing for, so a missing or null
+ * one is empty; anything else that is not a list is a broken reply and fails the load.
+ */
+export function listMember(payload: JsonRecord, key: string, fallback: string): unknown[] {
+  const value = member(payload, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new ReplyError(fallback);
+  return value;
 }

@@ -1,14 +1,18 @@
 import { apiClient } from './client';
-import { objectEntries, payloadOf } from './envelope';
+import { listMember, listPayload, objectEntries } from './envelope';
 import type { CustomerMessages, MessageItem, NotificationItem } from './types';
-import { member } from './values';
 
-/** Both lists from a reply, entries as sent; the envelope's status is not looked at. */
+const MESSAGES_FAILED = 'Failed to load messages';
+
+/**
+ * Both lists from a reply, entries as sent; the envelope's status is not looked at while the reply
+ * carries the lists. One that does not fails rather than reads as no messages.
+ */
 export function readMessagesReply(body: unknown): CustomerMessages {
-  const payload = payloadOf(body);
+  const payload = listPayload(body, MESSAGES_FAILED);
   return {
-    messages: objectEntries<MessageItem>(member(payload, 'messages')),
-    notifications: objectEntries<NotificationItem>(member(payload, 'notifications')),
+    messages: objectEntries<MessageItem>(listMember(payload, 'messages', MESSAGES_FAILED)),
+    notifications: objectEntries<NotificationItem>(listMember(payload, 'notifications', MESSAGES_FAILED)),
   };
 }
 

@@ -1,15 +1,20 @@
 import { apiClient } from './client';
-import { envelopeOf, objectEntries, payloadOf } from './envelope';
+import { envelopeOf, listMember, listPayload, objectEntries, payloadOf } from './envelope';
 import { ReplyError } from './errors';
 import type { Plan, PlanList, PlanSelectionRequest, PlanSelectionResult } from './types';
 import { asNumber, asText, countsAsTrue, member, own } from './values';
 
-/** The plans offered and the one selected; no status is looked at. */
+const PLANS_FAILED = 'Failed to load plans';
+
+/**
+ * The plans offered and the one selected; no status is looked at while the reply carries the list.
+ * One that does not fails rather than reads as a club without plans.
+ */
 export function readPlansReply(body: unknown): PlanList {
-  const payload = payloadOf(body);
+  const payload = listPayload(body, PLANS_FAILED);
   const selected = member(payload, 'selected_plan');
   return {
-    plans: objectEntries<Plan>(member(payload, 'plans')),
+    plans: objectEntries<Plan>(listMember(payload, 'plans', PLANS_FAILED)),
     // A numeric text is not taken: the screen compares it with each plan's numeric id.
     selected_plan: typeof selected === 'number' ? selected : null,
   };

@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reloadApp } from '../platform/reloadApp';
-import { colors, spacing } from '../theme';
+import { colors, spacing, textSize } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -51,9 +51,9 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.primary },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textOnDark, marginBottom: spacing.sm },
-  message: { fontSize: 14, color: colors.textOnDark, textAlign: 'center', marginBottom: spacing.xl },
+  title: { fontSize: textSize(20), fontWeight: '700', color: colors.textOnDark, marginBottom: spacing.sm },
+  message: { fontSize: textSize(14), color: colors.textOnDark, textAlign: 'center', marginBottom: spacing.xl },
   button: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: spacing.md, paddingHorizontal: spacing['2xl'] },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.textOnAccent },
+  buttonText: { fontSize: textSize(16), fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.7 },
 });

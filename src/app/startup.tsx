@@ -3,6 +3,7 @@
 // The app animates with React Native's own Animated, which has no logging or strict mode to set:
 // there is no animation facility to configure here.
 import { setStore } from '../api/client';
+import { followDisplaySettings } from '../platform/displaySettings';
 import { setNavigationBarBottomSticky } from '../platform/navigationBar';
 import { persistor, store } from '../store/appStore';
 import { AppRoot } from './App';
@@ -16,6 +17,9 @@ setStore(store);
 followOpeningScreen(store, persistor);
 
 setNavigationBarBottomSticky();
+
+// Before the first screen is drawn: its texts and colours start at the member's settings.
+followDisplaySettings();
 
 /** The root component registered with the platform. */
 export function App() {

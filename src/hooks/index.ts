@@ -1,3 +1,4 @@
 export { useRequestGuard } from './useRequestGuard';
-export { useLoadOnFocus } from './useLoadOnFocus';
+export { useLoadOnFocus, type Load } from './useLoadOnFocus';
+export { useOnline, useOnReconnect } from './useConnection';
 export { useSubmit } from './useSubmit';

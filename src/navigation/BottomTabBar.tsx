@@ -7,7 +7,7 @@ import { SvgDashboard } from '../icons/SvgDashboard';
 import { SvgMessage } from '../icons/SvgMessage';
 import { SvgPerson } from '../icons/SvgPerson';
 import type { SvgIconComponent } from '../icons/types';
-import { colors, spacing, typography } from '../theme';
+import { colors, maxFontScales, spacing, typography, useLayoutWidth } from '../theme';
 
 interface TabLook {
   Icon: SvgIconComponent;
@@ -32,6 +32,7 @@ const NO_REPEAT_BEHAVIOUR = { popToTop: false, scrollToTop: false };
  */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const tabKeys = useRovingGroup({ count: state.routes.length, current: state.index, axis: 'horizontal' });
+  const narrow = useLayoutWidth() < NARROWEST_WHOLE_LABELS;
   return (
     <View style={styles.bar} role="navigation" aria-label="Main">
       <View style={styles.row} role="tablist">
@@ -61,7 +62,14 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {look ? <look.Icon width={24} height={24} color={tint} /> : null}
-              <Text style={[styles.label, { color: tint }]}>{look ? look.label : route.name}</Text>
+              {/* On a window narrower than a phone, one line cut short rather than run into the next tab's. */}
+              <Text
+                style={[styles.label, { color: tint }]}
+                numberOfLines={narrow ? 1 : undefined}
+                maxFontSizeMultiplier={maxFontScales.tabLabel}
+              >
+                {look ? look.label : route.name}
+              </Text>
             </Pressable>
           );
         })}
@@ -69,6 +77,9 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
     </View>
   );
 }
+
+/** The narrowest window whose tab bar holds the four labels whole, at any text size (they grow to 11). */
+const NARROWEST_WHOLE_LABELS = 320;
 
 const styles = StyleSheet.create({
   // No bottom inset is added: the bar keeps its own 8 below whatever the system's inset.

@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+import { OfflineBanner } from '../components/OfflineBanner';
+import { useOnline } from '../hooks';
 import { guardHistoryEntries } from '../platform/historyGuard';
 import { setPageTitle } from '../platform/pageTitle';
 import { focusScreenHeading } from '../platform/screenFocus';
@@ -43,6 +45,7 @@ export function RootNavigator() {
   }, []);
   // An address is read against the session at the moment it is opened.
   const linking = useMemo(() => createLinking(() => store.getState()), [store]);
+  const online = useOnline();
   // Back and forward can reach entries of screens the session no longer allows: such an entry
   // shows the screen on display instead.
   useEffect(
@@ -55,6 +58,7 @@ export function RootNavigator() {
   );
   return (
     <PhoneColumn>
+      {!online && <OfflineBanner />}
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

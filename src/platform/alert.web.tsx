@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontFamilies } from '../theme';
+import { borderRadius, colors, fontFamilies, textSize } from '../theme';
 import type { AlertButton } from './alert.types';
 import { focusScreenHeading, isShown } from './screenFocus';
 
@@ -194,12 +194,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   // The app's own faces: without a family a browser draws the dialog in its system face.
-  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
-  message: { fontFamily: fontFamilies.roboto.regular, fontSize: 15, lineHeight: 21, color: colors.textSecondary, marginBottom: 8 },
+  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(18), fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
+  message: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(15), lineHeight: textSize(21, { of: 15 }), color: colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: borderRadius.sm },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: fontFamilies.roboto.semibold, fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
+  buttonText: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(15), fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
   cancelText: { color: colors.textMutedDark },
   destructiveText: { color: colors.error },
 });

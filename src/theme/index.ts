@@ -1,18 +1,28 @@
 // The theme, from one place: the design tokens, the scaling, and the faces with their loading.
 export { colors } from './colors';
 export type { ColorName } from './colors';
+export { moreContrastPalette, standardPalette, type Palette } from './palettes';
+export { contrastRatio } from './contrast';
+export { colorProperty, CONTRAST_KEYS, TEXT_SCALE_PROPERTY } from './pageProperties';
 export {
   fontFamilies,
   /** @public */
   fontSizes,
   fontWeights,
+  maxFontScales,
   typography,
 } from './typography';
+export { textSize } from './textSize';
 export { spacing } from './spacing';
 export { borderRadius } from './radii';
 export {
   layoutWindow,
   moderateScale,
+  MAX_TEXT_SCALE,
+  scaledTextLength,
+  TEXT_CEILING,
+  textScaleFor,
+  textScaleLimit,
   useLayoutWidth,
   /** @public */
   scale,
@@ -32,3 +42,4 @@ export {
   type OpeningScreen,
 } from './fonts';
 export { MIN_TOUCH, touchArea } from './touch';
+export { focusRing } from './focus';

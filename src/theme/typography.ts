@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { textScaleLimit } from './scaling';
+import { textSize } from './textSize';
 
 /**
  * Family names under which the font files are registered (see `APP_FONTS`). Each face is its own
@@ -33,8 +35,8 @@ export const fontWeights = {
 } as const satisfies Record<string, TextStyle['fontWeight']>;
 
 /**
- * Font sizes in logical pixels, drawn unscaled. One of the theme's public tables, although today
- * only the text styles above read it.
+ * Font sizes of the design in logical pixels, before the member's text size. One of the theme's
+ * public tables, although today only the text styles below read it.
  * @public
  */
 export const fontSizes = {
@@ -49,24 +51,34 @@ export const fontSizes = {
   '4xl': 40,
 } as const;
 
+// Four labels side by side: at 11 "Appointments" still fits a quarter of a 320-wide window.
+const TAB_LABEL = { upTo: 11 };
+
 /**
- * Named text styles. A style's colour is a default that the caller may override; `button`,
+ * How far the phone's font scale may grow the texts whose place holds less than twice their size:
+ * a browser caps them in their styles, the phone's texts take the cap as their
+ * `maxFontSizeMultiplier`.
+ */
+export const maxFontScales = { tabLabel: textScaleLimit(10, TAB_LABEL.upTo) } as const;
+
+/**
+ * Named text styles, at the member's text size (`textSize`). A style's colour is a default that the caller may override; `button`,
  * `cardLabel`, `cardTitle`, `quote` and `tabLabel` leave the colour to the caller. No style changes
  * case: the button label and the header title upper-case themselves.
  */
 export const typography = {
-  h1: { fontFamily: fontFamilies.integral, fontSize: fontSizes['3xl'], letterSpacing: 0.5, color: colors.textPrimary },
-  h2: { fontFamily: fontFamilies.integral, fontSize: fontSizes['2xl'], color: colors.textPrimary },
-  h3: { fontFamily: fontFamilies.roboto.semibold, fontSize: fontSizes.xl, color: colors.textPrimary },
-  body: { fontFamily: fontFamilies.roboto.regular, fontSize: fontSizes.base, color: colors.textPrimary },
-  bodySmall: { fontFamily: fontFamilies.roboto.regular, fontSize: fontSizes.md, color: colors.textSecondary },
-  caption: { fontFamily: fontFamilies.roboto.regular, fontSize: fontSizes.sm, color: colors.textMuted },
-  button: { fontFamily: fontFamilies.integral, fontSize: fontSizes.base },
-  dashboardGreeting: { fontFamily: fontFamilies.integral, fontSize: 24, lineHeight: 29, color: colors.textPrimary },
-  dashboardSubtitle: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, lineHeight: 19, color: colors.textMutedDark },
-  cardLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, lineHeight: 14 },
-  cardTitle: { fontFamily: fontFamilies.integral, fontSize: 16, lineHeight: 19 },
-  quote: { fontFamily: fontFamilies.roboto.blackItalic, fontSize: 16, lineHeight: 19 },
-  tabLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 10, lineHeight: 12 },
-  screenSectionTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: 14, lineHeight: 16, color: colors.textPrimary },
+  h1: { fontFamily: fontFamilies.integral, fontSize: textSize(fontSizes['3xl']), letterSpacing: 0.5, color: colors.textPrimary },
+  h2: { fontFamily: fontFamilies.integral, fontSize: textSize(fontSizes['2xl']), color: colors.textPrimary },
+  h3: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(fontSizes.xl), color: colors.textPrimary },
+  body: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(fontSizes.base), color: colors.textPrimary },
+  bodySmall: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(fontSizes.md), color: colors.textSecondary },
+  caption: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(fontSizes.sm), color: colors.textMuted },
+  button: { fontFamily: fontFamilies.integral, fontSize: textSize(fontSizes.base) },
+  dashboardGreeting: { fontFamily: fontFamilies.integral, fontSize: textSize(24), lineHeight: textSize(29, { of: 24 }), color: colors.textPrimary },
+  dashboardSubtitle: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }), color: colors.textMutedDark },
+  cardLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }) },
+  cardTitle: { fontFamily: fontFamilies.integral, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }) },
+  quote: { fontFamily: fontFamilies.roboto.blackItalic, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }) },
+  tabLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(10, TAB_LABEL), lineHeight: textSize(12, { of: 10, ...TAB_LABEL }) },
+  screenSectionTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(14), lineHeight: textSize(16, { of: 14 }), color: colors.textPrimary },
 } as const satisfies Record<string, TextStyle>;

@@ -31,19 +31,33 @@ describe('getCustomerAppointments', () => {
   });
 
   it.each<[string, unknown]>([
-    ['data as a list', { status: true, data: [row] }],
-    ['data as a text', { data: 'none' }],
-    ['no data', { status: true }],
-    ['a body that is not JSON', '<html></html>'],
     ['today given as a list', { data: { today_appointment: [row] } }],
     ['today with an id of letters', { data: { today_appointment: { ...row, id: 'abc' } } }],
+    ['lists left out', { data: { today_appointment: null } }],
+    ['lists sent as null', { data: { upcoming: null, past_sessions: null } }],
   ])('%s gives no appointments, without failing', async (_case, body) => {
-    server.current.answer(typeof body === 'string' ? { text: body } : { json: body });
+    server.current.answer({ json: body });
     await expect(appointmentsApi.getCustomerAppointments()).resolves.toEqual({
       today_appointment: null,
       upcoming: [],
       past_sessions: [],
     });
+  });
+
+  // A broken reply says nothing about the member's sessions: it must not read as "none booked".
+  it.each<[string, unknown]>([
+    ['data as a list', { status: true, data: [row] }],
+    ['data as a text', { data: 'none' }],
+    ['data null', { status: true, message: 'OK', data: null }],
+    ['no data', { status: true }],
+    ['a body that is not JSON', '{"status":true,"data":{"upc'],
+    ['upcoming as an object', { data: { upcoming: { 0: row }, past_sessions: [] } }],
+    ['past sessions as a text', { data: { upcoming: [row], past_sessions: 'none' } }],
+  ])('%s fails with "Failed to load appointments"', async (_case, body) => {
+    server.current.answer(typeof body === 'string' ? { text: body } : { json: body });
+    const error = await failureOf(appointmentsApi.getCustomerAppointments());
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe('Failed to load appointments');
   });
 
   it.each<[unknown, string]>([
@@ -106,6 +120,7 @@ describe('getBookingOptions', () => {
     ['a null trainer id', { date: '2026-03-25', trainer_id: null }, '?date=2026-03-25'],
     ['texts that need encoding', { date: '2026-03-25 & more', trainer_id: 'a/b=c' }, '?date=2026-03-25+%26+more&trainer_id=a%2Fb%3Dc'],
   ])('with %s asks for the query %p', async (_case, query, expected) => {
+    server.current.answer({ json: { data: {} } });
     await appointmentsApi.getBookingOptions(query);
     expect(server.current.requests[0].url).toBe(`/api/customer_appointment_booking_options.php${expected}`);
   });
@@ -127,9 +142,8 @@ describe('getBookingOptions', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a refusal without data', { status: false, message: 'No trainers' }],
-    ['members of the wrong shape', { data: { date: null, trainers: { a: 1 }, slots: '09:00' } }],
-    ['data as a list', { data: [1, 2] }],
+    ['members left out', { data: {} }],
+    ['members sent as null', { data: { date: null, trainers: null, slots: null } }],
   ])('%s gives empty options', async (_case, body) => {
     server.current.answer({ json: body });
     await expect(appointmentsApi.getBookingOptions({ date: '2026-03-25', trainer_id: 1 })).resolves.toEqual({
@@ -138,6 +152,21 @@ describe('getBookingOptions', () => {
       trainers: [],
       slots: [],
     });
+  });
+
+  // Empty options for a broken reply would show a day without times as if it had none.
+  it.each<[string, unknown, string]>([
+    ['a refusal without data', { status: false, message: 'No trainers' }, 'No trainers'],
+    ['a refusal without data or message', { status: false }, 'Failed to load booking options'],
+    ['data null', { status: true, message: 'OK', data: null }, 'Failed to load booking options'],
+    ['data as a list', { data: [1, 2] }, 'Failed to load booking options'],
+    ['trainers as an object', { data: { trainers: { a: 1 }, slots: [] } }, 'Failed to load booking options'],
+    ['slots as a text', { data: { trainers: [], slots: '09:00' } }, 'Failed to load booking options'],
+  ])('%s fails with %p', async (_case, body, message) => {
+    server.current.answer({ json: body });
+    const error = await failureOf(appointmentsApi.getBookingOptions({ date: '2026-03-25', trainer_id: 1 }));
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe(message);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiError } from '../errors';
+import { ApiError, ReplyError } from '../errors';
 import { messagesApi } from '../messagesApi';
 import { offersApi } from '../offersApi';
 import { withLocalServer } from '../testing/localServer';
@@ -13,15 +13,27 @@ describe('getCustomerMessages', () => {
   it.each<[string, unknown, unknown]>([
     ['both lists, entries as sent', { data: { messages: [message], notifications: [notification] } }, { messages: [message], notifications: [notification] }],
     ['messages without notifications', { data: { messages: [message] } }, { messages: [message], notifications: [] }],
-    ['an object instead of a list', { data: { messages: { 0: message }, notifications: [notification] } }, { messages: [], notifications: [notification] }],
     ['a refusal with valid data, used all the same', { status: false, message: 'x', data: { messages: [message] } }, { messages: [message], notifications: [] }],
     ['entries that are not objects, left out', { data: { messages: [null, 'x', message, 3] } }, { messages: [message], notifications: [] }],
-    ['no data', { status: true }, { messages: [], notifications: [] }],
-    ['data as a list', { data: [message] }, { messages: [], notifications: [] }],
+    ['lists left out', { data: {} }, { messages: [], notifications: [] }],
   ])('%s', async (_case, body, expected) => {
     server.current.answer({ json: body });
     await expect(messagesApi.getCustomerMessages()).resolves.toEqual(expected);
     expect(server.current.requests[0]).toMatchObject({ method: 'GET', url: '/api/customer_messages.php' });
+  });
+
+  // "No messages yet." is a fact about the member; a broken reply is not one.
+  it.each<[string, unknown]>([
+    ['no data', { status: true }],
+    ['data null', { status: true, data: null }],
+    ['data as a list', { data: [message] }],
+    ['messages as an object', { data: { messages: { 0: message }, notifications: [notification] } }],
+    ['notifications as a text', { data: { messages: [message], notifications: 'none' } }],
+  ])('%s fails with "Failed to load messages"', async (_case, body) => {
+    server.current.answer({ json: body });
+    const error = await messagesApi.getCustomerMessages().then(() => null, (failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe('Failed to load messages');
   });
 });
 

@@ -12,13 +12,23 @@ describe('getCustomerPlans', () => {
     ['plans as sent and the selected number', { data: { plans: [plan, { plan_id: 1 }], selected_plan: 2 } }, { plans: [plan, { plan_id: 1 }], selected_plan: 2 }],
     ['a selected plan given as a text', { data: { plans: [plan], selected_plan: '2' } }, { plans: [plan], selected_plan: null }],
     ['no plans member', { data: { selected_plan: 1 } }, { plans: [], selected_plan: 1 }],
-    ['plans that are not a list', { data: { plans: { 0: plan } } }, { plans: [], selected_plan: null }],
     ['a refusal, not looked at', { status: false, data: { plans: [plan] } }, { plans: [plan], selected_plan: null }],
-    ['no data', {}, { plans: [], selected_plan: null }],
   ])('%s', async (_case, body, expected) => {
     server.current.answer({ json: body });
     await expect(plansApi.getCustomerPlans()).resolves.toEqual(expected);
     expect(server.current.requests[0]).toMatchObject({ method: 'GET', url: '/api/customer_plans.php' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', {}],
+    ['data null', { status: true, data: null }],
+    ['data as a list', { data: [plan] }],
+    ['plans that are not a list', { data: { plans: { 0: plan } } }],
+  ])('%s fails with "Failed to load plans"', async (_case, body) => {
+    server.current.answer({ json: body });
+    const error = await failureOf(plansApi.getCustomerPlans());
+    expect(error).toBeInstanceOf(ReplyError);
+    expect((error as ReplyError).message).toBe('Failed to load plans');
   });
 });
 

@@ -258,6 +258,15 @@ const messageOr = (body: unknown, fallback: string): string => {
 };
 /** The entries of a list that are records, in reply order and as sent; no list has none. */
 const recordsOf = (value: unknown): unknown[] => (Array.isArray(value) ? value.filter(isObject) : []);
+/**
+ * The refusal a listing load gives: none while the payload is a record whose lists are lists (or left
+ * out); the server's message when it refused without one; else the operation's own text.
+ */
+const listRefusal = (body: unknown, lists: string[], fallback: string): string | null => {
+  const payload = dataOf(body);
+  if (!isObject(payload)) return envelope(body).status === false ? messageOr(body, fallback) : fallback;
+  return lists.some((key) => member(payload, key) !== undefined && !Array.isArray(member(payload, key))) ? fallback : null;
+};
 /** The branch list of a payload: bare, as `branches`, or as a nested `data`. */
 const branchList = (payload: unknown): unknown[] => {
   if (Array.isArray(payload)) return payload;
@@ -444,29 +453,33 @@ describe('module replies on arbitrary bodies', () => {
       fc.property(replyOf('appointments'), replyOf('options'), replyOf('booking'), (list, options, booking) => {
         readOrRefuse(
           () => readAppointmentsReply(list),
-          envelope(list).status === false ? messageOr(list, 'Failed to load appointments') : null,
+          envelope(list).status === false
+            ? messageOr(list, 'Failed to load appointments')
+            : listRefusal(list, ['upcoming', 'past_sessions'], 'Failed to load appointments'),
           (result) => {
             expectRecord(result, [['today_appointment', anyJson], ['upcoming', Array.isArray], ['past_sessions', Array.isArray]]);
             if (result.today_appointment !== null) expectItem(result.today_appointment);
             [...result.upcoming, ...result.past_sessions].forEach(expectItem);
+            // A row never comes from nowhere.
             const payload = dataOf(list);
-            // A payload that is no record lists nothing; a row never comes from nowhere.
-            if (!isObject(payload)) expect(result).toEqual({ today_appointment: null, upcoming: [], past_sessions: [] });
-            else {
-              expect(result.upcoming.length).toBeLessThanOrEqual(Array.isArray(payload.upcoming) ? payload.upcoming.length : 0);
-              expect(result.past_sessions.length).toBeLessThanOrEqual(Array.isArray(payload.past_sessions) ? payload.past_sessions.length : 0);
-            }
+            expect(result.upcoming.length).toBeLessThanOrEqual(recordsOf(member(payload, 'upcoming')).length);
+            expect(result.past_sessions.length).toBeLessThanOrEqual(recordsOf(member(payload, 'past_sessions')).length);
           },
         );
-        // The options are read whatever the status says.
-        const read = readBookingOptionsReply(options);
-        const payload = dataOf(options);
-        expectRecord(read, [['date', anyJson], ['customer_location_id', anyJson], ['trainers', Array.isArray], ['slots', Array.isArray]]);
-        expect([read.date, read.customer_location_id]).toEqual([member(payload, 'date') ?? null, member(payload, 'customer_location_id') ?? null]);
-        expect(read.trainers).toEqual(recordsOf(member(payload, 'trainers')));
-        read.slots.forEach(expectSlot);
-        const slots = member(payload, 'slots');
-        expect(read.slots.length).toBeLessThanOrEqual(Array.isArray(slots) ? slots.length : 0);
+        // The options are read whatever the status says, while the reply carries them.
+        readOrRefuse(
+          () => readBookingOptionsReply(options),
+          listRefusal(options, ['trainers', 'slots'], 'Failed to load booking options'),
+          (read) => {
+            const payload = dataOf(options);
+            expectRecord(read, [['date', anyJson], ['customer_location_id', anyJson], ['trainers', Array.isArray], ['slots', Array.isArray]]);
+            expect([read.date, read.customer_location_id]).toEqual([member(payload, 'date') ?? null, member(payload, 'customer_location_id') ?? null]);
+            expect(read.trainers).toEqual(recordsOf(member(payload, 'trainers')));
+            read.slots.forEach(expectSlot);
+            const slots = member(payload, 'slots');
+            expect(read.slots.length).toBeLessThanOrEqual(Array.isArray(slots) ? slots.length : 0);
+          },
+        );
 
         const bookingRefusal =
           envelope(booking).status === false
@@ -483,11 +496,16 @@ describe('module replies on arbitrary bodies', () => {
     holds(
       fc.property(replyOf('content'), (body) => {
         const payload = dataOf(body);
-        const { messages, notifications } = readMessagesReply(body);
-        expectObjects(messages);
-        expectObjects(notifications);
-        expect(messages).toEqual(recordsOf(member(payload, 'messages')));
-        expect(notifications).toEqual(recordsOf(member(payload, 'notifications')));
+        readOrRefuse(
+          () => readMessagesReply(body),
+          listRefusal(body, ['messages', 'notifications'], 'Failed to load messages'),
+          ({ messages, notifications }) => {
+            expectObjects(messages);
+            expectObjects(notifications);
+            expect(messages).toEqual(recordsOf(member(payload, 'messages')));
+            expect(notifications).toEqual(recordsOf(member(payload, 'notifications')));
+          },
+        );
         expect(readOffersReply(body)).toEqual(recordsOf(payload));
         // No quote without a payload; a payload of another shape is a quote without fields.
         expect(readDailyMotivationReply(body)).toEqual(payload === undefined ? null : isObject(payload) ? payload : {});
@@ -498,11 +516,15 @@ describe('module replies on arbitrary bodies', () => {
   it('plans and plan selection: the plans and choice sent, or the refusal with its message', () => {
     holds(
       fc.property(replyOf('plans'), replyOf('selection'), (body, selection) => {
-        const list = readPlansReply(body);
-        const payload = dataOf(body);
-        const selected = member(payload, 'selected_plan');
-        expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);
-        expect(list).toEqual({ plans: recordsOf(member(payload, 'plans')), selected_plan: typeof selected === 'number' ? selected : null });
+        readOrRefuse(
+          () => readPlansReply(body),
+          listRefusal(body, ['plans'], 'Failed to load plans'),
+          (list) => {
+            const selected = member(dataOf(body), 'selected_plan');
+            expectRecord(list, [['plans', Array.isArray], ['selected_plan', orNull(number)]]);
+            expect(list).toEqual({ plans: recordsOf(member(dataOf(body), 'plans')), selected_plan: typeof selected === 'number' ? selected : null });
+          },
+        );
 
         const { status, message } = envelope(selection);
         const data = dataOf(selection);

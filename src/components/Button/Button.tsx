@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { IconFont } from '../../icons/IconFont';
-import { borderRadius, colors, fontFamilies, fontWeights, moderateScale, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, moderateScale, spacing, textSize, typography } from '../../theme';
 import { isGlyphName, type IconSource } from '../SvgIcon';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   label: { ...typography.button, textTransform: 'uppercase' },
 });
 
-const memberLabel = { fontFamily: fontFamilies.roboto.medium, fontSize: 16, fontWeight: fontWeights.medium, textTransform: 'none' } as const;
+const memberLabel = { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), fontWeight: fontWeights.medium, textTransform: 'none' } as const;
 const memberLabels = StyleSheet.create({
   onDark: { ...memberLabel, color: colors.textOnDark },
   onLight: { ...memberLabel, color: colors.primary },

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, TextInput, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { borderRadius, colors, focusRing, moderateScale, spacing, typography } from '../../theme';
 import { boxContents, enterText, pressBackspace, type BoxSelection, type CodeChange } from './codeEntry';
 
 export interface OTPInputProps {
@@ -23,6 +23,7 @@ export function OTPInput({ length = 4, value, onChange, containerStyle }: OTPInp
   // Each box's cursor or selection as it last stood: when text arrives, it tells what the box kept.
   const selections = useRef<(BoxSelection | undefined)[]>([]);
   const contents = boxContents(value, length);
+  const [focusedBox, setFocusedBox] = useState<number | null>(null);
 
   const apply = (change: CodeChange | null) => {
     if (!change) return;
@@ -51,10 +52,12 @@ export function OTPInput({ length = 4, value, onChange, containerStyle }: OTPInp
           // arrives whole and is not cut to fit the box's old text.
           maxLength={box === 0 ? length + 1 : 1}
           selectTextOnFocus
+          onFocus={() => setFocusedBox(box)}
+          onBlur={() => setFocusedBox((current) => (current === box ? null : current))}
           autoComplete={box === 0 ? CODE_AUTOFILL : 'off'}
           textContentType={box === 0 ? 'oneTimeCode' : 'none'}
           accessibilityLabel={`Digit ${box + 1}`}
-          style={[styles.box, digit !== '' && styles.boxFilled]}
+          style={[styles.box, digit !== '' && styles.boxFilled, focusedBox === box && focusRing]}
         />
       ))}
     </View>
@@ -80,7 +83,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputBackground,
     textAlign: 'center',
     textAlignVertical: 'center',
-    // The accent border marks the filled boxes; the browser's focus ring would add a third look.
+    // The accent border marks the filled boxes; the focus takes the app's ring instead of the
+    // browser's, which would add a third look.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

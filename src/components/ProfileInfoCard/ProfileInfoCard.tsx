@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { SvgIconComponent } from '../../icons/types';
-import { borderRadius, colors, fontFamilies, fontWeights, spacing } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, spacing, textSize } from '../../theme';
 
 export interface ProfileInfoCardProps {
   IconSvg: SvgIconComponent;
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   text: { flex: 1 },
-  label: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, lineHeight: 14, color: colors.textMutedDark, marginBottom: spacing.xs },
+  label: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }), color: colors.textMutedDark, marginBottom: spacing.xs },
   value: {
     fontFamily: fontFamilies.roboto.medium,
-    fontSize: 18,
+    fontSize: textSize(18),
     fontWeight: fontWeights.medium,
-    lineHeight: 21,
+    lineHeight: textSize(21, { of: 18 }),
     color: colors.primary,
   },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   TextInput as PlatformTextInput,
   StyleSheet,
@@ -8,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
+import { borderRadius, colors, focusRing, moderateScale, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
 import { SvgIcon, isGlyphName, type IconSource } from '../SvgIcon';
 
@@ -47,8 +48,11 @@ export function TextInput({
   disabled = false,
   style,
   editable,
+  onFocus,
+  onBlur,
   ...fieldProps
 }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
   const dark = variant === 'dark';
   const look = dark ? darkLook : lightLook;
   const iconInk = dark ? colors.accent : colors.textMuted;
@@ -59,7 +63,7 @@ export function TextInput({
   return (
     <View style={[styles.container, containerStyle]}>
       <FieldCaption label={label} required={required} dark={dark} />
-      <View style={[styles.frame, look.frame, hasError && styles.frameError, disabled && styles.dimmed]}>
+      <View style={[styles.frame, look.frame, hasError && styles.frameError, disabled && styles.dimmed, focused && focusRing]}>
         {leftIcon !== undefined && (
           <View style={styles.icon}>
             <SvgIcon
@@ -74,6 +78,14 @@ export function TextInput({
           accessibilityState={{ disabled: !isEditable }}
           placeholderTextColor={look.placeholder}
           {...fieldProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           editable={isEditable}
           style={[styles.text, look.text, leftIcon !== undefined && styles.textAfterIcon, style]}
         />
@@ -103,8 +115,8 @@ const styles = StyleSheet.create({
   frameError: { borderWidth: 1, borderColor: colors.error },
   dimmed: { opacity: 0.6 },
   icon: { marginRight: spacing.sm },
-  // The frame is the field's visible edge: the browser's focus ring around the bare text area
-  // would draw a second, square box inside it.
+  // The frame is the field's visible edge and carries the focus ring: the browser's own ring around
+  // the bare text area would draw a second, square box inside it.
   // The text area takes the frame's whole height, so a press anywhere in the field reaches it.
   text: { ...typography.body, flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: spacing.md, outlineStyle: 'solid', outlineWidth: 0 },
   textAfterIcon: { paddingLeft: 0 },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextInput as PlatformTextInput } from 'react-native';
 
 import { OTPInput } from '../OTPInput';
-import { colors } from '../../theme';
+import { colors, focusRing } from '../../theme';
 
 /** A screen that keeps the code, as the password-reset screen does. */
 function CodeScreen({ initial, length, onChange }: { initial: string; length?: number; onChange: (code: string) => void }) {
@@ -44,6 +44,17 @@ describe('OTPInput', () => {
     // A whole code, and the digit the first box may keep beside it.
     expect(box(0).props.maxLength).toBe(5);
     expect(box(3).props.maxLength).toBe(1);
+  });
+
+  it('rings the box that has the focus, and only that one', () => {
+    render(<CodeScreen initial="12" onChange={() => undefined} />);
+    fireEvent(box(0), 'focus');
+    fireEvent(box(0), 'blur');
+    fireEvent(box(2), 'focus');
+    expect(box(2)).toHaveStyle(focusRing);
+    for (const other of [0, 1, 3]) expect(box(other)).not.toHaveStyle({ outlineWidth: focusRing.outlineWidth });
+    fireEvent(box(2), 'blur');
+    expect(box(2)).not.toHaveStyle({ outlineWidth: focusRing.outlineWidth });
   });
 
   it('cuts a longer value to the number of boxes', () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { TextInput } from '../TextInput';
 import { ICON_GLYPHS } from '../../icons/glyphs';
 import type { SvgIconProps } from '../../icons/types';
-import { colors, ICON_FONT_FAMILY, ICON_FONT_FILE, moderateScale } from '../../theme';
+import { colors, focusRing, ICON_FONT_FAMILY, ICON_FONT_FILE, moderateScale } from '../../theme';
 
 beforeAll(() => loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }));
 
@@ -22,6 +22,19 @@ function frameOf(name: string) {
 }
 
 describe('TextInput', () => {
+  it.each(['dark', 'light'] as const)('in the %s variant marks its frame with the focus ring while focused, and still tells the caller', (variant) => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextInput variant={variant} label="Email" onFocus={onFocus} onBlur={onBlur} />);
+    expect(frameOf('Email')).not.toHaveStyle({ outlineWidth: focusRing.outlineWidth });
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(frameOf('Email')).toHaveStyle(focusRing);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(frameOf('Email')).not.toHaveStyle({ outlineWidth: focusRing.outlineWidth });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('passes every keystroke out with the whole text and shows only what it is given', () => {
     const onChangeText = jest.fn();
     render(<TextInput label="Email" value="ann@" onChangeText={onChangeText} keyboardType="email-address" />);

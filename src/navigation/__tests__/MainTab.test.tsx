@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderApp, signedInAuth, withLocalServer } from '../../testing';
 import { BottomTabBar } from '../BottomTabBar';
@@ -67,5 +68,26 @@ describe('the tab bar', () => {
       { type: 'tabPress', target: `${name}-key`, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } },
     ]);
     expect(navigated).toEqual(switched);
+  });
+
+  describe('on windows of other widths', () => {
+    const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    afterEach(() => Dimensions.set(phone));
+
+    it.each<[string, number, number | undefined]>([
+      ['a phone', 390, undefined],
+      ['the narrowest window that holds them', 320, undefined],
+      ['a window narrower than a phone', 300, 1],
+    ])('on %s (%i wide) keeps the labels to one line only where they would run into each other', (_case, width, lines) => {
+      const size = { width, height: 844, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+      const routes = ['Dashboard', 'Appointments', 'Messages', 'Profile'].map((route) => ({ key: `${route}-key`, name: route }));
+      const navigation = { emit: () => ({ defaultPrevented: false }), navigate: () => undefined };
+      render(<BottomTabBar {...({ state: { routes, index: 0 }, descriptors: {}, navigation } as unknown as BottomTabBarProps)} />);
+      const label = screen.getByText('Appointments');
+      expect(label.props.numberOfLines).toBe(lines);
+      // The phone's font scale grows it no further than a browser's text size does: to 11.
+      expect(label.props.maxFontSizeMultiplier).toBeCloseTo(1.1, 10);
+    });
   });
 });

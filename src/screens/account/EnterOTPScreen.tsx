@@ -6,7 +6,7 @@ import { TextInput } from '../../components/TextInput';
 import { SvgLock } from '../../icons/SvgLock';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { colors, fontFamilies, fontWeights, spacing, textSize, typography } from '../../theme';
 import { PasswordResetPage } from './PasswordResetPage';
 import { PASSWORD_CHANGED_MESSAGE, phoneShown, resendTitle } from './passwordReset.rules';
 import { TextButton } from './TextButton';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   line: { ...typography.bodySmall, color: colors.white, textAlign: 'center' },
   phone: {
     ...typography.body,
-    fontSize: 24,
+    fontSize: textSize(24),
     // Weight 600 from the semi-bold face itself: on the regular face a browser would smear it bold.
     fontFamily: fontFamilies.roboto.semibold,
     fontWeight: fontWeights.semibold,

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setHasSeenIntroOnboarding } from '../../store/authSlice';
-import { borderRadius, colors, fontFamilies, layoutWindow, spacing, touchArea } from '../../theme';
-import { IntroSlideView } from './IntroSlideView';
+import { borderRadius, colors, fontFamilies, layoutWindow, spacing, textSize, touchArea } from '../../theme';
+import { COPY_TOP, FOOTER_SPACE, IntroSlideView } from './IntroSlideView';
 import { INTRO_SLIDES, isLastSlide, mainButtonTitle, slideAtRest, type IntroSlide } from './onboarding.rules';
 
 // One slide per window width (in a browser wider than a phone, the width of the app's phone
@@ -51,6 +51,8 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
   const [laterPhotos, setLaterPhotos] = useState(false);
   // A horizontal pager does not stretch its slides to its own height: each slide is given it.
   const [slideHeight, setSlideHeight] = useState(WINDOW_HEIGHT);
+  // Until the footer is measured it is taken to fill the room the design leaves it.
+  const [footerHeight, setFooterHeight] = useState(FOOTER_SPACE);
   const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) setSlideHeight(height);
@@ -87,12 +89,14 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         slide={item}
         width={SLIDE_WIDTH}
         height={slideHeight}
+        copyTop={insets.top + COPY_TOP}
+        footerHeight={footerHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
         current={slide === index}
       />
     ),
-    [laterPhotos, slideHeight, index],
+    [laterPhotos, slideHeight, insets.top, footerHeight, index],
   );
 
   return (
@@ -132,7 +136,10 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         <Text style={styles.skipText}>SKIP</Text>
       </Pressable>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}>
+      <View
+        style={[styles.footer, { paddingBottom: insets.bottom + spacing['3xl'] }]}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
         <View
           style={styles.dots}
           role="img"
@@ -160,7 +167,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   pager: { flex: 1 },
   skip: { position: 'absolute', right: spacing.xl },
-  skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
+  skipText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), letterSpacing: 1, color: colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: spacing.xl },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.xl },
   dot: { width: 8, height: 8, borderRadius: borderRadius.full, backgroundColor: 'rgba(255,255,255,0.6)' },
@@ -173,5 +180,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  mainButtonText: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, letterSpacing: 1, color: colors.primary },
+  mainButtonText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), letterSpacing: 1, color: colors.primary },
 });

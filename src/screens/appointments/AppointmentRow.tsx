@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentListItem } from '../../api/types';
-import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize } from '../../theme';
 import { statusText, whenLine } from './appointments.rules';
 
 export interface AppointmentRowProps {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: spacing.md },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.inputBorder },
   titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  trainer: { fontFamily: fontFamilies.roboto.semibold, fontSize: 16, color: colors.primary },
+  trainer: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(16), color: colors.primary },
   badge: {
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.full,
     backgroundColor: colors.accent,
   },
-  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
-  when: { fontFamily: fontFamilies.roboto.regular, fontSize: 14, color: colors.textMutedDark, marginTop: spacing.xs, minHeight: 16 },
-  status: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.primary },
+  when: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(14), color: colors.textMutedDark, marginTop: spacing.xs, minHeight: 16 },
+  status: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), color: colors.textMuted, marginTop: spacing.xs },
 });

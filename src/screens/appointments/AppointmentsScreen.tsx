@@ -2,11 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo, type ViewStyle } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SvgCalendar } from '../../icons/SvgCalendar';
 import { MemberListLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { AppointmentRow } from './AppointmentRow';
 import { listPieces, type CardEdge, type ListPiece } from './appointments.rules';
 import { useAppointments } from './useAppointments';
@@ -18,8 +19,8 @@ const keyOf = (piece: ListPiece) => piece.key;
  * booking. One list of the cards' pieces, so a long history draws only the rows near the screen.
  */
 export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'AppointmentsList'>) {
-  const { loading, upcoming, past } = useAppointments();
-  const pieces = useMemo(() => listPieces(loading, upcoming, past), [loading, upcoming, past]);
+  const { loading, failed, retry, upcoming, past } = useAppointments();
+  const pieces = useMemo(() => listPieces(loading, upcoming, past, failed), [loading, upcoming, past, failed]);
 
   const renderPiece = useCallback(
     ({ item }: ListRenderItemInfo<ListPiece>) => {
@@ -62,6 +63,12 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
               </View>
             </View>
           );
+        case 'failed':
+          return (
+            <View style={cardPiece(item.edge)}>
+              <LoadFailure message="Couldn't load your appointments." onRetry={retry} />
+            </View>
+          );
         case 'row':
           return (
             <View style={cardPiece(item.edge)}>
@@ -88,7 +95,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           );
       }
     },
-    [navigation],
+    [navigation, retry],
   );
 
   return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
@@ -124,5 +131,5 @@ const styles = StyleSheet.create({
   buttonUnderRows: { alignItems: 'center', paddingVertical: spacing.md },
   narrowButton: { width: '90%' },
   sectionTitle: { ...typography.screenSectionTitle, color: colors.primary, marginBottom: spacing.md },
-  noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: 14, color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
+  noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(14), color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingResult } from '../../api/types';
 import { Button } from '../../components/Button';
 import { useRadioGroup } from '../../components/RovingGroup';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps, BookedSlot } from '../../navigation/types';
-import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
+import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, textSize, touchArea, typography } from '../../theme';
 import { dateBarText, isDrawnSelected, trainerTexts } from './booking.rules';
 import { CalendarPanel } from './CalendarPanel';
 import { useBookAppointment } from './useBookAppointment';
@@ -41,6 +42,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="trainers-title">
         Available Trainers
       </Text>
+      {form.optionsFailed && <LoadFailure message="Couldn't load the trainers." onRetry={form.retryOptions} retrying={form.busy} framed />}
       <View style={styles.trainerGrid} role="radiogroup" aria-labelledby="trainers-title">
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
@@ -94,6 +96,12 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
       <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="slots-title">
         Select Time Slot
       </Text>
+      {form.slotsState === 'loading' && (
+        <View style={styles.slotsLoading}>
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading times" />
+        </View>
+      )}
+      {form.slotsState === 'failed' && <LoadFailure message="Couldn't load the times for this day." onRetry={form.retrySlots} framed />}
       <View style={styles.slotGrid} role="radiogroup" aria-labelledby="slots-title">
         {form.slots.map((slot, index) => {
           const selected = isDrawnSelected(slot, form.selectedSlot);
@@ -158,9 +166,9 @@ const styles = StyleSheet.create({
   },
   trainerCardLeft: { marginRight: '6%' },
   trainerCardSelected: { backgroundColor: colors.primary },
-  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: 15, color: colors.primary },
+  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(15), color: colors.primary },
   trainerNameSelected: { color: colors.accent },
-  specialization: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textMutedDark, marginTop: spacing.xs },
+  specialization: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), color: colors.textMutedDark, marginTop: spacing.xs },
   specializationSelected: { color: colors.textOnDark },
   dateBar: {
     flexDirection: 'row',
@@ -172,8 +180,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.lg,
   },
-  dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.primary },
+  dayText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), color: colors.primary },
   slotGrid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.lg },
+  // About one row of slots, so the grid's arrival moves little below it.
+  slotsLoading: { minHeight: MIN_TOUCH + spacing.md, alignItems: 'center', justifyContent: 'center' },
   slot: {
     width: '30%',
     minHeight: MIN_TOUCH,
@@ -186,7 +196,7 @@ const styles = StyleSheet.create({
   },
   slotBeforeNext: { marginRight: '5%' },
   slotSelected: { backgroundColor: colors.primary },
-  slotText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  slotText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.primary },
   slotTextUnavailable: { color: colors.textMuted },
   slotTextSelected: { color: colors.accent },
   continue: { marginTop: spacing.sm },

@@ -13,7 +13,7 @@ import { MemberLayout } from '../../layouts/MemberLayout';
 import type { AppointmentsScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { addToCalendar } from '../../platform/addToCalendar';
-import { borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, fontWeights, spacing, textSize, typography } from '../../theme';
 import { calendarSessionOf, shownConfirmation } from './bookingConfirmed.rules';
 
 /** Tells the member the session is booked, from the booking's result alone; no request of its own. */
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
   detailsCard: { backgroundColor: colors.primary, borderRadius: borderRadius.lg, padding: spacing.lg },
   trainerRow: { flexDirection: 'row', alignItems: 'center' },
   trainerText: { marginLeft: spacing.md, flex: 1 },
-  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: fontWeights.semibold, color: colors.accent },
-  trainerSpecialty: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textOnDark, marginTop: 2 },
+  trainerName: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(18), fontWeight: fontWeights.semibold, color: colors.accent },
+  trainerSpecialty: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), color: colors.textOnDark, marginTop: 2 },
   rule: { height: 1, backgroundColor: 'rgba(246, 247, 249, 0.1)', marginVertical: spacing.base },
   iconBox: { width: 24, alignItems: 'center' },
   detail: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.base },
   lastDetail: { marginBottom: 0 },
   detailText: { marginLeft: spacing.md, flex: 1 },
-  caption: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, color: colors.textOnDark },
-  value: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, fontWeight: fontWeights.semibold, color: colors.textOnDark, marginTop: 2 },
+  caption: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), color: colors.textOnDark },
+  value: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(18), fontWeight: fontWeights.semibold, color: colors.textOnDark, marginTop: 2 },
   addToCalendar: { marginVertical: spacing.lg },
 });

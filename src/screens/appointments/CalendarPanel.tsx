@@ -4,7 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { Button } from '../../components/Button';
 import { IconFont } from '../../icons/IconFont';
 import { focusView, focusViewSoon, keyboardProps } from '../../platform/keys';
-import { MIN_TOUCH, borderRadius, colors, fontFamilies, spacing, touchArea, useLayoutWidth } from '../../theme';
+import { borderRadius, colors, fontFamilies, MIN_TOUCH, spacing, textSize, touchArea, useLayoutWidth } from '../../theme';
 import { WEEKDAY_NAMES, calendarKeyTarget, isPastDay, isSameDay, isSameMonth, monthGrid, monthTitle, spokenDay } from './booking.rules';
 
 export interface CalendarPanelProps {
@@ -190,15 +190,15 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.base },
-  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: 18, color: colors.primary },
+  title: { fontFamily: fontFamilies.roboto.semibold, fontSize: textSize(18), color: colors.primary },
   week: { flexDirection: 'row', marginBottom: spacing.sm },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textMutedDark },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.textMutedDark },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', paddingVertical: 1 },
   day: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: colors.primary },
   dayPast: { opacity: 0.3 },
-  dayText: { fontFamily: fontFamilies.roboto.regular, fontSize: 16, color: colors.primary },
+  dayText: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(16), color: colors.primary },
   dayTextSelected: { color: colors.white, fontFamily: fontFamilies.roboto.semibold },
   dayTextPast: { color: colors.textMutedDark },
   done: { marginTop: spacing.base },

@@ -50,6 +50,7 @@ export type ListPiece =
   | { key: string; kind: 'row'; appointment: AppointmentListItem; isToday: boolean; isLast: boolean; edge: CardEdge }
   | { key: string; kind: 'book'; edge: CardEdge }
   | { key: string; kind: 'empty' }
+  | { key: string; kind: 'failed'; edge: CardEdge }
   | { key: string; kind: 'pastTitle' }
   | { key: string; kind: 'noPast' };
 
@@ -61,9 +62,22 @@ const edgeOf = (index: number, count: number): CardEdge => {
   return index === count - 1 ? 'bottom' : 'none';
 };
 
-/** The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card. */
-export function listPieces(loading: boolean, upcoming: readonly ShownAppointment[], past: readonly AppointmentListItem[]): ListPiece[] {
+/**
+ * The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card; after a
+ * failed load, the header and one card that says so, with the way into booking beneath.
+ */
+export function listPieces(
+  loading: boolean,
+  upcoming: readonly ShownAppointment[],
+  past: readonly AppointmentListItem[],
+  failed = false,
+): ListPiece[] {
   const pieces: ListPiece[] = [{ key: 'header', kind: 'header' }];
+  // A load under way shows its spinners, also over a failure: the member pressed "Try again".
+  if (failed && !loading) {
+    pieces.push({ key: 'failed', kind: 'failed', edge: 'top' }, { key: 'failed-book', kind: 'book', edge: 'bottom' });
+    return pieces;
+  }
   if (loading) pieces.push({ key: 'upcoming-spinner', kind: 'spinner', size: 'large' });
   else if (upcoming.length === 0) pieces.push({ key: 'upcoming-empty', kind: 'empty' });
   else {

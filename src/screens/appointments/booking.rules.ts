@@ -180,3 +180,34 @@ export function durationMinutesOf(label: string): number {
   const total = (hours ? Number(hours[1]) * 60 : 0) + (minutes ? Number(minutes[1]) : 0);
   return total > 0 ? Math.round(total) : DEFAULT_SESSION_MINUTES;
 }
+
+/** The slot grid the form holds, and the trainer and day it was given for. */
+export interface SlotGrid {
+  trainer: TrainerItem['id'] | null;
+  day: string;
+  /** `failed`: the request for this trainer and day failed; the grid is empty. */
+  status: 'ready' | 'failed';
+  slots: TimeSlot[];
+}
+
+/**
+ * What the form shows under "Select Time Slot" for the trainer and day now chosen. A grid belongs to
+ * its trainer and day: once either changes it is no longer shown (nor booked from) until the grid of
+ * the new choice arrives, so a slot of the day before can never be sent for the day after.
+ */
+export function slotsShown(grid: SlotGrid | null, trainer: TrainerItem['id'] | null, day: string): 'none' | 'loading' | 'failed' | SlotGrid {
+  const current = grid !== null && grid.trainer === trainer && grid.day === day ? grid : null;
+  // A trainer that counts as none has its slots reloaded never: only the first load's grid shows.
+  if (!isChosenTrainer(trainer)) return current?.status === 'ready' ? current : 'none';
+  if (current === null) return 'loading';
+  return current.status === 'failed' ? 'failed' : current;
+}
+
+/**
+ * The grid after a failed request for `trainer` and `day`: a grid that arrived for the same choice
+ * meanwhile (the first load and the reload it starts ask twice) is kept.
+ */
+export function afterFailedGrid(grid: SlotGrid | null, trainer: TrainerItem['id'] | null, day: string): SlotGrid {
+  if (grid !== null && grid.trainer === trainer && grid.day === day && grid.status === 'ready') return grid;
+  return { trainer, day, status: 'failed', slots: [] };
+}

@@ -3,11 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useRequestGuard, useSubmit } from '../../hooks';
+import { useOnReconnect, useRequestGuard, useSubmit } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { isOnline } from '../../platform/connection';
 import { replyErrorText } from '../shared';
 import {
+  afterFailedGrid,
   bookingRequest,
   dayFromText,
   dayText,
@@ -18,7 +20,9 @@ import {
   shiftDays,
   shiftMonths,
   slotForGrid,
+  slotsShown,
   startOfDay,
+  type SlotGrid,
   type TrainerId,
 } from './booking.rules';
 
@@ -38,7 +42,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   const [trainers, setTrainers] = useState<TrainerItem[]>([]);
   const [selectedTrainer, setSelectedTrainer] = useState<SelectedTrainer>(null);
   const [selectedDay, setSelectedDay] = useState(() => new Date());
-  const [slots, setSlots] = useState<TimeSlot[]>([]);
+  const [grid, setGrid] = useState<SlotGrid | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [calendarMonth, setCalendarMonth] = useState(() => new Date());
@@ -48,10 +52,14 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   // The first load starts as the screen opens, so the form starts busy.
   const [loading, setLoading] = useState(true);
   const { busy: booking, run } = useSubmit();
+  // The first load failed: the form has no trainers to offer, and says so.
+  const [optionsFailed, setOptionsFailed] = useState(false);
   // Counts the grid's fetches asked for on top of the changes of trainer and day.
   const [slotsRound, setSlotsRound] = useState(0);
 
   const day = dayText(selectedDay);
+  const shown = slotsShown(grid, selectedTrainer, day);
+  const slots: TimeSlot[] = typeof shown === 'string' ? [] : shown.slots;
 
   // What is selected right now, for replies that must still match it when they arrive.
   const selection = useRef({ trainer: selectedTrainer, day });
@@ -64,13 +72,18 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     onBookedRef.current = onBooked;
   }, [onBooked]);
 
-  // The first load, once per creation of the screen.
+  // The first load: once per creation of the screen, and again each time the member or the
+  // returning connection asks after it failed.
+  const [optionsRound, setOptionsRound] = useState(0);
   useEffect(() => {
     const openedOn = dayText(new Date());
+    // Set when the trainers came and the first grid is asked for, so a failure is told as the grid's.
+    let asked: { trainer: TrainerItem['id'] | null; day: string } | null = null;
     const init = async () => {
       try {
         const options = await appointmentsApi.getBookingOptions();
         if (!guard.isOpen()) return;
+        setOptionsFailed(false);
         setTrainers(options.trainers);
         let shownDay = openedOn;
         if (isPresent(options.date) && options.date !== '') {
@@ -86,6 +99,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         const trainer = first.id ?? null;
         setSelectedTrainer(trainer);
         selection.current = { trainer, day: shownDay };
+        asked = { trainer, day: shownDay };
         const reply = await appointmentsApi.getBookingOptions({
           date: isPresent(options.date) ? asText(options.date) : openedOn,
           trainer_id: trainer,
@@ -94,18 +108,25 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         // a grid for another day than the one shown would book the wrong slot.
         const now = selection.current;
         if (!guard.isOpen() || now.trainer !== trainer || now.day !== shownDay) return;
-        setSlots(reply.slots);
+        setGrid({ trainer, day: shownDay, status: 'ready', slots: reply.slots });
         // The reload started by choosing the first trainer may have answered first, and the member
         // may have chosen from its grid meanwhile.
         setSelectedSlot((selected) => slotForGrid(selected, reply.slots));
       } catch (error) {
-        showAlert('Error', replyErrorText(error, 'Failed loading options'));
+        // Offline, the banner has told the member already.
+        if (isOnline()) showAlert('Error', replyErrorText(error, 'Failed loading options'));
+        if (!guard.isOpen()) return;
+        if (asked === null) setOptionsFailed(true);
+        else {
+          const { trainer, day: failedDay } = asked;
+          setGrid((held) => afterFailedGrid(held, trainer, failedDay));
+        }
       } finally {
         if (guard.isOpen()) setLoading(false);
       }
     };
     void init();
-  }, [guard]);
+  }, [guard, optionsRound]);
 
   // The slot reload, on every change of the chosen trainer or of the day, and after a refused booking.
   useEffect(() => {
@@ -115,20 +136,44 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     appointmentsApi.getBookingOptions({ date: day, trainer_id: selectedTrainer }).then(
       (reply) => {
         if (!ticket.isCurrent()) return;
-        setSlots(reply.slots);
+        setGrid({ trainer: selectedTrainer, day, status: 'ready', slots: reply.slots });
         setSelectedSlot((selected) => slotForGrid(selected, reply.slots));
       },
       () => {
-        // A failed reload leaves the grid and the selection as they were.
+        // No alert: the grid's place says that the day's times could not be had, and offers to try again.
+        if (ticket.isCurrent()) setGrid((held) => afterFailedGrid(held, selectedTrainer, day));
       },
     );
   }, [guard, selectedTrainer, day, slotsRound]);
 
+  const retryOptions = useCallback(() => {
+    setOptionsFailed(false);
+    setLoading(true);
+    setOptionsRound((round) => round + 1);
+  }, []);
+
+  const retrySlots = useCallback(() => {
+    // Forgetting the failed grid shows the grid's place as loading until the new one answers.
+    setGrid(null);
+    setSlotsRound((round) => round + 1);
+  }, []);
+
+  // When the connection returns, what failed is asked for again.
+  const failure = optionsFailed ? 'options' : shown === 'failed' ? 'slots' : null;
+  useOnReconnect(
+    useCallback(() => {
+      if (failure === 'options') retryOptions();
+      else if (failure === 'slots') retrySlots();
+    }, [failure, retryOptions, retrySlots]),
+  );
+
   const busy = loading || booking;
-  const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && !busy;
+  // Only a slot of the grid given for the trainer and day now chosen can be booked.
+  const gridIsCurrent = typeof shown !== 'string';
+  const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && gridIsCurrent && !busy;
 
   const book = useCallback(async () => {
-    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot)) return;
+    if (!isChosenTrainer(selectedTrainer) || !isChosenSlot(selectedSlot) || !gridIsCurrent) return;
     const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
     await run(async (ticket) => {
       try {
@@ -147,7 +192,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
         if (ticket.isCurrent()) setSlotsRound((round) => round + 1);
       }
     });
-  }, [run, selectedTrainer, selectedSlot, selectedDay]);
+  }, [run, selectedTrainer, selectedSlot, selectedDay, gridIsCurrent]);
 
   return {
     trainers,
@@ -157,6 +202,12 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     previousDay: () => setSelectedDay((current) => shiftDays(current, -1)),
     nextDay: () => setSelectedDay((current) => shiftDays(current, 1)),
     slots,
+    /** The grid's place: no trainer chosen, the grid on its way, or the request for it failed. */
+    slotsState: typeof shown === 'string' ? shown : ('ready' as const),
+    retrySlots,
+    /** The first load failed: no trainers to offer. */
+    optionsFailed,
+    retryOptions,
     selectedSlot,
     selectSlot: setSelectedSlot,
     busy,

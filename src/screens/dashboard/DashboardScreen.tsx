@@ -9,7 +9,7 @@ import type { MainTabScreenProps } from '../../navigation/types';
 import { openUrl } from '../../platform/openUrl';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, spacing, touchArea, typography, useLayoutWidth } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textScaleLimit, textSize, touchArea, typography, useLayoutWidth } from '../../theme';
 import { currentOffer, greetingName, motivationTexts, offerLink, offerTexts, slidesOf } from './dashboard.rules';
 import { MembershipSection, SessionSection } from './MemberCards';
 import { OffersCarousel } from './OffersCarousel';
@@ -68,10 +68,12 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
         {/* Only the button takes touches: a swipe over the texts moves the slides beneath. */}
         <View style={styles.offer} pointerEvents="box-none">
           <View style={styles.tag} pointerEvents="none">
-            <Text style={styles.tagText}>{texts.tag}</Text>
+            <Text style={styles.tagText} maxFontSizeMultiplier={textScaleLimit(OFFER_TAG.size, OFFER_TAG.upTo)}>
+              {texts.tag}
+            </Text>
           </View>
           <View pointerEvents="none">
-            <Text style={styles.headline} numberOfLines={2}>
+            <Text style={styles.headline} numberOfLines={2} maxFontSizeMultiplier={textScaleLimit(OFFER_HEADLINE.size, OFFER_HEADLINE.upTo)}>
               {texts.headline}
             </Text>
           </View>
@@ -84,7 +86,9 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
             style={({ pressed }) => [touchArea(6), pressed && styles.pressed]}
           >
             <View style={styles.cta}>
-              <Text style={styles.ctaText}>{texts.cta}</Text>
+              <Text style={styles.ctaText} maxFontSizeMultiplier={textScaleLimit(OFFER_CTA.size, OFFER_CTA.upTo)}>
+                {texts.cta}
+              </Text>
             </View>
           </Pressable>
         </View>
@@ -128,6 +132,12 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
   );
 }
 
+// The banner is 185 high whatever the text size: its three texts grow by a third at most, which
+// still leaves the tag, two lines of headline and the button room inside it.
+const OFFER_TAG = { size: 12, upTo: 16 };
+const OFFER_HEADLINE = { size: 20, upTo: 26 };
+const OFFER_CTA = { size: 14, upTo: 18 };
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
@@ -145,21 +155,26 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.full,
     backgroundColor: colors.primary,
   },
-  pillText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textOnDark },
+  pillText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.textOnDark },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.progressTrack, marginLeft: spacing.md },
 
   offer: { flex: 1, padding: spacing.base, paddingBottom: 30, justifyContent: 'space-between', alignItems: 'flex-start' },
   tag: { backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
-  headline: { fontFamily: fontFamilies.integral, fontSize: 20, lineHeight: 24, color: colors.textOnDark },
+  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(OFFER_TAG.size, OFFER_TAG), color: colors.primary },
+  headline: {
+    fontFamily: fontFamilies.integral,
+    fontSize: textSize(OFFER_HEADLINE.size, OFFER_HEADLINE),
+    lineHeight: textSize(24, { of: OFFER_HEADLINE.size, upTo: OFFER_HEADLINE.upTo }),
+    color: colors.textOnDark,
+  },
   cta: { backgroundColor: colors.accent, borderRadius: borderRadius.md, paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
-  ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  ctaText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(OFFER_CTA.size, OFFER_CTA), color: colors.primary },
 
   card: { borderRadius: borderRadius.xl, padding: spacing.base, marginTop: spacing.base, gap: spacing.sm },
   navyCard: { backgroundColor: colors.primary },
 
   quoteTag: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: 10, paddingVertical: 4 },
-  quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.primary },
+  quoteTagText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.primary },
   quote: { ...typography.quote, color: colors.textOnDark },
 
   sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.xl, marginBottom: spacing.md },
@@ -172,5 +187,5 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.xl,
     backgroundColor: colors.primary,
   },
-  actionText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.textOnDark },
+  actionText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.textOnDark },
 });

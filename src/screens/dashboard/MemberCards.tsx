@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { LoadFailure } from '../../components/LoadFailure';
 import { IconFont } from '../../icons/IconFont';
 import { SvgDumble } from '../../icons/SvgDumble';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { useMembershipOnFocus } from '../shared';
 import { membershipCard, packageCards, sessionCard, type MembershipCard, type PackageCard, type SessionCard } from './dashboard.rules';
 import { useSessionsOnFocus } from './useMemberCards';
@@ -10,12 +11,19 @@ import { useSessionsOnFocus } from './useMemberCards';
 // Each card holds its own load, so its reply redraws the card alone and not the rest of the
 // dashboard (the carousel above keeps its pictures as they are).
 
-/** The session card from the member's appointments; nothing until they are known. */
+/**
+ * The session card from the member's appointments. Until they are first known the card's place is
+ * held; when they cannot be had it says so, since "no session booked" would not be true. A later
+ * visit's failure keeps the card last shown.
+ */
 export function SessionSection({ onView, onBook }: { onView: () => void; onBook: () => void }) {
   const sessions = useSessionsOnFocus();
-  // Until the first answer the card's place is held, so the cards below do not jump when it comes.
-  if (sessions === undefined) return <SessionCardView card={PENDING_SESSION} onView={onView} onBook={onBook} pending />;
-  const card = sessionCard(sessions);
+  if (sessions.record === undefined) {
+    if (sessions.failed) return <FailedCard message="Couldn't load your sessions." load={sessions} />;
+    // Held with blank lines, so the cards below do not jump when the answer comes.
+    return <SessionCardView card={PENDING_SESSION} onView={onView} onBook={onBook} pending />;
+  }
+  const card = sessionCard(sessions.record);
   return card && <SessionCardView card={card} onView={onView} onBook={onBook} />;
 }
 
@@ -24,15 +32,19 @@ const BLANK = '\u00a0';
 const PENDING_SESSION: SessionCard = { kind: 'session', caption: BLANK, title: BLANK, line: BLANK };
 const PENDING_MEMBERSHIP: MembershipCard = { kind: 'plan', title: BLANK, days: '', share: 0, expires: BLANK, action: BLANK };
 
-/** The membership card and the packages of the member's plan; nothing until the plan is known. */
+/** The membership card and the packages of the member's plan, held and failed as the session card. */
 export function MembershipSection({ onPlans, onViewPackage }: { onPlans: () => void; onViewPackage: () => void }) {
-  const status = useMembershipOnFocus();
-  if (status === undefined) return <MembershipCardView card={PENDING_MEMBERSHIP} onPlans={onPlans} pending />;
+  const load = useMembershipOnFocus();
+  const status = load.record;
+  if (status === undefined) {
+    if (load.failed) return <FailedCard message="Couldn't load your membership." load={load} />;
+    return <MembershipCardView card={PENDING_MEMBERSHIP} onPlans={onPlans} pending />;
+  }
   const card = membershipCard(status);
   return (
     <>
       {card && <MembershipCardView card={card} onPlans={onPlans} />}
-      {packageCards(status ?? null).map((pack) => (
+      {packageCards(status).map((pack) => (
         <PackageCardView key={pack.key} card={pack} onView={onViewPackage} />
       ))}
     </>
@@ -104,6 +116,15 @@ function PackageCardView({ card, onView }: { card: PackageCard; onView: () => vo
   );
 }
 
+/** A card's place when its first load failed: what is missing, and the way to ask again. */
+function FailedCard({ message, load }: { message: string; load: { loading: boolean; retry: () => void } }) {
+  return (
+    <View style={[styles.card, styles.whiteCard]}>
+      <LoadFailure message={message} onRetry={load.retry} retrying={load.loading} />
+    </View>
+  );
+}
+
 /** A full-width navy bar of a card. */
 function Bar({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -154,9 +175,9 @@ const styles = StyleSheet.create({
   cardTitle: { ...typography.cardTitle, color: colors.primary, marginTop: 2 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  small: { fontFamily: fontFamilies.roboto.regular, fontSize: 12, lineHeight: 14, color: colors.textMutedDark },
+  small: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }), color: colors.textMutedDark },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: 12, color: colors.primary, textAlign: 'right' },
+  strong: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(12), color: colors.primary, textAlign: 'right' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
   bar: {
@@ -167,5 +188,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     marginTop: spacing.xs,
   },
-  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, color: colors.textOnDark },
+  barText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), color: colors.textOnDark },
 });

@@ -10,15 +10,17 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
 } from 'react-native';
 
-import { borderRadius, colors } from '../../theme';
-import { createCarouselMotion, dotRange, type CarouselMotion } from './carouselMotion';
+import { borderRadius, colors, MIN_TOUCH } from '../../theme';
+import { autoplays, createCarouselMotion, dotRange, type CarouselMotion } from './carouselMotion';
 import { slidePicture, type Slide } from './dashboard.rules';
 import { useReducedMotion } from './useReducedMotion';
 
 const DOT = 6.5;
 const CURRENT_DOT_WIDTH = 20;
+const PAUSE_SIZE = 24;
 
 export interface OffersCarouselProps {
   slides: Slide[];
@@ -51,7 +53,8 @@ function pagesOf(slides: Slide[]): Page[] {
 
 /**
  * The banner carousel: a paging list that loops and plays by itself, pausing while the member drags,
- * while its tab is not shown and whenever the system asks for reduced motion. Its position in
+ * while its tab is not shown, whenever the system asks for reduced motion, while the keyboard's focus
+ * or a mouse pointer is on it, and once the member presses its pause control. Its position in
  * slides is an `Animated` value that drives the dots, so moving it redraws no React tree.
  */
 export function OffersCarousel({ slides, width, height, onSettle, children }: OffersCarouselProps) {
@@ -66,6 +69,15 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
 
   const focused = useIsFocused();
   const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [focusWithin, setFocusWithin] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  // A finger on the list already holds it still; only a resting mouse is a reader's hover.
+  const hover = useCallback((on: boolean) => (event: PointerEvent) => {
+    if (event.nativeEvent.pointerType !== 'touch') setHovered(on);
+  }, []);
+  // Nothing plays with a single slide or under reduced motion: no control to stop it then.
+  const pausable = count > 1 && !reducedMotion;
 
   // Before the browser paints: the first frame already shows the first slide, not the copy of the
   // last one the list starts on (a browser list ignores its starting offset). A move after the
@@ -83,9 +95,10 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
     motion.place();
   }, [motion]);
 
+  const playing = autoplays({ shown: focused, reducedMotion, paused, focusWithin, hovered });
   useEffect(() => {
-    motion.setPlaying(focused && !reducedMotion);
-  }, [motion, focused, reducedMotion]);
+    motion.setPlaying(playing);
+  }, [motion, playing]);
 
   useEffect(() => motion.dispose, [motion]);
 
@@ -99,7 +112,14 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
   );
 
   return (
-    <View style={[styles.box, { width, height }]}>
+    <View
+      style={[styles.box, { width, height }]}
+      // Focus moving from one of its controls to the next blurs one and focuses the other at once.
+      onFocus={() => setFocusWithin(true)}
+      onBlur={() => setFocusWithin(false)}
+      onPointerEnter={hover(true)}
+      onPointerLeave={hover(false)}
+    >
       <SlideList pages={pages} width={width} height={height} firstPage={firstPage} motion={motion} onScroll={onScroll} listRef={list} />
       <View style={styles.veil} pointerEvents="none" />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -118,7 +138,31 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
           </Pressable>
         ))}
       </View>
+      {pausable && <PauseControl paused={paused} onPress={() => setPaused(!paused)} />}
     </View>
+  );
+}
+
+/** The member's own stop for the automatic play, and the way to start it again. */
+function PauseControl({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={paused ? 'Play offers' : 'Pause offers'}
+      style={({ pressed }) => [styles.pauseArea, pressed && styles.pressed]}
+    >
+      <View style={styles.pauseButton}>
+        {paused ? (
+          <View style={styles.playMark} />
+        ) : (
+          <>
+            <View style={styles.pauseBar} />
+            <View style={styles.pauseBar} />
+          </>
+        )}
+      </View>
+    </Pressable>
   );
 }
 
@@ -205,4 +249,30 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dot: { height: DOT, borderRadius: DOT / 2, backgroundColor: colors.textOnDark },
+  // In the corner beside the dots, clear of the offer's texts and button; a finger's size to press.
+  pauseArea: { position: 'absolute', right: 0, bottom: 0, width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  pauseButton: {
+    width: PAUSE_SIZE,
+    height: PAUSE_SIZE,
+    borderRadius: PAUSE_SIZE / 2,
+    backgroundColor: 'rgba(14, 42, 71, 0.7)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  pauseBar: { width: 3, height: 10, borderRadius: 1, backgroundColor: colors.textOnDark },
+  // A triangle pointing right, 10 high, drawn by its left border.
+  playMark: {
+    width: 0,
+    height: 0,
+    marginLeft: 2,
+    borderTopWidth: 5,
+    borderBottomWidth: 5,
+    borderLeftWidth: 9,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: colors.textOnDark,
+  },
+  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,29 @@
 /** How long the carousel rests on a slide before it moves on by itself. */
 export const AUTOPLAY_INTERVAL_MS = 4000;
 
+/** What the carousel's automatic play depends on, besides the member dragging it. */
+export interface AutoplayConditions {
+  /** Its tab is the one on screen. */
+  shown: boolean;
+  /** The system asks apps to keep motion to a minimum. */
+  reducedMotion: boolean;
+  /** The member pressed its pause control. */
+  paused: boolean;
+  /** The keyboard's focus is on the carousel or on a control over it. */
+  focusWithin: boolean;
+  /** A mouse pointer rests over it. */
+  hovered: boolean;
+}
+
+/**
+ * Whether the carousel moves on by itself. It holds still while the member may be reading or about
+ * to press what is on it: a slide that changed under the focus would send "View Offer" to another
+ * offer than the one read.
+ */
+export function autoplays({ shown, reducedMotion, paused, focusWithin, hovered }: AutoplayConditions): boolean {
+  return shown && !reducedMotion && !paused && !focusWithin && !hovered;
+}
+
 export interface CarouselSetup {
   /** Slides, without the copies at the ends. */
   count: number;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { offersApi } from '../../api/offersApi';
 import type { DailyMotivation, Offer } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useOnReconnect, useRequestGuard } from '../../hooks';
 
 export interface DashboardContent {
   offers: Offer[];
@@ -12,27 +12,50 @@ export interface DashboardContent {
 /**
  * The offers and the day's quote, both requested once when the tab is first shown and stored
  * independently. They only decorate the screen: an empty list, no quote or any failure keeps the
- * screen's own texts and tells the member nothing.
+ * screen's own texts and tells the member nothing. One that failed is asked for again, as quietly,
+ * when the connection returns.
  */
 export function useDashboardContent(): DashboardContent {
   const guard = useRequestGuard();
   const [offers, setOffers] = useState<Offer[]>([]);
   const [motivation, setMotivation] = useState<DailyMotivation | null>(null);
+  const failed = useRef({ offers: false, motivation: false });
 
-  useEffect(() => {
+  const loadOffers = useCallback(() => {
+    failed.current.offers = false;
     offersApi.getOffers().then(
       (list) => {
         if (guard.isOpen() && list.length > 0) setOffers(list);
       },
-      () => undefined,
+      () => {
+        failed.current.offers = true;
+      },
     );
+  }, [guard]);
+
+  const loadMotivation = useCallback(() => {
+    failed.current.motivation = false;
     offersApi.getDailyMotivation().then(
       (record) => {
         if (guard.isOpen() && record) setMotivation(record);
       },
-      () => undefined,
+      () => {
+        failed.current.motivation = true;
+      },
     );
   }, [guard]);
+
+  useEffect(() => {
+    loadOffers();
+    loadMotivation();
+  }, [loadOffers, loadMotivation]);
+
+  useOnReconnect(
+    useCallback(() => {
+      if (failed.current.offers) loadOffers();
+      if (failed.current.motivation) loadMotivation();
+    }, [loadOffers, loadMotivation]),
+  );
 
   return { offers, motivation };
 }

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { SvgAnnouncement } from '../../icons/SvgAnnouncement';
@@ -11,7 +12,7 @@ import { SvgMotivation } from '../../icons/SvgMotivation';
 import { SvgTip } from '../../icons/SvgTip';
 import type { SvgIconComponent } from '../../icons/types';
 import { MemberListLayout } from '../../layouts/MemberLayout';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import {
   messageIconKind,
   messagesPieces,
@@ -32,12 +33,18 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
 
 const keyOf = (piece: MessagesPiece) => piece.key;
 
-function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
+function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => void) {
   switch (item.kind) {
     case 'header':
       return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
     case 'spinner':
       return <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading messages" />;
+    case 'failed':
+      return (
+        <View style={styles.card}>
+          <LoadFailure message="Couldn't load your messages." onRetry={retry} />
+        </View>
+      );
     case 'noMessages':
       return <EmptyCard text="No messages yet." />;
     case 'message':
@@ -60,12 +67,13 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>) {
  * draws only the entries near the screen, however many the member has.
  */
 export function MessagesScreen() {
-  const { loading, messages, notifications } = useMessages();
-  const pieces = useMemo(() => messagesPieces(loading, messages, notifications), [loading, messages, notifications]);
+  const { loading, failed, retry, messages, notifications } = useMessages();
+  const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
+  const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
 
   // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
   // with the arrows.
-  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} focusable />;
+  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={render} focusable />;
 }
 
 function MessageCard({ message }: { message: MessageItem }) {
@@ -130,10 +138,10 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm, marginBottom: spacing.xs },
-  messageTitle: { flex: 1, fontFamily: fontFamilies.roboto.bold, fontSize: 15, lineHeight: 20, color: colors.primary },
+  messageTitle: { flex: 1, fontFamily: fontFamilies.roboto.bold, fontSize: textSize(15), lineHeight: textSize(20, { of: 15 }), color: colors.primary },
   time: { ...typography.caption, color: colors.textMuted },
-  body: { ...typography.bodySmall, lineHeight: 19, color: colors.textSecondary },
-  notificationText: { ...typography.bodySmall, lineHeight: 19, color: colors.textPrimary },
+  body: { ...typography.bodySmall, lineHeight: textSize(19, { of: 14 }), color: colors.textSecondary },
+  notificationText: { ...typography.bodySmall, lineHeight: textSize(19, { of: 14 }), color: colors.textPrimary },
   sectionTitle: { ...typography.screenSectionTitle, marginTop: spacing.md, marginBottom: spacing.md },
   empty: { ...typography.bodySmall, textAlign: 'center' },
 });

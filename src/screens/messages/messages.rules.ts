@@ -53,14 +53,23 @@ export function entryKey(entry: { id?: unknown }, index: number): string {
 
 /** One piece of the screen as it scrolls: each entry is a card of its own, so a long list draws only those near the screen. */
 export type MessagesPiece =
-  | { key: string; kind: 'header' | 'spinner' | 'noMessages' | 'notificationsTitle' | 'noNotifications' }
+  | { key: string; kind: 'header' | 'spinner' | 'failed' | 'noMessages' | 'notificationsTitle' | 'noNotifications' }
   | { key: string; kind: 'message'; message: MessageItem }
   | { key: string; kind: 'notification'; notification: NotificationItem };
 
-/** The screen top to bottom: the header, then the spinner alone, or the messages, "Notifications" and the notifications. */
-export function messagesPieces(loading: boolean, messages: readonly MessageItem[], notifications: readonly NotificationItem[]): MessagesPiece[] {
+/**
+ * The screen top to bottom: the header, then the spinner alone, or the failure alone, or the
+ * messages, "Notifications" and the notifications.
+ */
+export function messagesPieces(
+  loading: boolean,
+  messages: readonly MessageItem[],
+  notifications: readonly NotificationItem[],
+  failed = false,
+): MessagesPiece[] {
   const pieces: MessagesPiece[] = [{ key: 'header', kind: 'header' }];
   if (loading) return [...pieces, { key: 'spinner', kind: 'spinner' }];
+  if (failed) return [...pieces, { key: 'failed', kind: 'failed' }];
   if (messages.length === 0) pieces.push({ key: 'no-messages', kind: 'noMessages' });
   messages.forEach((message, index) => pieces.push({ key: `message-${entryKey(message, index)}`, kind: 'message', message }));
   pieces.push({ key: 'notifications-title', kind: 'notificationsTitle' });

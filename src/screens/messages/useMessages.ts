@@ -1,33 +1,24 @@
-import { useEffect, useState } from 'react';
-
 import { messagesApi } from '../../api/messagesApi';
 import type { MessageItem, NotificationItem } from '../../api/types';
-import { useRequestGuard } from '../../hooks';
+import { useLoadOnFocus } from '../../hooks';
 
 export interface MessagesState {
   loading: boolean;
+  /** The lists could not be had: the screen says so instead of "No messages yet.". */
+  failed: boolean;
+  retry: () => void;
   messages: MessageItem[];
   notifications: NotificationItem[];
 }
 
+const NONE: never[] = [];
+
 /**
  * Loads both lists once, when the tab is first shown; the tab keeps the screen, so coming back
- * shows the same lists. A failure leaves both empty and tells nothing: the lists only inform.
+ * shows the same lists. A failure tells no alert (the lists only inform) but is shown as one, and
+ * loaded again when the tab comes back into view or the connection returns.
  */
 export function useMessages(): MessagesState {
-  const guard = useRequestGuard();
-  const [state, setState] = useState<MessagesState>({ loading: true, messages: [], notifications: [] });
-
-  useEffect(() => {
-    messagesApi.getCustomerMessages().then(
-      ({ messages, notifications }) => {
-        if (guard.isOpen()) setState({ loading: false, messages, notifications });
-      },
-      () => {
-        if (guard.isOpen()) setState({ loading: false, messages: [], notifications: [] });
-      },
-    );
-  }, [guard]);
-
-  return state;
+  const { record, loading, failed, retry } = useLoadOnFocus('messages', messagesApi.getCustomerMessages, { reload: 'once' });
+  return { loading, failed, retry, messages: record?.messages ?? NONE, notifications: record?.notifications ?? NONE };
 }

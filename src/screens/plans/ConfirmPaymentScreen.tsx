@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { MemberLayout } from '../../layouts/MemberLayout';
 import type { MainStackScreenProps, PaymentSuccessfulParams } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { PAYMENT_METHODS, payLabelOf, paymentPriceText, planNameShown } from './payment.rules';
 import { useConfirmPayment } from './useConfirmPayment';
 
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
   summaryText: { ...typography.body, color: colors.textOnDark },
   planName: { flex: 1, marginRight: spacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(246, 247, 249, 0.2)', marginTop: spacing.md, marginBottom: spacing.xs },
-  totalText: { fontFamily: fontFamilies.roboto.bold, fontSize: 18, lineHeight: 22, color: colors.accent },
-  sectionTitle: { ...typography.screenSectionTitle, fontSize: 16, lineHeight: 19, marginBottom: spacing.md },
+  totalText: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(18), lineHeight: textSize(22, { of: 18 }), color: colors.accent },
+  sectionTitle: { ...typography.screenSectionTitle, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }), marginBottom: spacing.md },
   option: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -174,12 +174,12 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: borderRadius.full, backgroundColor: colors.primary },
   optionBody: { flex: 1, marginLeft: spacing.md },
   optionTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  optionTitle: { fontFamily: fontFamilies.roboto.medium, fontSize: 16, lineHeight: 20, color: colors.primary },
+  optionTitle: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(16), lineHeight: textSize(20, { of: 16 }), color: colors.primary },
   badge: { backgroundColor: colors.accent, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2, marginLeft: spacing.sm },
-  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 11, lineHeight: 14, color: colors.primary },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(11), lineHeight: textSize(14, { of: 11 }), color: colors.primary },
   optionNote: { ...typography.bodySmall, color: colors.textMutedDark, marginTop: spacing.xs },
   infoBox: { backgroundColor: colors.accent, borderRadius: borderRadius.lg, padding: spacing.base, marginBottom: spacing.base },
-  infoTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, lineHeight: 19, color: colors.primary },
+  infoTitle: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), lineHeight: textSize(19, { of: 16 }), color: colors.primary },
   infoText: { ...typography.bodySmall, color: colors.primary, marginTop: spacing.xs },
   pay: { marginTop: spacing.sm },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.base },

@@ -6,7 +6,7 @@ import { SvgCheck } from '../../icons/SvgCheck';
 import { SvgDashboard } from '../../icons/SvgDashboard';
 import { MemberLayout } from '../../layouts/MemberLayout';
 import type { MainStackScreenProps } from '../../navigation/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { paidPlanLine } from './payment.rules';
 
 /** The end of the plan flow: the server's confirmation of the payment, with its receipt number. */
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   text: { ...typography.body, color: colors.textMutedDark, textAlign: 'center', marginTop: spacing.sm },
   receipt: { alignSelf: 'stretch', alignItems: 'center', marginTop: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.progressTrack },
   receiptLabel: { ...typography.caption, color: colors.textMutedDark },
-  receiptNo: { fontFamily: fontFamilies.roboto.bold, fontSize: 16, lineHeight: 20, color: colors.primary, marginTop: 2 },
+  receiptNo: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(16), lineHeight: textSize(20, { of: 16 }), color: colors.primary, marginTop: 2 },
   planLine: { ...typography.bodySmall, color: colors.textMutedDark, textAlign: 'center', marginTop: spacing.xs },
 });

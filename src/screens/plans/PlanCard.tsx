@@ -6,7 +6,7 @@ import { SvgIcon } from '../../components/SvgIcon';
 import { IconFont } from '../../icons/IconFont';
 import { SvgEnergy } from '../../icons/SvgEnergy';
 import type { SvgIconComponent } from '../../icons/types';
-import { borderRadius, colors, fontFamilies, spacing, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, typography } from '../../theme';
 import { PlanBolt } from './PlanBolt';
 import type { PlanCardModel } from './plans.rules';
 
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     marginLeft: spacing.sm,
   },
-  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, lineHeight: 14, color: colors.primary },
-  price: { fontFamily: fontFamilies.roboto.bold, fontSize: 28, lineHeight: 34, marginTop: spacing.base, marginBottom: spacing.sm },
+  tagText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), lineHeight: textSize(14, { of: 12 }), color: colors.primary },
+  price: { fontFamily: fontFamilies.roboto.bold, fontSize: textSize(28), lineHeight: textSize(34, { of: 28 }), marginTop: spacing.base, marginBottom: spacing.sm },
   benefit: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   benefitText: { ...typography.bodySmall, flex: 1, marginLeft: spacing.sm },
   select: { width: 310, maxWidth: '100%', alignSelf: 'center', marginTop: spacing.lg },

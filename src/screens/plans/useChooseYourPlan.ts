@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { plansApi } from '../../api/plansApi';
-import type { Plan } from '../../api/types';
-import { useRequestGuard, useSubmit } from '../../hooks';
+import type { Plan, PlanList } from '../../api/types';
+import { useLoadOnFocus, useSubmit } from '../../hooks';
 import type { ConfirmPaymentParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
@@ -16,32 +16,30 @@ export interface PlanCardEntry {
 
 export interface ChooseYourPlan {
   cards: PlanCardEntry[];
+  /** The plans could not be had: the page says so instead of standing blank. */
+  failed: boolean;
+  loading: boolean;
+  retry: () => void;
   canContinue: boolean;
   continuing: boolean;
   handleContinue: () => void;
 }
+
+const NO_PLANS: Plan[] = [];
+
+const tellLoadFailure = (error: unknown) => showAlert('Error', replyErrorText(error, 'Failed to load plans'));
 
 /**
  * The plan list, loaded once, the member's pick and the continue step that records it on the
  * server. `openPayment` runs with the server's record of the choice.
  */
 export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) => void): ChooseYourPlan {
-  const guard = useRequestGuard();
-  const [plans, setPlans] = useState<Plan[]>([]);
-  const [selected, setSelected] = useState<PlanId | null>(null);
+  const { record, loading, failed, retry } = useLoadOnFocus('plans', plansApi.getCustomerPlans, { reload: 'once', onFailure: tellLoadFailure });
+  const plans = record?.plans ?? NO_PLANS;
+  // The member's pick, for the list it was made in; until one is made, the list's own selection.
+  const [picked, setPicked] = useState<{ list: PlanList; id: PlanId | null } | null>(null);
+  const selected = record === undefined ? null : picked !== null && picked.list === record ? picked.id : initialSelection(record);
   const { busy: continuing, run } = useSubmit();
-
-  useEffect(() => {
-    const ticket = guard.begin('plans');
-    plansApi.getCustomerPlans().then(
-      (list) => {
-        if (!ticket.isCurrent()) return;
-        setPlans(list.plans);
-        setSelected(initialSelection(list));
-      },
-      (error: unknown) => showAlert('Error', replyErrorText(error, 'Failed to load plans')),
-    );
-  }, [guard]);
 
   const handleContinue = useCallback(async () => {
     if (selected === null) return;
@@ -62,7 +60,10 @@ export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) =>
   }, [openPayment, plans, run, selected]);
 
   // One press action per plan, kept while the list stays, so a card redraws only when its look changes.
-  const selectActions = useMemo(() => plans.map((plan) => () => setSelected(planIdOf(plan))), [plans]);
+  const selectActions = useMemo(
+    () => plans.map((plan) => () => setPicked(record === undefined ? null : { list: record, id: planIdOf(plan) })),
+    [plans, record],
+  );
   // The cards are worked out again only when the list or the selection changes.
   const cards = useMemo(
     () =>
@@ -76,6 +77,9 @@ export function useChooseYourPlan(openPayment: (params: ConfirmPaymentParams) =>
 
   return {
     cards,
+    failed,
+    loading,
+    retry,
     canContinue: selected !== null && !continuing,
     continuing,
     handleContinue: () => void handleContinue(),

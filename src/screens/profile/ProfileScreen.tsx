@@ -16,7 +16,7 @@ import { MemberLayout } from '../../layouts/MemberLayout';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { borderRadius, colors, fontFamilies, spacing, touchArea, typography } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize, touchArea, typography } from '../../theme';
 import { contactLine, fitnessRows, membershipSummary, nameLine, personalRows } from './profile.rules';
 import { useMembershipOnFocus } from '../shared';
 import { confirmLogout, useProfileRefresh } from './useProfile';
@@ -28,7 +28,7 @@ const FITNESS_ICONS: SvgIconComponent[] = [SvgGoal, SvgTime, SvgGoal, SvgPerson,
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>) {
   const user = useAppSelector(selectAuthUser);
   useProfileRefresh();
-  const membership = membershipSummary(useMembershipOnFocus() ?? null);
+  const membership = membershipSummary(useMembershipOnFocus().record ?? null);
 
   return (
     <MemberLayout>
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   editLink: { position: 'absolute', top: spacing.md, right: spacing.md, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  editText: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  editText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.primary },
   pressed: { opacity: 0.7 },
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.progressTrack },
   name: { ...typography.h3, color: colors.primary, marginTop: spacing.md, textAlign: 'center' },
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   membershipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  membershipLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: 14, color: colors.primary },
+  membershipLabel: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(14), color: colors.primary },
   badge: { backgroundColor: colors.primary, borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: 12, color: colors.textOnDark },
+  badgeText: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(12), color: colors.textOnDark },
   plan: { ...typography.cardTitle, color: colors.primary, marginTop: spacing.sm },
   expires: { ...typography.bodySmall, color: colors.primary, marginTop: spacing.xs },
   logout: { marginBottom: spacing.base },

@@ -1,6 +1,6 @@
 import { membershipApi } from '../../api/membershipApi';
 import type { Membership, MembershipStatus } from '../../api/types';
-import { useLoadOnFocus } from '../../hooks';
+import { useLoadOnFocus, type Load } from '../../hooks';
 
 /** The plan's name as a title names it: GOLD becomes GOLD PLAN; a name that says PLAN stays. */
 export function planTitle(name: string): string {
@@ -15,8 +15,8 @@ export function expiryLine(membership: Membership): string {
 
 /**
  * The member's plan, asked for each time the screen comes into view (a payment elsewhere changes
- * it); a screen shows no plan rather than a made-up one when it cannot be had.
+ * it), once the screen is drawn; a screen shows no plan rather than a made-up one when it cannot be had.
  */
-export function useMembershipOnFocus(): MembershipStatus | null | undefined {
-  return useLoadOnFocus('membership', membershipApi.getMembership);
+export function useMembershipOnFocus(): Load<MembershipStatus> {
+  return useLoadOnFocus('membership', membershipApi.getMembership, { afterPaint: true });
 }

@@ -12,22 +12,9 @@ import { SegmentedControl } from '../../components/SegmentedControl';
 import { TextInput } from '../../components/TextInput';
 import { IconFont } from '../../icons/IconFont';
 import { colors, fontFamilies, fontWeights } from '..';
+import { contrastRatio } from '../contrast';
 
-/** Relative luminance of an opaque #RRGGBB colour. */
-function luminance(hex: string): number {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!match) throw new Error(`not an opaque #RRGGBB colour: ${hex}`);
-  const [r, g, b] = match.slice(1).map((part) => {
-    const c = parseInt(part, 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
-  return (light + 0.05) / (dark + 0.05);
-}
+const contrast = contrastRatio;
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 

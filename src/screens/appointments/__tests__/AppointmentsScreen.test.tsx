@@ -189,7 +189,8 @@ describe('a failed load', () => {
     ['a refusal with its own message', { json: { status: false, message: 'Your membership has lapsed' } }, 'Your membership has lapsed'],
     ['a refusal without a message', { json: { status: false } }, 'Failed to load appointments'],
     ['an HTTP error, whatever its message', { status: 500, json: { status: false, message: 'database locked' } }, 'Could not load appointments'],
-  ])('%s: alert "Error" and both cards empty, also after rows were shown', async (_, failure, message) => {
+    ['a reply without the lists', { json: { status: true, message: 'OK', data: null } }, 'Failed to load appointments'],
+  ])('%s: alert "Error" and the failure in place of both cards, also after rows were shown, until a retry', async (_, failure, message) => {
     let reply: Reply = listReply({ today_appointment: row(1, 'Kavel Raj'), upcoming: [], past_sessions: [row(2, 'Jason Lim')] });
     server.current.answer(() => reply);
     const view = openList();
@@ -199,9 +200,18 @@ describe('a failed load', () => {
     returnFromBooking(view);
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(alerts.last()).toMatchObject({ title: 'Error', message });
-    await screen.findByText('No appointments scheduled yet');
-    expect(screen.getByText('No past sessions')).toBeTruthy();
+    // The member's sessions are unknown, not none: neither empty text stands, nor the rows of before.
+    expect(await screen.findByText("Couldn't load your appointments.")).toBeOnTheScreen();
+    expect(screen.queryByText('No appointments scheduled yet')).toBeNull();
+    expect(screen.queryByText('No past sessions')).toBeNull();
     expect(trainers()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Book New Appointment' })).toBeOnTheScreen();
+
+    reply = listReply({ today_appointment: null, upcoming: [row(3, 'Aina')], past_sessions: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(trainers()).toEqual(['Aina']));
+    expect(screen.queryByText("Couldn't load your appointments.")).toBeNull();
+    expect(screen.getByText('No past sessions')).toBeOnTheScreen();
   });
 
   it('a 401 ends the session and still tells the member', async () => {

@@ -299,17 +299,32 @@ describe('reloading the slots', () => {
     expect(slotLabels()).toEqual(['6:00 PM', '7:00 PM']);
   });
 
-  it('leaves the grid as it was when a reload fails, silently', async () => {
+  // The grid of Saturday must not stay under Sunday's date with "Continue" on: the server would refuse it.
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 503, json: {} }],
+    ['a reply without its options', { json: { status: true, message: 'OK', data: null } }],
+  ])('after %s on a reload, shows no grid for the new day, says so without an alert, and tries again', async (_case, failure) => {
     answerAll();
     await openLoadedForm();
     fireEvent.press(radio('6:00 PM'));
-    server.current.answer({ status: 503, json: {} });
+    server.current.answer(failure);
     fireEvent.press(button('Next day'));
-    await waitFor(() => expect(optionRequests()).toHaveLength(4));
-    await act(async () => {});
-    expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM', '7:00 PM']);
-    expect(selectedSlot()).toBe('6:00 PM');
+    // Until the new day's grid answers, the old one is not offered.
+    expect(slotLabels()).toEqual([]);
+    expect(button('Continue')).toBeDisabled();
+    expect(await screen.findByText("Couldn't load the times for this day.")).toBeOnTheScreen();
+    expect(slotLabels()).toEqual([]);
+    expect(button('Continue')).toBeDisabled();
     expect(alerts.shown).toEqual([]);
+
+    answerAll();
+    fireEvent.press(button('Try again'));
+    await waitFor(() => expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM', '7:00 PM']));
+    expect(optionRequests().at(-1)).toBe('date=2026-03-29&trainer_id=1');
+    expect(screen.queryByText("Couldn't load the times for this day.")).toBeNull();
+    expect(selectedSlot()).toBe('6:00 PM');
+    fireEvent.press(button('Continue'));
+    await waitFor(() => expect(bookings()).toEqual([{ trainer_id: 1, date: '2026-03-29', time_slot: '18:00' }]));
   });
 });
 

@@ -85,6 +85,16 @@ describe('the list cut into pieces', () => {
     expect(outline(listPieces(loading, upcomingOf(...upcomingIds), pastIds.map((id) => row(id))))).toEqual(expected);
   });
 
+  // A failed load knows nothing of the member's sessions: no rows of before, no "none" either.
+  it.each<[string, boolean, number[], string[]]>([
+    ['after a failed load: the failure, then the way into booking, in one card', false, [], ['header', 'failed top', 'book bottom']],
+    ['after a failed load, with rows of an earlier one held: still only the failure', false, [1], ['header', 'failed top', 'book bottom']],
+    ['trying again: the spinners', true, [1], ['header', 'spinner large', 'pastTitle', 'spinner small']],
+  ])('%s', (_case, loading, upcomingIds, expected) => {
+    const pieces = listPieces(loading, upcomingOf(...upcomingIds), [row(9)], true);
+    expect(pieces.map((piece) => (piece.kind === 'failed' ? `failed ${piece.edge}` : outline([piece])[0]))).toEqual(expected);
+  });
+
   it('gives every piece its own key, also for a past id that repeats or stands among the upcoming rows', () => {
     const pieces = listPieces(false, upcomingOf(1, 2), [row(2), row(3), row(3)]);
     expect(new Set(pieces.map((piece) => piece.key)).size).toBe(pieces.length);

@@ -5,6 +5,7 @@
 // day arithmetic done in hours would go wrong across those nights.
 import type { TimeSlot } from '../../../api/types';
 import {
+  afterFailedGrid,
   bookingRequest,
   calendarKeyTarget,
   dateBarText,
@@ -19,6 +20,8 @@ import {
   monthTitle,
   shiftDays,
   shiftMonths,
+  slotsShown,
+  type SlotGrid,
   slotForGrid,
   spokenDay,
   timeSent,
@@ -239,6 +242,34 @@ describe('the minutes behind a duration label', () => {
     ['0 min', 60],
   ])('%j lasts %i minutes', (label, minutes) => {
     expect(durationMinutesOf(label)).toBe(minutes);
+  });
+});
+
+describe('the slot grid of the trainer and day chosen', () => {
+  const slots: TimeSlot[] = [{ value: '09:00', label: '9:00 AM', available: true }];
+  const ready = (trainer: SlotGrid['trainer'], day: string): SlotGrid => ({ trainer, day, status: 'ready', slots });
+  const failed = (trainer: SlotGrid['trainer'], day: string): SlotGrid => ({ trainer, day, status: 'failed', slots: [] });
+
+  it.each<[string, SlotGrid | null, SlotGrid['trainer'], string, string]>([
+    ['no trainer chosen, no grid', null, null, '2026-03-28', 'none'],
+    ['the grid of the choice', ready(1, '2026-03-28'), 1, '2026-03-28', 'grid'],
+    ["the day moved on: the day before's grid is not shown", ready(1, '2026-03-28'), 1, '2026-03-29', 'loading'],
+    ['another trainer: the grid of the one before is not shown', ready(1, '2026-03-28'), '2', '2026-03-28', 'loading'],
+    ['the request for the choice failed', failed(1, '2026-03-28'), 1, '2026-03-28', 'failed'],
+    ['a failure for another day says nothing of this one', failed(1, '2026-03-28'), 1, '2026-03-29', 'loading'],
+    ['a trainer that counts as none keeps the grid the first load gave it', ready(0, '2026-03-28'), 0, '2026-03-28', 'grid'],
+    ['a trainer that counts as none, on another day: nothing, never a spinner that waits for ever', ready(0, '2026-03-28'), 0, '2026-03-29', 'none'],
+  ])('%s', (_case, grid, trainer, day, expected) => {
+    const shown = slotsShown(grid, trainer, day);
+    expect(typeof shown === 'string' ? shown : 'grid').toBe(expected);
+  });
+
+  it.each<[string, SlotGrid | null, SlotGrid]>([
+    ['nothing held', null, failed(1, '2026-03-28')],
+    ['a grid of the same choice that answered meanwhile stays', ready(1, '2026-03-28'), ready(1, '2026-03-28')],
+    ['a grid of another day gives way', ready(1, '2026-03-27'), failed(1, '2026-03-28')],
+  ])('a failed request with %s', (_case, held, expected) => {
+    expect(afterFailedGrid(held, 1, '2026-03-28')).toEqual(expected);
   });
 });
 

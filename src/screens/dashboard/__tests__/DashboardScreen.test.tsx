@@ -139,6 +139,14 @@ describe('DashboardScreen', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it("keeps the banner's texts inside it at the phone's largest font scales: each grows by a third at most", async () => {
+    server.current.answer({ status: 500, text: 'down' });
+    open();
+    await waitFor(() => expect(server.current.requests).toHaveLength(4));
+    const growth = ['🔥 Limited Offer', 'GET 20% OFF ON PT PACKAGES', 'View Offer'].map((text) => screen.getByText(text).props.maxFontSizeMultiplier);
+    expect(growth.map((limit) => Math.round(limit * 100) / 100)).toEqual([1.33, 1.3, 1.29]);
+  });
+
   it('"Buy Packages" opens the plans above the tabs', async () => {
     const view = await openLoaded();
     fireEvent.press(screen.getByRole('button', { name: 'Buy Packages' }));

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { renderScreen } from '../../../testing';
@@ -39,6 +39,54 @@ describe('the carousel plays by itself', () => {
     if (leave) act(() => view.navigation.navigate('Messages'));
     act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
     expect(playedMoves()).toEqual(moves);
+  });
+});
+
+describe('the carousel holds still for a member who reads or presses it', () => {
+  const list = () => screen.getByTestId('offers-carousel');
+  const pointer = (pointerType: string) => ({ nativeEvent: { pointerType } });
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the keyboard focus on one of its controls', () => fireEvent(list(), 'focus'), false],
+    ['the focus gone again', () => (fireEvent(list(), 'focus'), fireEvent(list(), 'blur')), true],
+    ['a mouse pointer over it', () => fireEvent(list(), 'pointerEnter', pointer('mouse')), false],
+    ['the mouse pointer gone again', () => (fireEvent(list(), 'pointerEnter', pointer('mouse')), fireEvent(list(), 'pointerLeave', pointer('mouse'))), true],
+    // A finger resting on it is a drag, which the list itself holds still for.
+    ['a finger entering it', () => fireEvent(list(), 'pointerEnter', pointer('touch')), true],
+  ])('%s', async (_case, act_, plays) => {
+    renderScreen(CarouselScreen, { name: 'Dashboard' });
+    await act(async () => undefined);
+    act(act_);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    expect(playedMoves()).toEqual(plays ? [{ offset: 600, animated: true }] : []);
+  });
+
+  it('pauses at the press of its pause control, which then offers to play again, and plays at the next press', async () => {
+    renderScreen(CarouselScreen, { name: 'Dashboard' });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause offers' }));
+    act(() => jest.advanceTimersByTime(3 * AUTOPLAY_INTERVAL_MS));
+    expect(playedMoves()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Pause offers' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play offers' }));
+    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    expect(playedMoves()).toEqual([{ offset: 600, animated: true }]);
+    expect(screen.getByRole('button', { name: 'Pause offers' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['with a single slide, which never moves', 1, false],
+    ['under reduced motion, where nothing moves', 3, true],
+  ])('offers no pause control %s', async (_case, count, reduceMotion) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduceMotion);
+    const some = slidesOf(['a', 'b', 'c'].slice(0, count).map((subtitle) => ({ subtitle })));
+    renderScreen(() => <OffersCarousel slides={some} width={300} height={185} onSettle={onSettle} />, { name: 'Dashboard' });
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: /^(Pause|Play) offers$/ })).toBeNull();
   });
 });
 

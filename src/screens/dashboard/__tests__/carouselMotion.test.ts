@@ -1,4 +1,4 @@
-import { AUTOPLAY_INTERVAL_MS, createCarouselMotion, dotRange, type DotRange } from '../carouselMotion';
+import { AUTOPLAY_INTERVAL_MS, autoplays, createCarouselMotion, dotRange, type AutoplayConditions, type DotRange } from '../carouselMotion';
 
 const WIDTH = 300;
 
@@ -138,5 +138,20 @@ describe('the width of a pagination dot', () => {
         if (position < count) expect(at(position + 0.5, range)).toBeCloseTo((expected(position, index, count) + expected(position + 1, index, count)) / 2);
       }
     }
+  });
+});
+
+describe('when the carousel plays by itself', () => {
+  const free: AutoplayConditions = { shown: true, reducedMotion: false, paused: false, focusWithin: false, hovered: false };
+  it.each<[string, Partial<AutoplayConditions>, boolean]>([
+    ['shown, with nobody on it', {}, true],
+    ['its tab not shown', { shown: false }, false],
+    ['reduced motion asked for', { reducedMotion: true }, false],
+    ['paused by the member', { paused: true }, false],
+    ['the keyboard focus on it', { focusWithin: true }, false],
+    ['a mouse over it', { hovered: true }, false],
+    ['focus and mouse both gone, but paused', { paused: true, focusWithin: false, hovered: false }, false],
+  ])('%s: %s', (_case, conditions, plays) => {
+    expect(autoplays({ ...free, ...conditions })).toBe(plays);
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { byPath, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { MessagesScreen } from '../MessagesScreen';
@@ -56,18 +56,55 @@ describe('MessagesScreen', () => {
     expect(server.current.requests.map((request) => request.url)).toEqual(['/api/customer_messages.php']);
   });
 
-  it.each<[string, Reply]>([
-    ['a server failure', { status: 500, text: 'down' }],
-    ['a reply without lists', reply({})],
-  ])('%s shows both empty texts and no alert', async (_case, failure) => {
+  it('a reply that leaves both lists out shows both empty texts and no alert', async () => {
     const alerts = recordAlerts();
-    server.current.answer(failure);
+    server.current.answer(reply({}));
     open();
     expect(await screen.findByText('No messages yet.')).toBeOnTheScreen();
     expect(screen.getByText('Notifications')).toBeOnTheScreen();
     expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
     expect(alerts.shown).toEqual([]);
     alerts.restore();
+  });
+
+  // "No messages yet." would tell the member something the failed load does not know.
+  it.each<[string, Reply]>([
+    ['a server failure', { status: 500, text: 'down' }],
+    ['a reply without its data', { json: { status: true, message: 'OK', data: null } }],
+    ['a list for the record', reply(['not', 'a', 'record'])],
+  ])('%s says the messages could not be loaded, without an alert, and "Try again" loads them', async (_case, failure) => {
+    const alerts = recordAlerts();
+    server.current.answer(failure);
+    open();
+    expect(await screen.findByText("Couldn't load your messages.")).toBeOnTheScreen();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+    expect(screen.queryByText('Notifications')).toBeNull();
+    expect(screen.queryByText('No notifications yet.')).toBeNull();
+    expect(alerts.shown).toEqual([]);
+
+    server.current.answer(reply({ messages: [{ id: 1, title: 'Back again' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    expect(screen.getByText('No notifications yet.')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load your messages.")).toBeNull();
+    alerts.restore();
+  });
+
+  it('loads once: coming back asks again only after a failure', async () => {
+    server.current.answer({ status: 503, json: {} });
+    const view = open();
+    expect(await screen.findByText("Couldn't load your messages.")).toBeOnTheScreen();
+    const away = () => {
+      act(() => view.navigation.navigate('Dashboard'));
+      act(() => view.navigation.goBack());
+    };
+
+    server.current.answer(reply({ messages: [{ id: 1, title: 'Back again' }] }));
+    away();
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+    away();
+    await act(async () => {});
+    expect(server.current.requests.map((request) => request.url)).toEqual(['/api/customer_messages.php', '/api/customer_messages.php']);
   });
 
   it('messages without notifications: the messages, then the empty notifications text', async () => {

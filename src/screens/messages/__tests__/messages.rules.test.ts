@@ -49,7 +49,15 @@ describe('the notification text', () => {
 });
 
 describe('the screen cut into pieces', () => {
-  const kinds = (loading: boolean, messages: MessageItem[], notifications: NotificationItem[]) => messagesPieces(loading, messages, notifications).map((piece) => piece.kind);
+  const kinds = (loading: boolean, messages: MessageItem[], notifications: NotificationItem[], failed = false) =>
+    messagesPieces(loading, messages, notifications, failed).map((piece) => piece.kind);
+
+  it.each<[string, boolean, string[]]>([
+    ['a failed load: the failure alone, neither empty text nor the notifications title', false, ['header', 'failed']],
+    ['trying again: the spinner alone', true, ['header', 'spinner']],
+  ])('%s', (_case, loading, expected) => {
+    expect(kinds(loading, [], [], true)).toEqual(expected);
+  });
 
   it.each<[string, boolean, number, number, string[]]>([
     ['while loading: the spinner alone, whatever is held', true, 2, 2, ['header', 'spinner']],
