@@ -60,8 +60,10 @@ async function openApp(page: Page, member: Member) {
   await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A trainer, a slot or a calendar day: the radios of the form's groups. */
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** What the app writes for a day: "Thu, Dec 24" on the date bar, "Dec 24, 2026" in the confirmation. */
 function dayOf(key: string) {
@@ -69,6 +71,9 @@ function dayOf(key: string) {
   return new Date(year, month - 1, date);
 }
 const dateBarText = (key: string) => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(dayOf(key));
+/** How a screen reader hears a day of the calendar: Thursday, 24 December 2026. */
+const spokenDay = (day: Date) =>
+  `${new Intl.DateTimeFormat('en-US', { weekday: 'long' }).format(day)}, ${day.getDate()} ${new Intl.DateTimeFormat('en-US', { month: 'long' }).format(day)} ${day.getFullYear()}`;
 const usDate = (key: string) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(dayOf(key));
 
 /** The club server's zone, Asia/Kuala_Lumpur by default, keeps UTC+8 all year. */
@@ -160,8 +165,8 @@ async function findOpenSlot(request: APIRequestContext, member: Member, form: Fo
   throw new Error(`No open slot with trainer ${trainerIndex} in the two weeks from ${firstDay}`);
 }
 
-const trainerCard = (page: Page, trainer: OpenSlot['trainer']) =>
-  page.getByRole('button', { name: `${trainer.name}, ${trainer.specialization}`, exact: true });
+/** A trainer's card is named by its two lines, the name and the specialty. */
+const trainerCard = (page: Page, trainer: OpenSlot['trainer']) => page.getByRole('radio', { name: trainer.name });
 
 /** From the day the form opened on to the slot's trainer, day and time, ready for "Continue". */
 async function fillForm(page: Page, open: OpenSlot) {
@@ -170,11 +175,11 @@ async function fillForm(page: Page, open: OpenSlot) {
     await expect(button(page, dateBarText(dayAfter(open.firstDay, i)))).toBeVisible();
   }
   await trainerCard(page, open.trainer).click();
-  await expect(trainerCard(page, open.trainer)).toHaveAttribute('aria-selected', 'true');
-  const slot = button(page, open.label);
+  await expect(trainerCard(page, open.trainer)).toBeChecked();
+  const slot = radio(page, open.label);
   await expect(slot).toBeEnabled();
   await slot.click();
-  await expect(slot).toHaveAttribute('aria-selected', 'true');
+  await expect(slot).toBeChecked();
 }
 
 async function expectConfirmation(page: Page, open: OpenSlot) {
@@ -199,10 +204,11 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   const form = await openForm(page);
   // The form opens with the first open slot chosen, never one the server marks as taken.
   const firstOpen = form.slots.find((slot) => slot.available);
-  if (firstOpen) await expect(button(page, firstOpen.label)).toHaveAttribute('aria-selected', 'true');
+  if (firstOpen) await expect(radio(page, firstOpen.label)).toBeChecked();
   else await expect(button(page, 'Continue')).toBeDisabled();
   for (const taken of form.slots.filter((slot) => !slot.available)) {
-    await expect(button(page, taken.label)).toHaveAttribute('aria-selected', 'false');
+    await expect(radio(page, taken.label)).not.toBeChecked();
+    await expect(radio(page, taken.label)).toBeDisabled();
   }
   await shoot(page, 'appointments-book-opened');
   const open = await findOpenSlot(request, member, form, 0);
@@ -226,7 +232,7 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   // own back link then leads to the list, which loads again and holds the new session.
   await page.goBack();
   await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
-  await expect(button(page, open.label)).toHaveAttribute('aria-selected', 'true');
+  await expect(radio(page, open.label)).toBeChecked();
   await button(page, 'Back').click();
   const row = page.getByText(`${dateBarText(open.date)} · ${open.label}`, { exact: true });
   await expect(row).toBeVisible();
@@ -318,9 +324,10 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
   const fifteenth = new Date(year, month + 1, 15);
   const key = `${fifteenth.getFullYear()}-${String(fifteenth.getMonth() + 1).padStart(2, '0')}-15`;
   const reload = page.waitForRequest((r) => r.url().includes('booking_options') && r.url().includes(`date=${key}`));
-  await button(page, '15').click();
+  const fifteenthDay = radio(page, spokenDay(fifteenth));
+  await fifteenthDay.click();
   await reload;
-  await expect(button(page, '15')).toHaveAttribute('aria-selected', 'true');
+  await expect(fifteenthDay).toBeChecked();
   await expect(button(page, 'Done')).toBeVisible();
   await button(page, 'Done').click();
   await expect(button(page, 'Done')).toBeHidden();

@@ -66,7 +66,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
   return token;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test('a member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
@@ -300,7 +300,7 @@ test.describe('a desktop-sized window', () => {
     // A list that opens over the window keeps to the column too.
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByRole('combobox', { name: /^Gender/ }).click();
-    const list = (await page.getByRole('menu', { name: 'Gender' }).boundingBox())!;
+    const list = (await page.getByRole('listbox', { name: 'Gender' }).boundingBox())!;
     expect(list.width).toBeLessThanOrEqual(430);
     expect(list.x).toBeGreaterThanOrEqual(column.x);
   });

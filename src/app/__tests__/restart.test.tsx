@@ -57,7 +57,7 @@ it('restores the saved member session and opens the member area directly, its re
   unsubscribe();
   expect(shown).toContain('Dashboard');
   expect(shown.filter((route) => ACCOUNT_ROUTES.includes(route))).toEqual([]);
-  expect(screen.getByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeOnTheScreen();
 
   server.requests.length = 0;
   await act(async () => {

@@ -16,6 +16,7 @@ import {
   durationMinutesOf,
   isChosenSlot,
   isChosenTrainer,
+  isSameMonth,
   shiftDays,
   shiftMonths,
   slotForGrid,
@@ -231,7 +232,11 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       close: () => setCalendarOpen(false),
       previousMonth: () => setCalendarMonth((month) => shiftMonths(month, -1)),
       nextMonth: () => setCalendarMonth((month) => shiftMonths(month, 1)),
-      pickDay: (date: number) => setSelectedDay(startOfDay(new Date(calendarMonth.getFullYear(), calendarMonth.getMonth(), date))),
+      pickDay: (day: Date) => {
+        setSelectedDay(startOfDay(day));
+        // The keys reach into the months before and after: the panel follows the day picked.
+        setCalendarMonth((month) => (isSameMonth(month, day) ? month : day));
+      },
     },
   };
 }

@@ -59,8 +59,8 @@ describe('EditProfileScreen', () => {
     expect(field('Email (read-only)')).toHaveDisplayValue('chloe@example.com');
     expect(screen.getByRole('combobox', { name: 'Gender, Select' })).toBeOnTheScreen();
     expect(screen.getByRole('combobox', { name: 'Goal, Lose Weight' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Evening' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'No' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Evening' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'No' })).toBeChecked();
     expect(await screen.findByRole('combobox', { name: 'Branch, Velmont' })).toBeOnTheScreen();
 
     fireEvent.press(saveButton());
@@ -78,7 +78,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(field('Weight (kg)'), '');
     fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Other' }));
     fireEvent.press(saveButton());
 
     await waitFor(() => expect(view.currentRoute()).toBe('ProfileMain'));
@@ -103,8 +103,8 @@ describe('EditProfileScreen', () => {
     server.current.answer(byPath({ '/api/customer_profile_save.php': saved }));
     openEdit({ id: 3, full_name: 'New Member' });
     expect(screen.getByRole('combobox', { name: 'Goal, Build Strength' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Yes' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
     fireEvent.changeText(field('Weight (kg)'), '72.5');
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -216,7 +216,7 @@ describe('EditProfileScreen', () => {
     expect(field('Full Name')).toHaveDisplayValue('Chloe T.');
     expect(field('Weight (kg)')).toHaveDisplayValue('60');
     expect(field('Age')).toHaveDisplayValue('26');
-    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeChecked();
 
     // The new record is the next baseline: a field untouched since keeps following the session.
     act(() => {
