@@ -265,6 +265,38 @@ test('a slot another member took in the meantime is refused with the server’s 
   await expect(page.getByText('BOOKING CONFIRMED', { exact: true })).toBeHidden();
 });
 
+// A booking whose reply was lost used to end on "Booking Failed" though it was made, and the
+// member's next press was refused with "You already have a session...".
+test('a booking whose replies are lost is booked once: the app says it is not confirmed, and Continue again shows the confirmation', async ({ page, request }) => {
+  const member = await registerMember(request, 'Mei Ling Ong');
+  await openApp(page, member);
+  await tab(page, 'Appointments').click();
+  const open = await findOpenSlot(request, member, await openForm(page), 3);
+  await fillForm(page, open);
+
+  // The booking reaches the club each time; the first two replies never reach the app.
+  const keys: (string | null)[] = [];
+  await page.route('**/api/customer_appointment_book.php', async (route) => {
+    keys.push(await route.request().headerValue('idempotency-key'));
+    if (keys.length > 2) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await button(page, 'Continue').click();
+  const alert = page.getByRole('alertdialog', { name: 'Booking Failed' });
+  await expect(alert.getByText(/did not confirm your booking\. Check your connection and press Continue again/)).toBeVisible();
+  await shoot(page, 'appointments-book-unconfirmed');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await button(page, 'Continue').click();
+  await expectConfirmation(page, open);
+  expect(keys).toHaveLength(3);
+  expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  expect(new Set(keys).size).toBe(1);
+  const list = await (await request.get('/api/customer_appointments.php', { headers: { Authorization: `Bearer ${member.token}` } })).json();
+  expect([list.data.today_appointment, ...list.data.upcoming].filter(Boolean)).toHaveLength(1);
+});
+
 test('the calendar panel picks a day next month, and Escape closes it', async ({ page, request }) => {
   const demo = await signInAsDemo(request);
   await openApp(page, demo);

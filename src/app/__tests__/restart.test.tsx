@@ -32,6 +32,8 @@ const ACCOUNT_ROUTES = ['Splash', 'Onboarding', 'Login', 'SignUp', 'ForgotPasswo
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
+  // The profile answers with the member; every other request with the local server's empty 200.
+  server.answer((request) => ({ json: request.url.startsWith('/api/customer_profile_get.php') ? { data: { customer: member.user } } : {} }));
 });
 afterAll(() => server.close());
 

@@ -5,7 +5,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { __setBaseUrlForTests } from '../../../api/client';
+import { BOOKING_UNCONFIRMED_MESSAGE } from '../../shared';
+import { __setBaseUrlForTests, __setTimeoutForTests } from '../../../api/client';
 import { colors } from '../../../theme';
 import { byPath, type Deferred, deferred, recordAlerts, type RecordedRequest, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { BookAppointmentScreen } from '../BookAppointmentScreen';
@@ -62,7 +63,7 @@ function answerAll({
   first = firstReply(),
   slots = () => [slot('17:00', false), slot('18:00'), slot('19:00')],
   book = { json: { status: true, message: 'Appointment booked', data: BOOKED } } as Reply,
-}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply } = {}) {
+}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply | (() => Reply) } = {}) {
   server.current.answer(
     byPath({
       [OPTIONS]: (request) => {
@@ -539,7 +540,8 @@ describe('booking', () => {
   it.each<[string, Reply, string]>([
     ['refused with the server’s reason', { json: { status: false, message: 'Sorry, that slot has just been taken. Please choose another time.' } }, 'Sorry, that slot has just been taken. Please choose another time.'],
     ['refused without a message', { json: { status: false } }, 'Failed to book appointment'],
-    ['answered without data', { json: { status: true, data: null } }, 'Invalid booking response'],
+    // Not refused and yet no confirmation: asked once more, then not known, and safe to press again.
+    ['answered without data', { json: { status: true, data: null } }, BOOKING_UNCONFIRMED_MESSAGE],
     ['failed with an HTTP error', { status: 500, json: { status: false, message: 'SQLITE_BUSY' } }, 'Could not book appointment'],
   ])('%s: "Booking Failed" with %j, and the form as before', async (_, reply, message) => {
     answerAll({ book: reply });
@@ -579,7 +581,55 @@ describe('booking', () => {
     expect(button('Continue')).toBeEnabled();
   });
 
-  it('tells "Could not book appointment" when the server cannot be reached', async () => {
+  describe('when the first reply never comes', () => {
+    // Long enough for an answer on a busy machine; each lost reply costs this much.
+    beforeEach(() => __setTimeoutForTests(1000));
+    afterEach(() => __setTimeoutForTests(null));
+    const LONG = { timeout: 8000 };
+    const bookingKeys = () => server.current.requests.filter((r) => r.url === BOOK).map((r) => r.headers['idempotency-key']);
+    /**
+     * The booking's replies in turn: none for the first `lost`, then the confirmation. The club books
+     * the first one it hears, so its grid shows that slot taken from then on.
+     */
+    const answeredAfter = (lost: number) =>
+      answerAll({
+        slots: () => [slot('17:00', false), slot('18:00', bookingKeys().length === 0), slot('19:00')],
+        book: () => (bookingKeys().length <= lost ? { hang: true } : { json: { status: true, data: BOOKED } }),
+      });
+
+    // A time-out used to end on "Booking Failed" though the session was booked, and the member's
+    // next press was refused with "You already have a session...".
+    it('asks once more under the same key and opens the confirmation of the booking the server made', async () => {
+      answeredAfter(1);
+      const view = await openLoadedForm();
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
+      expect(alerts.shown).toEqual([]);
+      expect(new Set(bookingKeys()).size).toBe(1);
+      expect(bookingKeys()).toHaveLength(2);
+    }, 20_000);
+
+    it('says the booking is not confirmed after two tries; Continue again finds the booking under the same key', async () => {
+      answeredAfter(2);
+      const view = await openLoadedForm();
+      const loads = optionRequests().length;
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1), LONG);
+      expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
+      await waitFor(() => expect(button('Continue')).toBeEnabled());
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      // The choice stays on the slot that may be booked (a grid fetched now would draw it taken and
+      // move the choice off it), so "Continue" sends that booking again.
+      expect(optionRequests()).toHaveLength(loads);
+      expect(selectedSlot()).toBe('6:00 PM');
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
+      expect(bookingKeys()).toHaveLength(3);
+      expect(new Set(bookingKeys()).size).toBe(1);
+    }, 20_000);
+  });
+
+  it('tells that the booking is not confirmed when the server cannot be reached', async () => {
     answerAll();
     await openLoadedForm();
     __setBaseUrlForTests('http://127.0.0.1:9');
@@ -589,7 +639,7 @@ describe('booking', () => {
     } finally {
       __setBaseUrlForTests(server.current.url);
     }
-    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: 'Could not book appointment' });
+    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
   });
 
   it('while booking: "Booking...", trainers locked, slots and day still usable, the request already sent unchanged', async () => {

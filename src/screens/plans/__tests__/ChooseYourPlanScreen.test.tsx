@@ -297,12 +297,12 @@ describe('continuing to payment', () => {
     await waitFor(() => expect(selections()).toHaveLength(2));
   });
 
-  it('a 401 signs the member out and tells of the failure', async () => {
+  it('a 401 signs the member out and tells that the session ended, in the server’s words', async () => {
     answer(plansReply(PLANS), { status: 401, json: { status: false, message: 'Session expired' } });
     const view = await openPlans();
     await waitFor(() => expect(cards()).toHaveLength(4));
     fireEvent.press(continueButton());
-    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Failed to continue to payment' }]));
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Session expired', buttons: undefined }]));
     expect(view.store.getState().auth.token).toBeNull();
   });
 

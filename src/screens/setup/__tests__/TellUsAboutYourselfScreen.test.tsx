@@ -250,7 +250,7 @@ describe('saving', () => {
     expect(store.getState().auth).toMatchObject({ token: TOKEN, hasCompletedOnboarding: false });
 
     const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toEqual(['Profile save failed: Database down']);
+    expect(lines).toEqual(['Profile save failed: Database down', 'Profile save failed: Request failed with status code 500: Database down']);
     expect(lines.join('\n')).not.toContain(TOKEN);
     expect(lines.join('\n')).not.toContain('72.5');
   });
@@ -295,6 +295,35 @@ describe('a 401 reply to the save', () => {
     expect(store.getState().auth).toMatchObject({ token: null, hasCompletedOnboarding: false });
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
     expect(screen.queryByText('TELL US ABOUT YOURSELF', { exact: false })).toBeNull();
+  });
+
+  // A 401 used to lose what the member had typed: the setup began again from its defaults.
+  it.each<[string, object, string]>([
+    ['the same member, the profile screen holds what was typed', member, '72.5'],
+    ['another member, it starts from the defaults', { ...member, id: member.id + 1 }, '0'],
+  ])('after signing in again as %s', async (_case, customer, weight) => {
+    server.current.answer(
+      byPath({
+        '/api/branches.php': { json: BRANCHES },
+        '/api/customer_profile_save.php': { status: 401, json: { status: false, message: 'Session expired' } },
+        '/api/customer_login.php': { json: { status: true, data: { access_token: 'tok-again', customer } } },
+      }),
+    );
+    const app = renderApp({ session: signedIn });
+    await screen.findByText('WELCOME TO KORVANE');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(branchRequests()).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '72.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Login'));
+
+    fireEvent.changeText(screen.getByLabelText('Email or Phone Number'), 'someone@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'a good password');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByText('WELCOME TO KORVANE');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(branchRequests()).toHaveLength(2));
+    expect(screen.getByLabelText('Weight (kg)')).toHaveDisplayValue(weight);
   });
 
   it('stays on the profile screen when the failure left the session signed in', async () => {
