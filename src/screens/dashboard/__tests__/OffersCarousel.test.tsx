@@ -43,6 +43,7 @@ describe('the carousel plays by itself', () => {
 });
 
 describe('the carousel holds still for a member who reads or presses it', () => {
+  // The strip of pictures is left out for a screen reader: its texts and controls stand over it.
   const list = () => screen.getByTestId('offers-carousel', { includeHiddenElements: true });
   const pointer = (pointerType: string) => ({ nativeEvent: { pointerType } });
   beforeEach(() => {
