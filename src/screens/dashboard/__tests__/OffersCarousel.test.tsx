@@ -43,7 +43,6 @@ describe('the carousel plays by itself', () => {
 });
 
 describe('the carousel holds still for a member who reads or presses it', () => {
-  // The strip of pictures is hidden from screen readers; the test still moves it.
   const list = () => screen.getByTestId('offers-carousel', { includeHiddenElements: true });
   const pointer = (pointerType: string) => ({ nativeEvent: { pointerType } });
   beforeEach(() => {
