@@ -82,8 +82,8 @@ test.describe('signing in from Splash', () => {
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'WELCOME BACK' })).toHaveCount(0);
     await expect(page.getByLabel('Email or Phone Number')).toHaveCount(0);
     // The browser's Back does not return to the account screens.

@@ -60,8 +60,10 @@ async function openApp(page: Page, member: Member) {
   await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A trainer, a slot or a calendar day: the radios of the form's groups. */
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** What the app writes for a day: "Thu, Dec 24" on the date bar, "Dec 24, 2026" in the confirmation. */
 function dayOf(key: string) {
@@ -69,6 +71,9 @@ function dayOf(key: string) {
   return new Date(year, month - 1, date);
 }
 const dateBarText = (key: string) => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(dayOf(key));
+/** How a screen reader hears a day of the calendar: Thursday, 24 December 2026. */
+const spokenDay = (day: Date) =>
+  `${new Intl.DateTimeFormat('en-US', { weekday: 'long' }).format(day)}, ${day.getDate()} ${new Intl.DateTimeFormat('en-US', { month: 'long' }).format(day)} ${day.getFullYear()}`;
 const usDate = (key: string) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(dayOf(key));
 
 /** The club server's zone, Asia/Kuala_Lumpur by default, keeps UTC+8 all year. */
@@ -160,8 +165,8 @@ async function findOpenSlot(request: APIRequestContext, member: Member, form: Fo
   throw new Error(`No open slot with trainer ${trainerIndex} in the two weeks from ${firstDay}`);
 }
 
-const trainerCard = (page: Page, trainer: OpenSlot['trainer']) =>
-  page.getByRole('button', { name: `${trainer.name}, ${trainer.specialization}`, exact: true });
+/** A trainer's card is named by its two lines, the name and the specialty. */
+const trainerCard = (page: Page, trainer: OpenSlot['trainer']) => page.getByRole('radio', { name: trainer.name });
 
 /** From the day the form opened on to the slot's trainer, day and time, ready for "Continue". */
 async function fillForm(page: Page, open: OpenSlot) {
@@ -170,11 +175,11 @@ async function fillForm(page: Page, open: OpenSlot) {
     await expect(button(page, dateBarText(dayAfter(open.firstDay, i)))).toBeVisible();
   }
   await trainerCard(page, open.trainer).click();
-  await expect(trainerCard(page, open.trainer)).toHaveAttribute('aria-selected', 'true');
-  const slot = button(page, open.label);
+  await expect(trainerCard(page, open.trainer)).toBeChecked();
+  const slot = radio(page, open.label);
   await expect(slot).toBeEnabled();
   await slot.click();
-  await expect(slot).toHaveAttribute('aria-selected', 'true');
+  await expect(slot).toBeChecked();
 }
 
 async function expectConfirmation(page: Page, open: OpenSlot) {
@@ -199,10 +204,11 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   const form = await openForm(page);
   // The form opens with the first open slot chosen, never one the server marks as taken.
   const firstOpen = form.slots.find((slot) => slot.available);
-  if (firstOpen) await expect(button(page, firstOpen.label)).toHaveAttribute('aria-selected', 'true');
+  if (firstOpen) await expect(radio(page, firstOpen.label)).toBeChecked();
   else await expect(button(page, 'Continue')).toBeDisabled();
   for (const taken of form.slots.filter((slot) => !slot.available)) {
-    await expect(button(page, taken.label)).toHaveAttribute('aria-selected', 'false');
+    await expect(radio(page, taken.label)).not.toBeChecked();
+    await expect(radio(page, taken.label)).toBeDisabled();
   }
   await shoot(page, 'appointments-book-opened');
   const open = await findOpenSlot(request, member, form, 0);
@@ -226,7 +232,7 @@ test('a member books a session, goes to the dashboard, and finds it in the list'
   // own back link then leads to the list, which loads again and holds the new session.
   await page.goBack();
   await expect(page.getByText('BOOK YOUR SESSION', { exact: true })).toBeVisible();
-  await expect(button(page, open.label)).toHaveAttribute('aria-selected', 'true');
+  await expect(radio(page, open.label)).toBeChecked();
   await button(page, 'Back').click();
   const row = page.getByText(`${dateBarText(open.date)} · ${open.label}`, { exact: true });
   await expect(row).toBeVisible();
@@ -259,6 +265,38 @@ test('a slot another member took in the meantime is refused with the server’s 
   await expect(page.getByText('BOOKING CONFIRMED', { exact: true })).toBeHidden();
 });
 
+// A booking whose reply was lost used to end on "Booking Failed" though it was made, and the
+// member's next press was refused with "You already have a session...".
+test('a booking whose replies are lost is booked once: the app says it is not confirmed, and Continue again shows the confirmation', async ({ page, request }) => {
+  const member = await registerMember(request, 'Mei Ling Ong');
+  await openApp(page, member);
+  await tab(page, 'Appointments').click();
+  const open = await findOpenSlot(request, member, await openForm(page), 3);
+  await fillForm(page, open);
+
+  // The booking reaches the club each time; the first two replies never reach the app.
+  const keys: (string | null)[] = [];
+  await page.route('**/api/customer_appointment_book.php', async (route) => {
+    keys.push(await route.request().headerValue('idempotency-key'));
+    if (keys.length > 2) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await button(page, 'Continue').click();
+  const alert = page.getByRole('alertdialog', { name: 'Booking Failed' });
+  await expect(alert.getByText(/did not confirm your booking\. Check your connection and press Continue again/)).toBeVisible();
+  await shoot(page, 'appointments-book-unconfirmed');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await button(page, 'Continue').click();
+  await expectConfirmation(page, open);
+  expect(keys).toHaveLength(3);
+  expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  expect(new Set(keys).size).toBe(1);
+  const list = await (await request.get('/api/customer_appointments.php', { headers: { Authorization: `Bearer ${member.token}` } })).json();
+  expect([list.data.today_appointment, ...list.data.upcoming].filter(Boolean)).toHaveLength(1);
+});
+
 test('the calendar panel picks a day next month, and Escape closes it', async ({ page, request }) => {
   const demo = await signInAsDemo(request);
   await openApp(page, demo);
@@ -286,9 +324,10 @@ test('the calendar panel picks a day next month, and Escape closes it', async ({
   const fifteenth = new Date(year, month + 1, 15);
   const key = `${fifteenth.getFullYear()}-${String(fifteenth.getMonth() + 1).padStart(2, '0')}-15`;
   const reload = page.waitForRequest((r) => r.url().includes('booking_options') && r.url().includes(`date=${key}`));
-  await button(page, '15').click();
+  const fifteenthDay = radio(page, spokenDay(fifteenth));
+  await fifteenthDay.click();
   await reload;
-  await expect(button(page, '15')).toHaveAttribute('aria-selected', 'true');
+  await expect(fifteenthDay).toBeChecked();
   await expect(button(page, 'Done')).toBeVisible();
   await button(page, 'Done').click();
   await expect(button(page, 'Done')).toBeHidden();

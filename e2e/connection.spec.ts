@@ -11,7 +11,7 @@ const DEMO = {
 };
 const OFFLINE = "You're offline. We'll try again when you're back online.";
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Opens the app as the seeded demo member, who only reads here, on the dashboard. */
 async function openAsDemo(page: Page, request: APIRequestContext) {
@@ -52,7 +52,7 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   // Back online: the banner goes, and every failed load runs again with no press.
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Kavel Raj, Strength & Conditioning' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Kavel Raj' })).toBeVisible();
   await expect(page.getByText("Couldn't load the trainers.")).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText("Couldn't load your appointments.")).toHaveCount(0);

@@ -38,7 +38,7 @@ interface ScreenCase {
 const app = (page: Page) => page.locator('#root');
 const button = (page: Page, name: string | RegExp) => app(page).getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, name: string | RegExp) => app(page).getByRole('heading', { name });
-const tabs = (page: Page) => ['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => button(page, name));
+const tabs = (page: Page) => ['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => app(page).getByRole('tab', { name, exact: true }));
 
 const atAddress =
   (path: string, session: 'fresh' | 'signed out' | 'setup' | 'member'): Opener =>

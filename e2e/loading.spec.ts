@@ -102,7 +102,7 @@ test('the app takes over from the frame without a flash or a shift', async ({ pa
   await expect(page.locator('#first-paint')).toHaveCount(0);
   const drawn = {
     banner: await page.getByTestId('offers-carousel').boundingBox(),
-    tab: await page.getByRole('button', { name: 'Dashboard', exact: true }).boundingBox(),
+    tab: await page.getByRole('tab', { name: 'Dashboard', exact: true }).boundingBox(),
     subtitle: await page.getByText("Let's crush today's workout!").boundingBox(),
   };
   // The frame's carousel, tab and subtitle stand where the app draws them, to the pixel.
@@ -124,7 +124,7 @@ test.describe('the note goes with the session', () => {
     await returningMember(page);
     await page.goto('/');
     await expect(greeting(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();

@@ -129,7 +129,7 @@ test('the member area takes a finger everywhere and shows the labels of stored c
   // The carousel's dots are the one exception: 8 apart as drawn, they cannot each hold a finger's
   // width; a swipe moves the offers as well.
   expect((await smallTargets(page)).filter((target) => !/^Offer \d+ of \d+$/.test(target.name))).toEqual([]);
-  await button(page, 'Appointments').click();
+  await page.getByRole('tab', { name: 'Appointments', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Book New Appointment' }).first()).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await page.getByRole('button', { name: 'Book New Appointment' }).first().click();
@@ -139,10 +139,10 @@ test('the member area takes a finger everywhere and shows the labels of stored c
   await expect(button(page, 'Done')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await button(page, 'Done').click();
-  await button(page, 'Messages').click();
+  await page.getByRole('tab', { name: 'Messages', exact: true }).click();
   await expect(page.getByRole('heading', { name: /MESSAGES/i }).first()).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
-  await button(page, 'Profile').click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Build Strength', { exact: true })).toBeVisible();
   await expect(page.getByText('Evening', { exact: true })).toBeVisible();
   await expect(page.getByText('28 / Male', { exact: true })).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('on a desk-wide window', () => {
     await inColumn(await banner().boundingBox());
     await page.setViewportSize({ width: 1280, height: 800 });
 
-    await button(page, 'Appointments').click();
+    await page.getByRole('tab', { name: 'Appointments', exact: true }).click();
     await page.getByRole('button', { name: 'Book New Appointment' }).first().click();
     await page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), / }).click();
     await expect(button(page, 'Done')).toBeVisible();

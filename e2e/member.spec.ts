@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { registerMember } from './support/members';
 import { signedOut, storeSession } from './support/session';
 import { shoot } from './support/review';
 import { swipe } from './support/touch';
@@ -65,7 +66,7 @@ async function openSignedIn(page: Page, request: APIRequestContext, path = '/') 
   return token;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const addressOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test('a member logs in, uses the four tabs, edits the profile and logs out', async ({ page, request, context }) => {
@@ -299,8 +300,26 @@ test.describe('a desktop-sized window', () => {
     // A list that opens over the window keeps to the column too.
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByRole('combobox', { name: /^Gender/ }).click();
-    const list = (await page.getByRole('menu', { name: 'Gender' }).boundingBox())!;
+    const list = (await page.getByRole('listbox', { name: 'Gender' }).boundingBox())!;
     expect(list.width).toBeLessThanOrEqual(430);
     expect(list.x).toBeGreaterThanOrEqual(column.x);
   });
+});
+
+// A session ended elsewhere used to drop the member on the splash screen without a word.
+test('a session the server has ended: the app says so in the server’s words, then shows the account screens', async ({ page, request }) => {
+  const member = await registerMember(request, 'Hana Yusof');
+  await storeSession(page, { token: member.token, user: member.customer, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
+  // Signed out on another device: the token no longer works anywhere.
+  const ended = await request.post('/api/customer_logout.php', { headers: { Authorization: `Bearer ${member.token}` }, data: {} });
+  expect(ended.ok()).toBe(true);
+
+  await page.goto('/');
+  const notice = page.getByRole('alertdialog', { name: 'Session Ended' });
+  await expect(notice.getByText('Your session has ended. Please log in again.', { exact: true })).toBeVisible();
+  // Told once, however many of the dashboard's requests met the 401.
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

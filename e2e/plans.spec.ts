@@ -43,7 +43,7 @@ test('a new member picks a plan, is declined by e-wallet, pays by card and sees 
 
   await openPlansFromDashboard(page);
   // The plan screens cover the tab bar.
-  await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Messages', exact: true })).toBeHidden();
   expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['BASIC']);
   await selectPlan(page, 'PERSONAL TRAINING').click();
   expect(await selectedPlans(page, PLAN_NAMES)).toEqual(['PERSONAL TRAINING']);
@@ -104,7 +104,7 @@ test('a new member picks a plan, is declined by e-wallet, pays by card and sees 
 
   // Back from the receipt leads to the dashboard, never to the payment screen.
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Messages', exact: true })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   for (const text of ['PAYMENT SUCCESSFUL', 'CONFIRM YOUR PAYMENT', 'Order Summary']) {
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);

@@ -55,12 +55,12 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
   await shoot(page, 'setup-profile.png');
 
   await page.getByRole('combobox', { name: 'Gender, Select' }).click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await page.getByRole('option', { name: 'Female' }).click();
   await page.getByRole('combobox', { name: 'Branch, Select' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(branches.map((branch) => branch.name));
+  await expect(page.getByRole('option')).toHaveText(branches.map((branch) => branch.name));
   await shoot(page, 'setup-profile-branch-open.png');
   const branch = branches[1];
-  await page.getByRole('menuitem', { name: branch.name }).click();
+  await page.getByRole('option', { name: branch.name }).click();
   await expect(page.getByRole('combobox', { name: `Branch, ${branch.name}` })).toBeVisible();
   // A text that is no number is told under its field, and nothing is sent.
   await page.getByLabel('Age').fill('2a');
@@ -83,10 +83,10 @@ test('a new member signs up, picks a goal, fills the profile and reaches the mem
 
   // The member area: the account flow is gone and the tab bar shows; a reload stays there.
   const tabBar = ['Dashboard', 'Appointments', 'Messages', 'Profile'];
-  for (const tab of tabBar) await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible();
+  for (const tab of tabBar) await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: /tell us about yourself/i })).toHaveCount(0);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Appointments', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Appointments', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'WELCOME TO KORVANE' })).toHaveCount(0);
 
   const profile = await page.request.get('/api/customer_profile_get.php', { headers: bearer(token) });

@@ -20,7 +20,7 @@ function screenOf(page: Page, route: 'Onboarding' | 'Splash' | 'MainTabs' | 'Wel
     case 'Splash':
       return page.getByRole('button', { name: 'SIGNUP', exact: true });
     case 'MainTabs':
-      return page.getByRole('button', { name: 'Dashboard', exact: true });
+      return page.getByRole('tab', { name: 'Dashboard', exact: true });
     case 'WelcomeFitnessGoal':
       return page.getByRole('heading', { name: 'WELCOME TO KORVANE' });
   }

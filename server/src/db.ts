@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ensureIdempotencyTables } from './idempotency.ts';
 import { ensureMembershipTables } from './membership.ts';
 import { ensurePasswordResetTables } from './passwordReset.ts';
 
@@ -173,6 +174,8 @@ export function openDatabase(
   }
   ensureMembershipSchema(db);
   db.exec(NEWEST_FIRST);
+  // Idempotent writes: the first result of a booking, sign-up or profile save under its key.
+  ensureIdempotencyTables(db);
   return { db, fresh: !hasSchema };
 }
 

@@ -13,6 +13,7 @@ import type {
   TrainerItem,
 } from './types';
 import { asText, isObject, member } from './values';
+import { sendWrite, type WriteOptions } from './writeOnce';
 
 const BOOKING_OPTIONS_PATH = '/api/customer_appointment_booking_options.php';
 
@@ -61,7 +62,8 @@ export function readBookingOptionsReply(body: unknown): BookingOptions {
 export function readBookingReply(body: unknown): BookingResult {
   if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, 'Failed to book appointment'));
   const data = payloadOf(body);
-  if (!isObject(data)) throw new ReplyError(refusalMessage(body, 'Invalid booking response'));
+  // Not refused, and yet no confirmation (a cut-off body, no data): the booking may have been made.
+  if (!isObject(data)) throw new ReplyError(refusalMessage(body, 'Invalid booking response'), { unusable: true });
   return normalizeBookAppointmentData(data);
 }
 
@@ -74,8 +76,14 @@ async function getBookingOptions(query?: BookingOptionsQuery): Promise<BookingOp
   return readBookingOptionsReply(await apiClient.get(bookingOptionsPath(query)));
 }
 
-async function bookAppointment(request: BookingRequest): Promise<BookingResult> {
-  return readBookingReply(await apiClient.post('/api/customer_appointment_book.php', request));
+/**
+ * Books the session. Safe to send again under the same key: the server answers a booking it already
+ * made with its confirmation, so a time-out ends on the confirmation when the booking was made.
+ */
+function bookAppointment(request: BookingRequest, options?: WriteOptions): Promise<BookingResult> {
+  return sendWrite(options, async (idempotencyKey) =>
+    readBookingReply(await apiClient.post('/api/customer_appointment_book.php', request, { idempotencyKey })),
+  );
 }
 
 export const appointmentsApi = { getCustomerAppointments, getBookingOptions, bookAppointment };

@@ -1,11 +1,13 @@
 import { setCredentials, clearCredentials, setHasCompletedOnboarding } from '../store/authSlice';
 import { retryWhenBusy } from './busyRetry';
-import { apiClient, getLinkedStore } from './client';
+import { UNREADABLE_BODY, apiClient, getLinkedStore } from './client';
 import { envelopeOf, refusalMessage } from './envelope';
-import { ReplyError } from './errors';
+import { ReplyError, UNREADABLE_REPLY_MESSAGE } from './errors';
+import { sendKeptLogoutNotices, sendLogoutNotice } from './logoutNotices';
 import { mapCustomerToUser } from './normalizers/customer';
 import type { AuthResult, LoginRequest, RegisterRequest } from './types';
 import { countsAsTrue, isObject, member } from './values';
+import { sendWrite, type WriteOptions } from './writeOnce';
 
 // The token goes into every later request's header and into the saved session: only a text (or a
 // number, written as text) can be one.
@@ -20,8 +22,12 @@ export function readAuthReply(body: unknown, fallback: string): AuthResult {
   const { status, data } = envelopeOf(body);
   const token = tokenText(member(data, 'access_token'));
   const customer = member(data, 'customer');
-  if (!countsAsTrue(status) || !isObject(data) || token === '' || !countsAsTrue(customer)) {
-    throw new ReplyError(refusalMessage(body, fallback));
+  if (body === UNREADABLE_BODY) throw new ReplyError(UNREADABLE_REPLY_MESSAGE, { unusable: true });
+  if (!countsAsTrue(status)) throw new ReplyError(refusalMessage(body, fallback));
+  // A reply that says it succeeded and grants no session is no refusal: its message ("OK") is no
+  // reason, and a registration may have been made all the same.
+  if (!isObject(data) || token === '' || !countsAsTrue(customer)) {
+    throw new ReplyError(UNREADABLE_REPLY_MESSAGE, { unusable: true });
   }
   return { token, user: mapCustomerToUser(customer) };
 }
@@ -29,6 +35,8 @@ export function readAuthReply(body: unknown, fallback: string): AuthResult {
 async function signIn(send: () => Promise<unknown>, fallback: string): Promise<AuthResult> {
   const result = readAuthReply(await send(), fallback);
   getLinkedStore()?.dispatch(setCredentials(result));
+  // The server is reachable again: a logout it did not hear earlier is told now.
+  sendKeptLogoutNotices();
   return result;
 }
 
@@ -45,18 +53,25 @@ function login(credentials: LoginRequest): Promise<AuthResult> {
 }
 
 /**
- * Creates the account and signs the new member in, exactly as a login does. Not tried again by
- * itself: a busy answer from something between the app and the club could follow an account made.
+ * Creates the account and signs the new member in, exactly as a login does. Sent under an
+ * idempotency key, so it is safe to send again: the server answers a sign-up it already made (after
+ * checking the password) with a session for that account, never a second account or "already
+ * exists". A busy server is asked again, and one that left the outcome open once more.
  */
-function register(account: RegisterRequest): Promise<AuthResult> {
-  return signIn(() => post('/api/register.php', account), 'Registration failed');
+function register(account: RegisterRequest, options?: WriteOptions): Promise<AuthResult> {
+  return sendWrite(options, (idempotencyKey) =>
+    signIn(
+      () => retryWhenBusy(() => apiClient.post('/api/register.php', account, { sessionless: true, idempotencyKey })),
+      'Registration failed',
+    ),
+  );
 }
 
 /**
  * Forgets the token and the member's record at once (the device's flags stay), then asks the server
  * to end that session too, so a copy of the token stops working. The member is signed out whatever
- * the server answers: the notice is not waited for, and its failure (no connection, a server
- * without the operation answering 404) is dropped. Its 401 cannot touch a session signed in since.
+ * the server answers: the notice is not waited for. One the server did not hear (no connection, a
+ * fault on its side) is kept and sent again later; its 401 cannot touch a session signed in since.
  */
 function logout(): void {
   const store = getLinkedStore();
@@ -65,7 +80,7 @@ function logout(): void {
   store.dispatch(clearCredentials());
   if (typeof token !== 'string' || token === '') return;
   try {
-    apiClient.post('/api/customer_logout.php', {}, { token, sessionless: true }).catch(() => undefined);
+    sendLogoutNotice(token);
   } catch {
     // Nothing the notice does may undo or delay the local logout.
   }

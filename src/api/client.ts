@@ -1,7 +1,15 @@
 import { clearCredentials } from '../store/authSlice';
 import type { RootState } from '../store/rootState';
 import { DEFAULT_API_BASE_URL } from './baseUrl';
-import { ApiError, statusFailureMessage } from './errors';
+import {
+  ApiError,
+  NO_ANSWER_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
+  statusFailureDetail,
+  statusFailureMessage,
+  wasTold,
+} from './errors';
 import { isObject } from './values';
 
 /** The part of the store the client needs: the token at the moment of sending, and a way to clear it. */
@@ -20,6 +28,11 @@ export interface RequestOptions {
   sessionless?: boolean;
   /** The bearer token to send instead of the session's (the logout sends the one it just forgot). */
   token?: string;
+  /**
+   * Sent as the Idempotency-Key header: the server answers a write it has already done under this
+   * key with its first result, so the write can be sent again after a time-out.
+   */
+  idempotencyKey?: string;
 }
 
 /** The two requests every endpoint module is built on; each yields the reply's parsed JSON body. */
@@ -67,6 +80,13 @@ export function getLinkedStore(): SessionStore | null {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
+/**
+ * What a success whose body is not JSON is handed on as: a body without fields, which the operations
+ * read with their defaults. It is this one object, so that a write can tell a success it cannot read
+ * (a cut-off body) from one that said nothing: the write may have been done.
+ */
+export const UNREADABLE_BODY: Readonly<Record<string, never>> = Object.freeze({});
+
 /** A reply body read as JSON, or undefined when it is not JSON (an HTML error page, an empty body). */
 export function parseReplyBody(text: string): unknown {
   try {
@@ -77,7 +97,7 @@ export function parseReplyBody(text: string): unknown {
 }
 
 /** The failure of a reply outside 2xx: the server's own message when its body carries one. */
-export function statusError(statusCode: number, body: unknown): ApiError {
+export function statusError(statusCode: number, body: unknown, endedSession = false): ApiError {
   const record = isObject(body) ? body : {};
   const serverMessage = typeof record.message === 'string' && record.message !== '' ? record.message : null;
   return new ApiError({
@@ -85,7 +105,32 @@ export function statusError(statusCode: number, body: unknown): ApiError {
     code: record.code,
     statusCode,
     errors: record.errors,
+    kind: endedSession ? 'sessionEnded' : 'status',
+    detail: serverMessage ? `${statusFailureDetail(statusCode)}: ${serverMessage}` : statusFailureDetail(statusCode),
   });
+}
+
+type SessionEndedListener = (message: string) => void;
+const sessionEndedListeners = new Set<SessionEndedListener>();
+
+/**
+ * Calls `listener` when a 401 has ended the session, with the server's message or the app's own,
+ * unless the screen whose request it was has told the member already (`markTold`). The session may
+ * end on a load that fails silently (the profile's refresh): without this the member would find
+ * the account screens without a word. Returns the unsubscribe.
+ */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  sessionEndedListeners.add(listener);
+  return () => sessionEndedListeners.delete(listener);
+}
+
+// After the request's own caller has run (its catch is a microtask; this a new task), so that a
+// screen that shows the failure takes the place of the notice.
+function announceSessionEnded(error: ApiError): void {
+  setTimeout(() => {
+    if (wasTold(error)) return;
+    for (const listener of sessionEndedListeners) listener(error.message);
+  }, 0);
 }
 
 /** "scheme://host[:port]" of an absolute URL, in lower case and without a default port; null
@@ -148,9 +193,10 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     try {
       payload = JSON.stringify(body);
     } catch {
-      throw new ApiError({ message: 'Request body is not JSON' });
+      throw new ApiError({ message: 'Request body is not JSON', kind: 'unsent' });
     }
   }
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
 
   const limit = timeoutMs;
   const url = baseUrl + path;
@@ -170,7 +216,11 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     if (response.redirected && originOf(response.url) !== originOf(url)) {
       discardBody(response);
       controller.abort();
-      throw new ApiError({ message: "The reply did not come from the club's server" });
+      throw new ApiError({
+        message: "The reply did not come from the club's server",
+        kind: 'unreadable',
+        detail: `Redirected to another origin: ${originOf(response.url) ?? 'unknown'}`,
+      });
     }
     statusCode = response.status;
     try {
@@ -182,24 +232,35 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     }
   } catch (error) {
     if (error instanceof ApiError) throw error;
-    throw new ApiError({ message: timedOut ? `Request timed out after ${limit} ms` : 'Network request failed' });
+    // The member is told what happened and what to do; the developer's words go with it for the log.
+    if (timedOut) throw new ApiError({ message: NO_ANSWER_MESSAGE, kind: 'noAnswer', detail: `${method} ${path}: request timed out after ${limit} ms` });
+    const reason = error instanceof Error && error.message !== '' ? error.message : 'network request failed';
+    throw new ApiError({ message: NO_CONNECTION_MESSAGE, kind: 'noConnection', detail: `${method} ${path}: ${reason}` });
   } finally {
     clearTimeout(timer);
   }
 
   const success = statusCode >= 200 && statusCode <= 299;
   if (text === null && success) {
-    throw new ApiError({ message: `The server's reply is larger than ${MAX_REPLY_BYTES / 1024 / 1024} MB`, statusCode });
+    throw new ApiError({
+      message: UNREADABLE_REPLY_MESSAGE,
+      statusCode,
+      kind: 'unreadable',
+      detail: `${method} ${path}: the reply is larger than ${MAX_REPLY_BYTES / 1024 / 1024} MB`,
+    });
   }
   const parsed = text === null ? undefined : parseReplyBody(text);
   if (success) {
     // The calling operation then falls back to its defaults.
-    return parsed === undefined ? {} : parsed;
+    return parsed === undefined ? UNREADABLE_BODY : parsed;
   }
-  if (statusCode === 401 && linkedStore && !options.sessionless) {
-    linkedStore.dispatch(clearCredentials());
-  }
-  throw statusError(statusCode, parsed);
+  const clears = statusCode === 401 && linkedStore !== null && !options.sessionless;
+  // Told only by the 401 that ended a session: others arriving with it find none left to end.
+  const endsSession = clears && Boolean(linkedStore?.getState().auth.token);
+  const error = statusError(statusCode, parsed, endsSession);
+  if (clears) linkedStore?.dispatch(clearCredentials());
+  if (endsSession) announceSessionEnded(error);
+  throw error;
 }
 
 /** The one HTTP client: base URL, JSON headers, bearer token, time-out, and every failure an `ApiError`. */

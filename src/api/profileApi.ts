@@ -1,16 +1,31 @@
 import { setUser } from '../store/authSlice';
 import { apiClient, getLinkedStore } from './client';
+import { ReplyError, UNREADABLE_REPLY_MESSAGE } from './errors';
 import { normalizeBranchOptions } from './normalizers/branches';
 import { extractProfileData, normalizeUser } from './normalizers/profile';
 import type { Option, ProfileUpdate, User } from './types';
-import { member } from './values';
+import { asNumber, firstPresent, isObject, member } from './values';
+import { sendWrite, type WriteOptions } from './writeOnce';
 
 // The profile and branch replies may come with or without the envelope.
 const payloadOrBody = (body: unknown): unknown => member(body, 'data') ?? body;
 
-/** The member's record from a profile reply; every reply delivered as a success gives one. */
+/**
+ * Whether a profile record is the member's: an object with the member's id. A cut-off body, a null
+ * payload or a list is none, and taking it would blank the stored record (and the next save would
+ * send the blanks back to the server).
+ */
+function isMemberRecord(record: object): boolean {
+  if (!isObject(record)) return false;
+  const id = asNumber(firstPresent(record, ['id', 'customer_id']));
+  return Number.isFinite(id) && id > 0;
+}
+
+/** The member's record from a profile reply, or a `ReplyError` when the reply holds none. */
 export function readProfileReply(body: unknown): User {
-  return normalizeUser(extractProfileData(payloadOrBody(body)));
+  const record = extractProfileData(payloadOrBody(body));
+  if (!isMemberRecord(record)) throw new ReplyError(UNREADABLE_REPLY_MESSAGE, { unusable: true });
+  return normalizeUser(record);
 }
 
 /** The branches of a reply as dropdown options. */
@@ -34,9 +49,14 @@ async function requestUser(send: () => Promise<unknown>): Promise<User> {
 
 const getProfile = (): Promise<User> => requestUser(() => apiClient.get('/api/customer_profile_get.php'));
 
-/** Saves the fields the caller gives, sent unchanged, and stores the record the server answers with. */
-const updateProfile = (record: ProfileUpdate): Promise<User> =>
-  requestUser(() => apiClient.post('/api/customer_profile_save.php', record));
+/**
+ * Saves the fields the caller gives, sent unchanged, and stores the record the server answers with.
+ * Safe to send again under the same key: the server answers a save it already made with its result.
+ */
+const updateProfile = (record: ProfileUpdate, options?: WriteOptions): Promise<User> =>
+  sendWrite(options, (idempotencyKey) =>
+    requestUser(() => apiClient.post('/api/customer_profile_save.php', record, { idempotencyKey })),
+  );
 
 async function getBranches(): Promise<Option[]> {
   return readBranchesReply(await apiClient.get('/api/branches.php'));

@@ -22,7 +22,7 @@ export function AuthLayout({ children, background = 'login', scrollable = true }
   const photo = background === 'splash' ? images.splashBg : images.loginBg;
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} role="main">
       <StatusBar translucent backgroundColor="transparent" />
       <ImageBackground source={photo} resizeMode="cover" style={styles.fill} testID="auth-layout-photo">
         <KeyboardFrame scrollable={scrollable} scrollContentStyle={styles.grow} fixedStyle={styles.dim}>

@@ -32,12 +32,13 @@ const LONG_LIST_DRAWING = {
 
 /**
  * The page ground below the top inset, and the status bar. Screens of a stack and tabs left behind
- * stay mounted, and the last status bar mounted wins: only the screen in view sets it.
+ * stay mounted, and the last status bar mounted wins: only the screen in view sets it. For a screen
+ * reader the frame is the page's main part, beside the tab bar's navigation.
  */
 function MemberFrame({ statusBarColor = colors.background, children }: { statusBarColor?: string; children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} role="main">
       {focused && <StatusBar barStyle="dark-content" backgroundColor={statusBarColor} translucent={false} />}
       {children}
     </SafeAreaView>

@@ -19,7 +19,7 @@ export function ScreenLayout({ children, scrollable = true }: ScreenLayoutProps)
   const spaceBelow = useSpaceBelow(MIN_SPACE_BELOW, spacing.base);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <SafeAreaView edges={['top']} style={styles.container} role="main">
       <KeyboardFrame
         scrollable={scrollable}
         scrollContentStyle={[styles.scrolled, { paddingBottom: spaceBelow }]}

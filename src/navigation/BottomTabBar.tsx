@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingGroup } from '../components/RovingGroup';
 import { SvgAppointments } from '../icons/SvgAppointments';
 import { SvgDashboard } from '../icons/SvgDashboard';
 import { SvgMessage } from '../icons/SvgMessage';
@@ -23,12 +24,18 @@ const TABS: Record<string, TabLook> = {
 /** A press on the active tab neither returns its stack to the first screen nor scrolls. */
 const NO_REPEAT_BEHAVIOUR = { popToTop: false, scrollToTop: false };
 
-/** The member area's own tab bar: one button per tab, the active one in the accent colour. */
+/**
+ * The member area's own tab bar: one tab per screen, the active one in the accent colour. For a
+ * screen reader it is the page's navigation and a list of tabs; on a keyboard it is one Tab stop,
+ * the arrows move between the tabs and Enter or Space switches, so that the switch (and the focus
+ * it moves to the new screen's heading) comes only when the member asks for it.
+ */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const tabKeys = useRovingGroup({ count: state.routes.length, current: state.index, axis: 'horizontal' });
   const narrow = useLayoutWidth() < NARROWEST_WHOLE_LABELS;
   return (
-    <View style={styles.bar}>
-      <View style={styles.row}>
+    <View style={styles.bar} role="navigation" aria-label="Main">
+      <View style={styles.row} role="tablist">
         {state.routes.map((route, index) => {
           const active = index === state.index;
           const look = TABS[route.name];
@@ -47,11 +54,11 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           return (
             <Pressable
               key={route.key}
-              role="button"
+              role="tab"
               accessibilityLabel={descriptors[route.key]?.options.tabBarAccessibilityLabel}
-              accessibilityState={{ selected: active }}
               aria-selected={active}
               onPress={onPress}
+              {...tabKeys.item(index, onPress)}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {look ? <look.Icon width={24} height={24} color={tint} /> : null}

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { OfflineBanner } from '../components/OfflineBanner';
 import { useOnline } from '../hooks';
 import { guardHistoryEntries } from '../platform/historyGuard';
 import { setPageTitle } from '../platform/pageTitle';
+import { focusScreenHeading } from '../platform/screenFocus';
 import { PhoneColumn } from '../platform/phoneColumn';
 import type { RootState } from '../store/rootState';
 import { AuthStack } from './AuthStack';
@@ -30,6 +31,18 @@ const nameFocusedScreen = () => setPageTitle(pageTitle(navigationRef.getCurrentR
 export function RootNavigator() {
   const half = useSelector(chooseHalf);
   const store = useStore<RootState>();
+  // The screen on display, so that a change of state that shows another one moves the focus to it.
+  const shownScreen = useRef<string | undefined>(undefined);
+  const onReady = useCallback(() => {
+    nameFocusedScreen();
+    shownScreen.current = navigationRef.getCurrentRoute()?.key;
+  }, []);
+  const onStateChange = useCallback(() => {
+    nameFocusedScreen();
+    const shown = navigationRef.getCurrentRoute()?.key;
+    if (shown !== shownScreen.current) focusScreenHeading();
+    shownScreen.current = shown;
+  }, []);
   // An address is read against the session at the moment it is opened.
   const linking = useMemo(() => createLinking(() => store.getState()), [store]);
   const online = useOnline();
@@ -51,8 +64,8 @@ export function RootNavigator() {
         theme={navigationTheme}
         linking={linking}
         documentTitle={documentTitle}
-        onReady={nameFocusedScreen}
-        onStateChange={nameFocusedScreen}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
         {half === 'main' ? <MainStack /> : <AuthStack />}
       </NavigationContainer>

@@ -73,7 +73,7 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     });
   const openForm = async () => {
     const view = renderScreen(BookAppointmentScreen, { name: 'BookAppointment', session: member });
-    await screen.findByRole('button', { name: '6:00 PM' }, { timeout: PATIENCE });
+    await screen.findByRole('radio', { name: '6:00 PM' }, { timeout: PATIENCE });
     await act(async () => {});
     return view;
   };
@@ -96,10 +96,12 @@ export function describeClubDays(zone: string, days: ClubDayCase[], sessions: Ca
     fireEvent.press(screen.getByRole('button', { name: day.shown }));
     const grid = within(screen.getByTestId('calendar-grid'));
     const first = Number(day.firstDay.slice(8, 10));
-    expect(grid.getByRole('button', { name: String(first) }).props.accessibilityState).toEqual({ selected: true, disabled: false });
-    expect(grid.getByRole('button', { name: String(day.passed) }).props.accessibilityState.disabled).toBe(true);
+    // A day of the shown month by its number, within its full name ("Thursday, 24 December 2026").
+    const dayNamed = (date: number) => new RegExp(`^\\w+, ${date} `);
+    expect(grid.getByRole('radio', { name: dayNamed(first), checked: true, disabled: false })).toBeTruthy();
+    expect(grid.getByRole('radio', { name: dayNamed(day.passed), disabled: true })).toBeTruthy();
     // The day after is open, and picking it asks for it by the club's calendar.
-    fireEvent.press(grid.getByRole('button', { name: String(first + 1) }));
+    fireEvent.press(grid.getByRole('radio', { name: dayNamed(first + 1) }));
     await waitFor(() => expect(slotDays().at(-1)).toBe(`${day.firstDay.slice(0, 8)}${String(first + 1).padStart(2, '0')}`), { timeout: PATIENCE });
   });
 

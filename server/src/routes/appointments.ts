@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { membershipHolders, upcomingLimit, upcomingRefusal } from '../bookingRules.ts';
 import type { Context } from '../context.ts';
 import { isUniqueViolation } from '../db.ts';
+import { fingerprintOf, idempotencyKeyOf, idempotentWrites, type Claim } from '../idempotency.ts';
 import { badRequest, ok, queryText, readId, refusal, requireObject, requireText } from '../http.ts';
 import { notifier } from '../notifications.ts';
 import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook, type Trainer } from '../schedule.ts';
@@ -42,6 +43,7 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   const book = scheduleBook(db, rules, clock);
   const notify = notifier(db);
   const holdsMembership = membershipHolders(db);
+  const writes = idempotentWrites(db, now);
   const appointmentsOf = db.prepare<[number], AppointmentRow>(
     `SELECT a.id, a.trainer_id, t.name AS trainer_name, b.name AS branch_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
        FROM appointments a JOIN trainers t ON t.id = a.trainer_id JOIN branches b ON b.id = t.branch_id
@@ -128,6 +130,14 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
 
   app.post('/api/customer_appointment_book.php', async (req) => {
     const body = requireObject(req.body);
+    // A booking sent again under its key is answered with its first confirmation, before any rule
+    // is checked again: the slot is the member's own now, and its time may have passed.
+    const key = idempotencyKeyOf(req);
+    const claim: Claim | null = key
+      ? { operation: 'book', customerId: req.member.id, key, fingerprint: fingerprintOf({ trainer_id: body.trainer_id, date: body.date, time_slot: body.time_slot }) }
+      : null;
+    const first = claim ? writes.earlier(claim) : undefined;
+    if (first !== undefined) return ok(first, 'Appointment booked');
     const trainerId = readId(body.trainer_id, 'trainer_id');
     const date = requireText(body, 'date').trim();
     const timeText = requireText(body, 'time_slot').trim();
@@ -150,18 +160,41 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
     }
     if (`${date}T${time}` <= nowKey) return refusal('That time has passed. Please choose a later slot.');
 
-    let outcome: { id: number } | { refused: string };
+    const confirmation = (id: number) => ({
+      id,
+      confirmation_title: 'BOOKING CONFIRMED',
+      confirmation_subtitle: 'Your session has been scheduled',
+      trainer_id: trainer.id,
+      trainer_name: trainer.name,
+      trainer_specialization: trainer.specialization,
+      location_name: `${branchName.get(trainer.branch_id)} Branch`,
+      date,
+      time_slot: time,
+      date_label: dateLabel(date),
+      date_label_us: dateLabelUs(date),
+      time_label: timeLabel(time),
+      scheduled_at: clock.scheduledAt(date, time),
+      duration_minutes: SESSION_MINUTES,
+      status: 'confirmed',
+    });
+
+    let outcome: { data: unknown } | { refused: string };
     try {
       // IMMEDIATE: the rules are counted and the row written under one write lock, so two bookings
-      // at once (from this server or another on the same file) cannot both slip under a limit.
-      outcome = db.transaction((): { id: number } | { refused: string } => {
+      // at once (from this server or another on the same file) cannot both slip under a limit. The
+      // key is looked at again under the lock: the same booking sent side by side is made once.
+      outcome = db.transaction((): { data: unknown } | { refused: string } => {
+        const sideBySide = claim ? writes.earlier(claim) : undefined;
+        if (sideBySide !== undefined) return { data: sideBySide };
         const refused = houseRuleRefusal(req.member.id, date, nowKey);
         if (refused) return { refused };
         const newId = Number(
           insertAppointment.run(req.member.id, trainer.id, date, time, SESSION_MINUTES, at.toISOString()).lastInsertRowid,
         );
         notify(req.member.id, 'dumbbell', `Session with ${trainer.name} booked for ${dateLabel(date)} at ${timeLabel(time)}.`, at);
-        return { id: newId };
+        const data = confirmation(newId);
+        if (claim) writes.remember(claim, data);
+        return { data };
       }).immediate();
     } catch (err) {
       // The unique indexes settle two bookings of one slot: the second one lands here.
@@ -174,27 +207,6 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
       throw err;
     }
     if ('refused' in outcome) return refusal(outcome.refused);
-    const { id } = outcome;
-
-    return ok(
-      {
-        id,
-        confirmation_title: 'BOOKING CONFIRMED',
-        confirmation_subtitle: 'Your session has been scheduled',
-        trainer_id: trainer.id,
-        trainer_name: trainer.name,
-        trainer_specialization: trainer.specialization,
-        location_name: `${branchName.get(trainer.branch_id)} Branch`,
-        date,
-        time_slot: time,
-        date_label: dateLabel(date),
-        date_label_us: dateLabelUs(date),
-        time_label: timeLabel(time),
-        scheduled_at: clock.scheduledAt(date, time),
-        duration_minutes: SESSION_MINUTES,
-        status: 'confirmed',
-      },
-      'Appointment booked',
-    );
+    return ok(outcome.data, 'Appointment booked');
   });
 }

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { MAX_IDENTIFIER, MAX_NAME, MAX_PASSWORD, customerReader, isEmail, isPhoneNumber, phoneKey, splitName } from '../customers.ts';
 import { isUniqueViolation } from '../db.ts';
 import { HttpError, badRequest, ok, requireObject, requireText, sendError } from '../http.ts';
+import { fingerprintOf, idempotencyKeyOf, idempotentWrites, type Claim } from '../idempotency.ts';
 import { notifier } from '../notifications.ts';
 import { LoginThrottle, WindowCounter, clientKey, digest } from '../throttle.ts';
 
@@ -49,6 +50,8 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
   );
   const replaceHash = db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?');
   const createSession = sessionStarter(db);
+  const writes = idempotentWrites(db, now);
+  const hashOf = db.prepare<[number], string>('SELECT password_hash FROM customers WHERE id = ?').pluck();
 
   const signedIn = (customerId: number, session: NewSession) => ({
     access_token: session.token,
@@ -130,6 +133,29 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     if (password.length > MAX_PASSWORD) throw badRequest(`Your password can be at most ${MAX_PASSWORD} characters`);
 
     const client = clientOf(req);
+    // A sign-up sent again under its key (after a time-out) signs in to the account the first one
+    // made, once the password is checked as a login would: no "already exists" for the member's
+    // own account. The key alone is no way in, and no token is ever kept to be sent again.
+    const key = idempotencyKeyOf(req);
+    const claim: Claim | null = key
+      ? { operation: 'register', customerId: 0, key, fingerprint: fingerprintOf({ full_name: fullName, email, phone: phoneKey(phone) }) }
+      : null;
+    const signInAgain = async (first: unknown) => {
+      const customerId = Number((first as { customer_id?: unknown }).customer_id);
+      let matches = false;
+      try {
+        matches = await passwords.verify(password, hashOf.get(customerId) ?? passwords.unknownMemberHash, queueKeys(client, email));
+      } catch (err) {
+        if (isBusy(err)) return busy(reply, err);
+        throw err;
+      }
+      if (!matches) throw new HttpError(409, 'An account with this e-mail address already exists');
+      const session = db.transaction(() => createSession(customerId, now(), config.rules.sessionsPerMember))();
+      return reply.code(201).send(ok(signedIn(customerId, session), 'Account created'));
+    };
+    const first = claim ? writes.earlier(claim) : undefined;
+    if (first !== undefined) return signInAgain(first);
+
     const at = now();
     if (signups.isOver(client, at.getTime())) {
       return tooMany(reply, 'Too many new accounts from your network. Please try again later.', signups.retryAfter(client, at.getTime()));
@@ -139,15 +165,20 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
     signups.add(client, at.getTime());
     const emailTaken = new HttpError(409, 'An account with this e-mail address already exists');
     const phoneTaken = new HttpError(409, 'An account with this phone number already exists');
-    let result: ReturnType<typeof signedIn>;
+    let result: ReturnType<typeof signedIn> | { sideBySide: unknown };
     try {
       // The password is hashed before the address and phone are looked up, so a taken and a free
       // one cost the same and meet the same queue: a full one turns both away alike.
       const passwordHash = await passwords.hash(password, queueKeys(client, email));
+      // The same sign-up sent side by side: the one that hashed first made the account.
+      const sideBySide = claim ? writes.earlier(claim) : undefined;
+      if (sideBySide !== undefined) return signInAgain(sideBySide);
       if (byEmail.get(email)) throw emailTaken;
       if (byPhone.get(phoneKey(phone))) throw phoneTaken;
       const { first_name, last_name } = splitName(fullName);
-      result = db.transaction(() => {
+      result = db.transaction((): ReturnType<typeof signedIn> | { sideBySide: unknown } => {
+        const madeMeanwhile = claim ? writes.earlier(claim) : undefined;
+        if (madeMeanwhile !== undefined) return { sideBySide: madeMeanwhile };
         const id = Number(
           insertCustomer.run({
             full_name: fullName,
@@ -161,8 +192,9 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
           }).lastInsertRowid,
         );
         notify(id, 'bell', `Welcome to Korvane, ${first_name}! Book your first session from the Appointments tab.`, at);
+        if (claim) writes.remember(claim, { customer_id: id });
         return signedIn(id, createSession(id, at, config.rules.sessionsPerMember));
-      })();
+      }).immediate();
     } catch (err) {
       if (isBusy(err)) return busy(reply, err);
       // Another sign-up with the same address won the race while the password was hashed.
@@ -170,6 +202,7 @@ export function authRoutes(app: FastifyInstance, { db, now, config, passwords }:
       if (isUniqueViolation(err, 'customers.phone_key')) throw phoneTaken;
       throw err;
     }
+    if ('sideBySide' in result) return signInAgain(result.sideBySide);
     return reply.code(201).send(ok(result, 'Account created'));
   });
 }

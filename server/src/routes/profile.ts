@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import { FITNESS_GOALS, GENDERS, MAX_NAME, WORKOUT_TIMES, YES_NO, customerReader, splitName } from '../customers.ts';
 import { badRequest, ok, readId, requireObject, type Body } from '../http.ts';
+import { fingerprintOf, idempotencyKeyOf, idempotentWrites, type Claim } from '../idempotency.ts';
 
 // The fields a member may change, each read from the save request when its key is there.
 // E-mail and phone are not among them: they identify the account and never change here.
@@ -27,8 +28,9 @@ function codeIn(body: Body, key: string, allowed: string[]): string | null {
   return value;
 }
 
-export function profileRoutes(app: FastifyInstance, { db }: Context): void {
+export function profileRoutes(app: FastifyInstance, { db, now }: Context): void {
   const readCustomer = customerReader(db);
+  const writes = idempotentWrites(db, now);
   const branchExists = db.prepare<[number], number>('SELECT 1 FROM branches WHERE id = ?').pluck();
   const branches = db.prepare<[], { id: number; name: string; address: string }>(
     'SELECT id, name, address FROM branches ORDER BY id',
@@ -81,13 +83,24 @@ export function profileRoutes(app: FastifyInstance, { db }: Context): void {
 
   app.get('/api/customer_profile_get.php', async (req) => ok({ customer: readCustomer(req.member.id) }));
 
+  // A save sent again under its key is answered with the record as the first one left it, and not
+  // written again: a later save under another key may have changed the record since.
   app.post('/api/customer_profile_save.php', async (req) => {
-    const changes = readChanges(requireObject(req.body));
-    const customer = db.transaction(() => {
+    const body = requireObject(req.body);
+    const key = idempotencyKeyOf(req);
+    const claim: Claim | null = key ? { operation: 'profile_save', customerId: req.member.id, key, fingerprint: fingerprintOf(body) } : null;
+    const first = claim ? writes.earlier(claim) : undefined;
+    if (first !== undefined) return ok(first, 'Profile updated');
+    const changes = readChanges(body);
+    const data = db.transaction(() => {
+      const sideBySide = claim ? writes.earlier(claim) : undefined;
+      if (sideBySide !== undefined) return sideBySide;
       update(req.member.id, changes);
-      return readCustomer(req.member.id);
-    })();
-    return ok({ customer }, 'Profile updated');
+      const saved = { customer: readCustomer(req.member.id) };
+      if (claim) writes.remember(claim, saved);
+      return saved;
+    }).immediate();
+    return ok(data, 'Profile updated');
   });
 
   app.get('/api/branches.php', async () => ok(branches.all()));

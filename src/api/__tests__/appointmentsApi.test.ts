@@ -3,7 +3,8 @@ import { ApiError, ReplyError } from '../errors';
 import { normalizeAppointmentListArray, normalizeAppointmentListItem } from '../normalizers/appointments';
 import { normalizeBookAppointmentData } from '../normalizers/booking';
 import { normalizeSlots, twelveHourLabel } from '../normalizers/slots';
-import { withLocalServer } from '../testing/localServer';
+import { __setTimeoutForTests } from '../client';
+import { withLocalServer, type Reply } from '../testing/localServer';
 
 const server = withLocalServer();
 const failureOf = (request: Promise<unknown>) => request.then(() => null, (error: unknown) => error);
@@ -268,7 +269,33 @@ describe('bookAppointment', () => {
     const error = await failureOf(appointmentsApi.bookAppointment(request));
     expect(error).toBeInstanceOf(ReplyError);
     expect((error as ReplyError).message).toBe(message);
+    // A refusal is the server's answer and is not asked again; a success without its data may
+    // have booked, and is.
+    const refused = (body as { status?: unknown }).status === false;
+    expect(server.current.requests).toHaveLength(refused ? 1 : 2);
+    expect(error).toMatchObject({ unusable: !refused });
   });
+
+  it.each<[string, Reply]>([
+    ['no answer in time', { hang: true }],
+    ['a lost connection', { drop: true }],
+    ['an HTML page of a server fault', { status: 500, text: '<h1>500</h1>', contentType: 'text/html' }],
+    ['a cut-off confirmation', { text: '{"status":true,"data":{"id":57,"trai' }],
+  ])('after %s asks once more under the same key and shows the booking the server made', async (_case, first) => {
+    __setTimeoutForTests(1000);
+    try {
+      server.current.answer(() => (server.current.requests.length === 1 ? first : { json: { status: true, data: { id: 57, trainer_name: 'Coach Mia' } } }));
+      const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: 'booking-key-00000001' });
+      expect(result).toMatchObject({ appointment_id: 57, trainer_name: 'Coach Mia' });
+    } finally {
+      __setTimeoutForTests(null);
+    }
+    const sent = server.current.requests.map((r) => [r.headers['idempotency-key'], r.body]);
+    expect(sent).toEqual([
+      ['booking-key-00000001', JSON.stringify(request)],
+      ['booking-key-00000001', JSON.stringify(request)],
+    ]);
+  }, 15_000);
 });
 
 describe('normalizeBookAppointmentData', () => {

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { authApi } from '../authApi';
 import { __setBusyPausesForTests } from '../busyRetry';
-import { __setBaseUrlForTests, __unlinkStoreForTests, apiClient } from '../client';
-import { ApiError, ReplyError } from '../errors';
+import { __setBaseUrlForTests, __setTimeoutForTests, __unlinkStoreForTests, apiClient } from '../client';
+import { ApiError, ReplyError, UNREADABLE_REPLY_MESSAGE } from '../errors';
+import { __pendingLogoutNoticesForTests, __resetLogoutNoticesForTests, linkLogoutNoticeKeeper } from '../logoutNotices';
 import { mapCustomerToUser } from '../normalizers/customer';
 import { withLocalServer, type Reply } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
@@ -59,12 +60,14 @@ describe.each(operations)('%s', (_name, path, fallback, call) => {
     ['status false with a message', { status: false, message: 'Wrong password', data: null }, 'Wrong password'],
     ['status false with an empty message', { status: false, message: '' }, fallback],
     ['no status at all', { data: { access_token: 't', customer } }, fallback],
-    ['a token but no customer', { status: true, message: 'No customer', data: { access_token: 't' } }, 'No customer'],
-    ['an empty token', { status: true, data: { access_token: '', customer } }, fallback],
-    ['a token that is no text', { status: true, data: { access_token: { jwt: 'x' }, customer } }, fallback],
-    ['a customer that is null', { status: true, data: { access_token: 't', customer: null } }, fallback],
-    ['data as a list', { status: true, data: [{ access_token: 't', customer }] }, fallback],
     ['a body that is not an object', ['status', true], fallback],
+    // A success that grants no session is no refusal: its message ("OK") is no reason to show.
+    ['a token but no customer', { status: true, message: 'OK', data: { access_token: 't' } }, UNREADABLE_REPLY_MESSAGE],
+    ['an empty token', { status: true, data: { access_token: '', customer } }, UNREADABLE_REPLY_MESSAGE],
+    ['a token that is no text', { status: true, data: { access_token: { jwt: 'x' }, customer } }, UNREADABLE_REPLY_MESSAGE],
+    ['a customer that is null', { status: true, data: { access_token: 't', customer: null } }, UNREADABLE_REPLY_MESSAGE],
+    ['data as a list', { status: true, data: [{ access_token: 't', customer }] }, UNREADABLE_REPLY_MESSAGE],
+    ['a null data', { status: true, message: 'Login successful', data: null }, UNREADABLE_REPLY_MESSAGE],
   ])('rejects %s with a ReplyError and stores nothing', async (_case, body, message) => {
     const store = linkSession(signedInAuth);
     server.current.answer({ json: body });
@@ -118,16 +121,51 @@ describe('a server too busy to check a password', () => {
     expect(server.current.requests).toHaveLength(3);
   });
 
-  it.each<[string, Reply, () => Promise<unknown>]>([
-    ['a login meeting another failure on the server (500)', { status: 500, json: { message: 'down' } }, () => authApi.login({ email: 'a', password: 'b' })],
-    // Something between the app and the club may answer busy after the account was made.
-    ['a registration meeting a busy server', busy, () => authApi.register({ full_name: 'Bea Costa', email: 'bea@example.com', phone: '0123', password: 'pw' })],
-  ])('tries once only: %s', async (_case, reply, call) => {
+  it('tries once only: a login meeting another failure on the server (500)', async () => {
     linkSession();
-    server.current.answer(reply);
-    await expect(call()).rejects.toBeInstanceOf(ApiError);
+    server.current.answer({ status: 500, json: { message: 'down' } });
+    await expect(authApi.login({ email: 'a', password: 'b' })).rejects.toBeInstanceOf(ApiError);
     expect(server.current.requests).toHaveLength(1);
   });
+
+  it('asks again for a registration, whose key makes a second try safe: always under the same key', async () => {
+    const store = linkSession();
+    busyFor(1, { json: accepted });
+    await authApi.register({ full_name: 'Bea Costa', email: 'bea@example.com', phone: '0123', password: 'pw' });
+    const keys = server.current.requests.map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(store.getState().auth.token).toBe('tok-bea');
+  });
+});
+
+describe('a registration whose outcome is not known', () => {
+  const account = { full_name: 'Bea Costa', email: 'bea@example.com', phone: '0123', password: 'pw' };
+  afterEach(() => __setTimeoutForTests(null));
+
+  it.each<[string, Reply]>([
+    ['no answer in time', { hang: true }],
+    ['a lost connection', { drop: true }],
+    ['a cut-off success', { text: '{"status":true,"data":{"access_tok' }],
+  ])('after %s is sent once more under its key, and the account the server made signs the member in', async (_case, first) => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    __setTimeoutForTests(1000);
+    server.current.answer(() => (server.current.requests.length === 1 ? first : { status: 201, json: accepted }));
+    await authApi.register(account, { idempotencyKey: 'sign-up-of-bea-000001' });
+    expect(server.current.requests.map((request) => request.headers['idempotency-key'])).toEqual(['sign-up-of-bea-000001', 'sign-up-of-bea-000001']);
+    expect(store.getState().auth.token).toBe('tok-bea');
+  }, 15_000);
+
+  it('is told to the member when the second try goes no better, and the session stays empty', async () => {
+    const store = linkSession({ hasSeenIntroOnboarding: true });
+    __setTimeoutForTests(1000);
+    server.current.answer({ hang: true });
+    const error = await authApi.register(account).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'noAnswer' });
+    expect(server.current.requests).toHaveLength(2);
+    expect(store.getState().auth.token).toBeNull();
+  }, 15_000);
 });
 
 it('accepts a status that is set but not the boolean, and a token sent as a number', async () => {
@@ -161,11 +199,13 @@ describe('logout and completeOnboarding', () => {
     release({ json: { status: true, message: 'Logged out', data: null } });
   });
 
+  afterEach(() => __resetLogoutNoticesForTests());
+
   it.each<[string, Reply]>([
     ['a server without the operation (404)', { status: 404, json: { status: false, message: 'Not found' } }],
     ['a failure on the server (500)', { status: 500, text: '<h1>down</h1>' }],
     ['a token the server no longer knows (401)', { status: 401, json: { status: false, message: 'Your session has ended.' } }],
-  ])('ignores %s, even when it answers after the member has signed in again', async (_name, reply) => {
+  ])('lets %s leave the new session alone, even when it answers after the member has signed in again', async (_name, reply) => {
     const store = linkSession(signedInAuth);
     let release: () => void = () => undefined;
     const answered = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
@@ -198,6 +238,74 @@ describe('logout and completeOnboarding', () => {
     expect(store.getState().auth).toEqual(signedOut);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.current.requests).toHaveLength(0);
+  });
+
+  // A notice the server did not hear used to be dropped: the token then kept working on the server.
+  it.each<[string, Reply]>([
+    ['a failure on the server (500)', { status: 500, text: '<h1>down</h1>' }],
+    ['a lost connection', { drop: true }],
+    ['a busy server (503)', { status: 503, json: { status: false, message: 'busy' } }],
+  ])('keeps a notice met by %s and sends it again later, until the server has heard it', async (_name, first) => {
+    __resetLogoutNoticesForTests([30, 30]);
+    linkSession(signedInAuth);
+    server.current.answer(() => (logoutRequests().length === 1 ? first : { json: { status: true, message: 'Logged out', data: null } }));
+    authApi.logout();
+    const notices = await noticesArrived(2);
+    expect(notices.map((notice) => notice.headers.authorization)).toEqual(['Bearer tok-ana', 'Bearer tok-ana']);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(logoutRequests()).toHaveLength(2);
+    expect(__pendingLogoutNoticesForTests()).toEqual([]);
+  });
+
+  it('sends a second logout made while the first notice is on its way, each with its own token', async () => {
+    __resetLogoutNoticesForTests([60_000]);
+    const store = linkSession(signedInAuth);
+    let release: () => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (release = () => resolve({ json: { status: true, data: null } })));
+    server.current.answer((request) => (request.url === '/api/customer_logout.php' && logoutRequests().length === 1 ? held : { json: accepted }));
+    authApi.logout();
+    await noticesArrived(1);
+    await authApi.login({ email: 'bea@example.com', password: 'pw' });
+    authApi.logout();
+    release();
+    const notices = await noticesArrived(2);
+    expect(notices.map((notice) => notice.headers.authorization)).toEqual(['Bearer tok-ana', 'Bearer tok-bea']);
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a token the server no longer knows (401)', { status: 401, json: { status: false, message: 'Your session has ended.' } }],
+    ['a server without the operation (404)', { status: 404, json: { status: false, message: 'Not found' } }],
+  ])('drops a notice met by %s: there is nothing left to end', async (_name, reply) => {
+    __resetLogoutNoticesForTests([30]);
+    linkSession(signedInAuth);
+    server.current.answer(reply);
+    authApi.logout();
+    await noticesArrived(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(logoutRequests()).toHaveLength(1);
+    expect(__pendingLogoutNoticesForTests()).toEqual([]);
+  });
+
+  it('keeps an unheard notice in the linked storage, and a later start sends it', async () => {
+    const saved = new Map<string, string>();
+    const keeper = { getItem: async (key: string) => saved.get(key), setItem: async (key: string, value: string) => void saved.set(key, value) };
+    __resetLogoutNoticesForTests([60_000]);
+    await linkLogoutNoticeKeeper(keeper);
+    linkSession(signedInAuth);
+    server.current.answer({ status: 500, text: '' });
+    authApi.logout();
+    await noticesArrived(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(JSON.parse(saved.get('korvane.logouts') ?? '[]')).toEqual(['tok-ana']);
+
+    // The next start of the app: nothing in memory, the storage linked again.
+    __resetLogoutNoticesForTests();
+    server.current.answer({ json: { status: true, message: 'Logged out', data: null } });
+    await linkLogoutNoticeKeeper(keeper);
+    expect(await noticesArrived(2)).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(JSON.parse(saved.get('korvane.logouts') ?? '')).toEqual([]);
   });
 
   it('completeOnboarding sets the flag at once and nothing else', () => {

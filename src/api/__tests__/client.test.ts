@@ -10,7 +10,15 @@ import {
   REQUEST_TIMEOUT_MS,
   resolveBaseUrl,
 } from '../client';
-import { ApiError } from '../errors';
+import {
+  ApiError,
+  NOT_TAKEN_MESSAGE,
+  NO_ANSWER_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  SERVER_FAULT_MESSAGE,
+  SESSION_ENDED_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
+} from '../errors';
 import { FAULTS, type FaultName } from '../testing/faults';
 import { withLocalServer } from '../testing/localServer';
 import { linkSession, signedInAuth } from '../testing/session';
@@ -109,11 +117,12 @@ describe('replies 200 to 299', () => {
 });
 
 describe('failures', () => {
+  // The member reads the message; the status goes to the debug log in the developer's words.
   it.each<[string, { status: number; text: string }, Record<string, unknown>]>([
     [
-      'a 500 with an HTML page: the transport description and the status',
+      'a 500 with an HTML page: the member\'s description and the status',
       { status: 500, text: '<!doctype html><h1>Internal Server Error</h1>' },
-      { message: 'Request failed with status code 500', statusCode: 500 },
+      { message: SERVER_FAULT_MESSAGE, statusCode: 500 },
     ],
     [
       'a 422 with an envelope: its message, code and errors as sent',
@@ -123,18 +132,19 @@ describe('failures', () => {
     [
       'a 404 whose message is empty: the transport description; a null code is kept as sent',
       { status: 404, text: '{"message":"","code":null}' },
-      { message: 'Request failed with status code 404', statusCode: 404, code: null },
+      { message: NOT_TAKEN_MESSAGE, statusCode: 404, code: null },
     ],
     [
       'a 400 whose message is not a text',
       { status: 400, text: '{"message":{"en":"Bad"},"errors":[]}' },
-      { message: 'Request failed with status code 400', statusCode: 400, errors: [] },
+      { message: NOT_TAKEN_MESSAGE, statusCode: 400, errors: [] },
     ],
-    ['a 302 is not a success', { status: 302, text: '' }, { message: 'Request failed with status code 302', statusCode: 302 }],
+    ['a 302 is not a success', { status: 302, text: '' }, { message: NOT_TAKEN_MESSAGE, statusCode: 302 }],
   ])('%s', async (_name, reply, expected) => {
     server.current.answer(reply);
     const error = await failureOf(apiClient.get('/api/customer_plans.php'));
     expect({ ...error, message: error.message }).toEqual(expected);
+    expect(error.detail).toMatch(new RegExp(`^Request failed with status code ${reply.status}`));
     for (const field of ['code', 'errors'] as const) expect(field in error).toBe(field in expected);
   });
 
@@ -159,7 +169,8 @@ describe('failures', () => {
     __setBaseUrlForTests(`http://127.0.0.1:${port}`);
     try {
       const error = await failureOf(apiClient.get('/api/customer_plans.php'));
-      expect(error.message).toBe('Network request failed');
+      expect([error.message, error.kind]).toEqual([NO_CONNECTION_MESSAGE, 'noConnection']);
+      expect(error.detail).toMatch(/^GET \/api\/customer_plans\.php: /);
       expect('statusCode' in error).toBe(false);
     } finally {
       __setBaseUrlForTests(server.current.url);
@@ -171,7 +182,11 @@ describe('failures', () => {
     __setTimeoutForTests(150);
     try {
       const error = await failureOf(apiClient.get('/api/customer_plans.php'));
-      expect(error.message).toBe('Request timed out after 150 ms');
+      expect([error.message, error.kind, error.detail]).toEqual([
+        NO_ANSWER_MESSAGE,
+        'noAnswer',
+        'GET /api/customer_plans.php: request timed out after 150 ms',
+      ]);
       expect('statusCode' in error).toBe(false);
     } finally {
       __setTimeoutForTests(null);
@@ -328,7 +343,8 @@ describe('hostile replies', () => {
     try {
       const request = () => against(own.url, () => failureOf(apiClient.get('/api/offers_index.php')));
       const { outcome: error, textReads } = runtime === 'a body stream' ? { outcome: await request(), textReads: 0 } : await withoutBodyStream(request);
-      expect([error.message, error.statusCode]).toEqual(["The server's reply is larger than 2 MB", 200]);
+      expect([error.message, error.statusCode, error.kind]).toEqual([UNREADABLE_REPLY_MESSAGE, 200, 'unreadable']);
+      expect(error.detail).toBe('GET /api/offers_index.php: the reply is larger than 2 MB');
       // Refused on the declared length alone: the body was never asked for.
       expect(textReads).toBe(0);
       // What the server managed to write before the client hung up: socket buffers, not the body.
@@ -347,7 +363,7 @@ describe('hostile replies', () => {
     const own = await ownServer(streaming(401, 3 * MB, true).handler);
     try {
       const error = await against(own.url, () => failureOf(apiClient.get('/api/customer_profile_get.php')));
-      expect([error.message, error.statusCode]).toEqual(['Request failed with status code 401', 401]);
+      expect([error.message, error.statusCode, error.kind]).toEqual([SESSION_ENDED_MESSAGE, 401, 'sessionEnded']);
       expect(store.getState().auth.token).toBeNull();
     } finally {
       await own.close();

@@ -1,4 +1,4 @@
-import { ApiError, ReplyError } from '../errors';
+import { ApiError, ReplyError, SERVER_FAULT_MESSAGE } from '../errors';
 import { newIdempotencyKey } from '../idempotencyKey';
 import { membershipApi, PAYMENT_UNAVAILABLE } from '../membershipApi';
 import { longDateLabel, normalizeMembership, normalizePackages } from '../normalizers/membership';
@@ -92,7 +92,7 @@ describe('payForPlan', () => {
     [409, { status: false, message: 'This payment was made for another plan.' }, ReplyError, 'This payment was made for another plan.'],
     [429, { status: false, message: 'Too many requests. Please wait a moment and try again.' }, ReplyError, 'Too many requests. Please wait a moment and try again.'],
     [500, { status: false, message: 'Something went wrong on our side.' }, ApiError, 'Something went wrong on our side.'],
-    [502, '<html>bad gateway</html>', ApiError, 'Request failed with status code 502'],
+    [502, '<html>bad gateway</html>', ApiError, SERVER_FAULT_MESSAGE],
   ])('a %d refusal is told as %p: only a 4xx is known to have paid nothing', async (status, body, kind, message) => {
     server.current.answer(typeof body === 'string' ? { status, text: body, contentType: 'text/html' } : { status, json: body });
     const error = await failureOf(membershipApi.payForPlan(request));

@@ -1,6 +1,6 @@
 import { createMemoryStorage } from '../../platform/memoryStorage';
 import { createAppStore } from '../../store/createAppStore';
-import { __unlinkStoreForTests, setStore } from '../client';
+import { __setTimeoutForTests, __unlinkStoreForTests, setStore } from '../client';
 import { ApiError, ReplyError } from '../errors';
 import { extractProfileData, normalizeUser } from '../normalizers/profile';
 import { profileApi } from '../profileApi';
@@ -63,16 +63,57 @@ describe('getProfile and updateProfile', () => {
     expect(user).toMatchObject({ age: 31, branch_id: 2 });
   });
 
-  it.each<[string, unknown]>([
-    ['a text', { data: 'saved' }],
-    ['a number', 5],
-    ['a body that is not JSON', undefined],
-  ])('a payload that is %s stores the empty record', async (_case, body) => {
+  // A success without the member's record used to replace the stored one with blanks ("HI, USER."),
+  // which the next save then wrote back to the server.
+  it.each<[string, Reply]>([
+    ['a text', { json: { data: 'saved' } }],
+    ['a number', { json: 5 }],
+    ['a body that is not JSON', { text: '<p>saved</p>' }],
+    ['a body cut off', { text: '{"status":true,"data":{"customer":{"id":7,"full_na' }],
+    ['text before the JSON', { text: 'Notice: x\n{"status":true,"data":{"customer":{"id":7}}}' }],
+    ['a null data', { json: { status: true, message: 'OK', data: null } }],
+    ['a list', { json: { status: true, data: ['not', 'a', 'record'] } }],
+    ['a record without the member\'s id', { json: { data: { customer: { id: 'x7', full_name: 'Ana' } } } }],
+  ])('a reply that holds %s is no record: it fails, and the stored record stays', async (_case, reply) => {
     const store = linkSession(signedInAuth);
-    server.current.answer(body === undefined ? { text: '<p>saved</p>' } : { json: body });
-    await expect(profileApi.updateProfile({})).resolves.toEqual(EMPTY_USER);
-    expect(store.getState().auth.user).toEqual(EMPTY_USER);
-    expect(store.getState().auth.token).toBe('tok-ana');
+    server.current.answer(reply);
+    for (const request of [profileApi.getProfile(), profileApi.updateProfile({ age: 30 })]) {
+      const error = await failureOf(request);
+      expect(error).toBeInstanceOf(ReplyError);
+      expect(error).toMatchObject({ unusable: true });
+    }
+    expect(store.getState().auth).toEqual({ ...signedInAuth, user: signedInAuth.user });
+  });
+
+  it.each<[string, Reply]>([
+    ['no answer in time', { hang: true }],
+    ['a lost connection', { drop: true }],
+    ['a server fault', { status: 502, text: '' }],
+    ['a reply cut off', { text: '{"status":true,"data":{"cust' }],
+  ])('a save that ends in %s is sent once more under the same key, and what the server did is stored', async (_case, firstReply) => {
+    const store = linkSession(signedInAuth);
+    __setTimeoutForTests(1000);
+    try {
+      server.current.answer(() => (server.current.requests.length === 1 ? firstReply : { json: { data: { customer: { id: 7, full_name: 'Ana', age: 30 } } } }));
+      await expect(profileApi.updateProfile({ age: 30 }, { idempotencyKey: 'key-of-this-save-0001' })).resolves.toMatchObject({ age: 30 });
+    } finally {
+      __setTimeoutForTests(null);
+    }
+    const keys = server.current.requests.map((request) => request.headers['idempotency-key']);
+    expect(keys).toEqual(['key-of-this-save-0001', 'key-of-this-save-0001']);
+    expect(store.getState().auth.user).toMatchObject({ id: 7, age: 30 });
+  }, 15_000);
+
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 400, json: { status: false, message: 'age must be between 10 and 120' } }],
+    ['an ended session', { status: 401, json: { status: false, message: 'Your session has ended. Please log in again.' } }],
+  ])('a save that ends in %s is not sent again', async (_case, reply) => {
+    linkSession(signedInAuth);
+    server.current.answer(reply);
+    expect(await failureOf(profileApi.updateProfile({ age: 3 }))).toBeInstanceOf(ApiError);
+    expect(server.current.requests).toHaveLength(1);
+    // Without a key of the caller's, the save makes its own.
+    expect(server.current.requests[0].headers['idempotency-key']).toMatch(/^[A-Za-z0-9_-]{32}$/);
   });
 
   it('stores nothing when the client fails', async () => {
@@ -104,9 +145,9 @@ describe('getProfile and updateProfile', () => {
     const storage = createMemoryStorage();
     const first = createAppStore({ storage, preloadedAuth: signedInAuth });
     setStore(first.store);
-    server.current.answer({ json: { data: { id: 'x7', age: 'abc', height: 'tall', weight_kg: '70kg', full_name: 'Ana' } } });
+    server.current.answer({ json: { data: { id: '7', age: 'abc', height: 'tall', weight_kg: '70kg', full_name: 'Ana' } } });
     const user = await profileApi.getProfile();
-    expect(user).toMatchObject({ id: 0, age: null, height_cm: null, weight_kg: null });
+    expect(user).toMatchObject({ id: 7, age: null, height_cm: null, weight_kg: null });
     await first.persistor.flush();
 
     const second = createAppStore({ storage });
@@ -116,7 +157,7 @@ describe('getProfile and updateProfile', () => {
       check();
     });
     expect(second.store.getState().auth.user).toEqual(JSON.parse(JSON.stringify(user)));
-    expect(second.store.getState().auth.user).toMatchObject({ id: 0, age: null, full_name: 'Ana' });
+    expect(second.store.getState().auth.user).toMatchObject({ id: 7, age: null, full_name: 'Ana' });
   });
 });
 

@@ -10,7 +10,7 @@ import * as fc from 'fast-check';
 import { appointmentsApi, readAppointmentsReply, readBookingOptionsReply, readBookingReply } from '../appointmentsApi';
 import { readAuthReply, authApi } from '../authApi';
 import { __unlinkStoreForTests, parseReplyBody, statusError } from '../client';
-import { ApiError, ReplyError } from '../errors';
+import { ApiError, ReplyError, UNREADABLE_REPLY_MESSAGE, statusFailureMessage } from '../errors';
 import { messagesApi, readMessagesReply } from '../messagesApi';
 import { normalizeAppointmentListArray, normalizeAppointmentListItem } from '../normalizers/appointments';
 import { normalizeBookAppointmentData } from '../normalizers/booking';
@@ -435,10 +435,13 @@ describe('module replies on arbitrary bodies', () => {
         const sent = member(data, 'access_token');
         // A token is a text, or a number other than 0 written as text.
         const token = typeof sent === 'string' ? sent : typeof sent === 'number' && Number.isFinite(sent) && sent !== 0 ? String(sent) : '';
-        const grants = countsAsTrue(envelope(body).status) && isObject(data) && token !== '' && countsAsTrue(member(data, 'customer'));
+        const succeeded = countsAsTrue(envelope(body).status);
+        const grants = succeeded && isObject(data) && token !== '' && countsAsTrue(member(data, 'customer'));
+        // A success that grants no session is no refusal: its message is no reason.
+        const refusal = !succeeded ? messageOr(body, 'Login failed') : UNREADABLE_REPLY_MESSAGE;
         readOrRefuse(
           () => readAuthReply(body, 'Login failed'),
-          grants ? null : messageOr(body, 'Login failed'),
+          grants ? null : refusal,
           (result) => {
             expect(result.token).toBe(token);
             expectCustomerUser(result.user);
@@ -559,7 +562,11 @@ describe('module replies on arbitrary bodies', () => {
   it('profile and branches: a member record from every profile reply; the branch options, or the refusal', () => {
     holds(
       fc.property(replyOf('profile'), replyOf('branches'), (profile, branches) => {
-        readOrRefuse(() => readProfileReply(profile), null, expectNormalizedUser);
+        // Only a record with the member's id is one: anything else would blank the stored record.
+        const record = extractProfileData(dataOf(profile) ?? profile);
+        const id = asNumber(firstPresent(record, ['id', 'customer_id']));
+        const isRecord = isObject(record) && Number.isFinite(id) && id > 0;
+        readOrRefuse(() => readProfileReply(profile), isRecord ? null : UNREADABLE_REPLY_MESSAGE, expectNormalizedUser);
         // With or without the envelope.
         const list = branchList(dataOf(branches) ?? branches);
         readOrRefuse(() => readBranchesReply(branches), branchRefusal(list), (options) => {
@@ -602,7 +609,7 @@ describe('the client on arbitrary replies', () => {
     holds(fc.property(notJson, (body) => expect(parseReplyBody(body)).toBeUndefined()));
   }, TIME_LIMIT);
 
-  it("builds every failure record from the status and the body: the server's message, else the status", () => {
+  it("builds every failure record from the status and the body: the server's message, else the member's words for the status", () => {
     // Refusals as servers write them: a message, often a code and a list or map of field errors.
     const refusal = someOf({
       status: fc.constant(false),
@@ -616,7 +623,9 @@ describe('the client on arbitrary replies', () => {
         expect(error).toBeInstanceOf(ApiError);
         const record = object(body) ? (body as Record<string, unknown>) : {};
         const sent = typeof record.message === 'string' && record.message !== '' ? record.message : null;
-        expect(error.message).toBe(sent ?? `Request failed with status code ${status}`);
+        expect(error.message).toBe(sent ?? statusFailureMessage(status));
+        // The status in the developer's words, for the debug log.
+        expect(error.detail.startsWith(`Request failed with status code ${status}`)).toBe(true);
         expect(error.statusCode).toBe(status);
         expect(error.code).toEqual(record.code);
         expect(error.errors).toEqual(record.errors);

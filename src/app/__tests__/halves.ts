@@ -10,9 +10,9 @@ const ACCOUNT_ROUTES: AuthRouteName[] = [
   'Splash', 'Onboarding', 'Login', 'SignUp', 'ForgotPassword', 'EnterOTP', 'WelcomeFitnessGoal', 'TellUsAboutYourself',
 ];
 
-const tabButtons = () => TABS.map((name) => screen.queryByRole('button', { name }));
+const tabButtons = () => TABS.map((name) => screen.queryByRole('tab', { name }));
 
-/** Waits until the member area is drawn: all four tab buttons are on the screen. */
+/** Waits until the member area is drawn: all four tabs are on the screen. */
 export async function expectMemberArea() {
   await waitFor(() => tabButtons().forEach((tab) => expect(tab).toBeOnTheScreen()));
 }

@@ -32,6 +32,8 @@ const ACCOUNT_ROUTES = ['Splash', 'Onboarding', 'Login', 'SignUp', 'ForgotPasswo
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
+  // The profile answers with the member; every other request with the local server's empty 200.
+  server.answer((request) => ({ json: request.url.startsWith('/api/customer_profile_get.php') ? { data: { customer: member.user } } : {} }));
 });
 afterAll(() => server.close());
 
@@ -55,7 +57,7 @@ it('restores the saved member session and opens the member area directly, its re
   unsubscribe();
   expect(shown).toContain('Dashboard');
   expect(shown.filter((route) => ACCOUNT_ROUTES.includes(route))).toEqual([]);
-  expect(screen.getByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeOnTheScreen();
 
   server.requests.length = 0;
   await act(async () => {

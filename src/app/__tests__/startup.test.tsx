@@ -31,6 +31,7 @@ function clubAnswers(request: RecordedRequest) {
   if (request.url.startsWith('/api/customer_login.php')) {
     return { json: { status: true, message: 'Welcome', data: { access_token: TOKEN, customer: MEMBER } } };
   }
+  if (request.url.startsWith('/api/customer_profile_get.php')) return { json: { status: true, message: '', data: { customer: MEMBER } } };
   return { json: { status: true, message: '', data: null } };
 }
 

@@ -37,6 +37,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** The name read out and found by; the label by default. Give one when several buttons share a label. */
   accessibilityLabel?: string;
+  /** A button that chooses one of several (a plan): read out as pressed while its choice is the one made. */
+  toggled?: boolean;
   testID?: string;
 }
 
@@ -55,6 +57,7 @@ export function Button({
   memberLabel = false,
   textStyle,
   accessibilityLabel,
+  toggled,
   testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
@@ -71,7 +74,9 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      accessibilityState={{ disabled: inactive, busy: loading, ...(toggled !== undefined && { selected: toggled }) }}
+      // The web reads no accessibilityState: a toggle's state reaches it as aria-pressed.
+      aria-pressed={toggled}
       style={({ pressed }) => [
         styles.frame,
         variantStyles[variant] ?? variantStyles.primary,

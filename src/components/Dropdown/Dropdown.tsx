@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Option } from '../../constants';
 import { IconFont } from '../../icons/IconFont';
+import { keyboardProps } from '../../platform/keys';
+import { LISTBOX_ROLE } from '../../platform/roles';
 import { borderRadius, colors, moderateScale, PHONE_COLUMN_MAX_WIDTH, spacing, typography } from '../../theme';
 import { FieldCaption } from '../FieldCaption/FieldCaption';
+import { useRovingGroup } from '../RovingGroup';
 import { SvgIcon, type IconSource } from '../SvgIcon';
 
 export interface DropdownProps<T extends Option<unknown>> {
@@ -28,7 +31,15 @@ export interface DropdownProps<T extends Option<unknown>> {
   testID?: string;
 }
 
-/** A labelled field that opens a list of options over the screen and shows the chosen one. */
+/** Keys that open the list from the field, besides Enter (which presses it). */
+const OPENING_KEYS = new Set([' ', 'ArrowDown', 'ArrowUp']);
+
+/**
+ * A labelled field that opens a list of options over the screen and shows the chosen one. For a
+ * screen reader the field is a combobox that tells whether its list is open; the list takes the
+ * focus to the chosen option (or the first), the arrows, Home and End move through it, Enter or
+ * Space chooses, Escape closes it unchanged, and the focus goes back to the field.
+ */
 export function Dropdown<T extends Option<unknown>>({
   label,
   required = false,
@@ -44,25 +55,42 @@ export function Dropdown<T extends Option<unknown>>({
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const look = variant === 'dark' ? darkLook : lightLook;
-  const chosen = data.find((option) => option.value === value);
+  const chosenIndex = data.findIndex((option) => option.value === value);
+  const chosen = chosenIndex >= 0 ? data[chosenIndex] : undefined;
   const shown = chosen?.label ?? placeholder;
+  const listName = label ?? placeholder;
+  const listId = useId();
+  const close = () => setOpen(false);
+  // Escape is heard here too: the window's own Escape waits until the list has faded in.
+  const options = useRovingGroup({ count: data.length, current: chosenIndex, axis: 'vertical', wrap: false, onEscape: close, focusWhen: open });
 
   const choose = (option: T) => {
     setOpen(false);
     onChange?.(option);
   };
+  const openList = () => setOpen(true);
 
   return (
     <View style={[styles.container, containerStyle]}>
       <FieldCaption label={label} required={required} dark={variant === 'dark'} />
       <Pressable
         testID={testID}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         disabled={disabled}
-        accessibilityRole="combobox"
+        role="combobox"
         accessibilityLabel={label !== undefined ? `${label}, ${shown}` : shown}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-controls={open ? listId : undefined}
         style={[styles.field, look.field]}
+        {...keyboardProps({
+          onKey: (key) => {
+            if (!OPENING_KEYS.has(key)) return false;
+            if (!disabled) openList();
+            return true;
+          },
+        })}
       >
         {leftIcon !== undefined && (
           <View style={styles.leftIcon}>
@@ -75,25 +103,34 @@ export function Dropdown<T extends Option<unknown>>({
         <IconFont name="chevron-down" size={moderateScale(20)} color={look.icon} />
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={listName}
+      >
         <View style={styles.overlay}>
-          <Pressable
+          {/* A tap beside the list closes it; the keyboard closes it with Escape, so the dimmed
+              ground is no control of its own and never takes the focus. */}
+          <View
             style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close list"
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+            testID="dropdown-backdrop"
           />
-          <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={label ?? placeholder}>
+          <View style={styles.sheet} role={LISTBOX_ROLE} aria-label={listName} nativeID={listId}>
             <ScrollView bounces={false}>
               {data.map((option, index) => {
-                const isChosen = option === chosen;
+                const isChosen = index === chosenIndex;
                 return (
                   <Pressable
                     key={`${String(option.value)}-${index}`}
                     onPress={() => choose(option)}
-                    accessibilityRole="menuitem"
+                    role="option"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ selected: isChosen }}
+                    aria-selected={isChosen}
+                    {...options.item(index, () => choose(option))}
                     style={({ pressed }) => [
                       styles.row,
                       index > 0 && styles.rowDivider,

@@ -6,6 +6,7 @@ import { SvgFire } from '../../icons/SvgFire';
 import { SvgHeart } from '../../icons/SvgHeart';
 import { SvgPersonal } from '../../icons/SvgPersonal';
 import type { SvgIconComponent } from '../../icons/types';
+import type { RovingItemProps } from '../RovingGroup';
 import { borderRadius, colors, moderateScale, spacing, typography } from '../../theme';
 
 /** The drawing behind each goal's icon key. */
@@ -21,21 +22,23 @@ export interface FitnessGoalCardProps {
   selected: boolean;
   /** The card never selects itself: the screen passes `selected`. */
   onPress: () => void;
+  /** The keys of the radio group the card stands in (`useRadioGroup`). */
+  radioProps?: RovingItemProps;
 }
 
 /** One selectable goal: an icon tile, the goal's title and what it means. */
-export function FitnessGoalCard({ goal, selected, onPress }: FitnessGoalCardProps) {
+export function FitnessGoalCard({ goal, selected, onPress, radioProps }: FitnessGoalCardProps) {
   const Icon = GOAL_ICONS[goal.icon];
   const iconSize = moderateScale(28);
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={goal.title}
       accessibilityHint={goal.description}
-      accessibilityState={{ selected, checked: selected }}
-      // The web reads no accessibilityState: it needs the attribute itself.
+      // The aria prop rather than accessibilityState: both platforms read it, the web only it.
       aria-checked={selected}
+      {...radioProps}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.pressed]}
     >
       <View style={[styles.tile, selected && styles.tileSelected]}>

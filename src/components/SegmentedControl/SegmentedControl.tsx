@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Option } from '../../constants';
+import { useRadioGroup } from '../RovingGroup';
 import { MIN_TOUCH, borderRadius, colors, fontFamilies, fontWeights, spacing, typography } from '../../theme';
 
 export interface SegmentedControlProps<T extends Option<unknown>> {
@@ -13,23 +14,28 @@ export interface SegmentedControlProps<T extends Option<unknown>> {
   onChange: (value: T['value']) => void;
 }
 
-/** A row of equal buttons of which the one matching `value` is selected. */
+/** A row of equal buttons of which the one matching `value` is selected: a radio group. */
 export function SegmentedControl<T extends Option<unknown>>({ label, options, value, onChange }: SegmentedControlProps<T>) {
+  const radios = useRadioGroup({
+    count: options.length,
+    checked: options.findIndex((option) => option.value === value),
+    onCheck: (index) => onChange(options[index].value),
+  });
   return (
     <View style={styles.container}>
       {label !== undefined && <Text style={styles.caption}>{label}</Text>}
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <View style={styles.row} role="radiogroup" aria-label={label}>
         {options.map((option, index) => {
           const selected = option.value === value;
           return (
             <Pressable
               key={`${String(option.value)}-${index}`}
               onPress={() => onChange(option.value)}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected, checked: selected }}
-              // The web reads no accessibilityState: it needs the attribute itself.
+              // The aria prop rather than accessibilityState: both platforms read it, the web only it.
               aria-checked={selected}
+              {...radios.radio(index)}
               style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
             >
               <Text style={[styles.text, selected && styles.textSelected]}>{option.label}</Text>

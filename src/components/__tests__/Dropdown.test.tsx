@@ -38,24 +38,28 @@ describe('Dropdown', () => {
   it('opens the list of labels and hands the whole chosen option back, then closes', () => {
     const onChange = jest.fn();
     render(<GenderField onChange={onChange} />);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Gender, Select', expanded: false })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['Male', 'Female', 'Other']);
+    expect(screen.getByRole('combobox', { name: 'Gender, Select', expanded: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('option').map((row) => row.props.accessibilityLabel)).toEqual(['Male', 'Female', 'Other']);
+    expect(screen.queryByRole('option', { selected: true })).toBeNull();
 
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Other' }));
     expect(onChange).toHaveBeenCalledWith({ label: 'Other', value: 'other' });
-    expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Gender, Other' })).toBeOnTheScreen();
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Gender, Other', expanded: false })).toBeOnTheScreen();
   });
 
   it('closes without a choice when the dimmed ground is tapped', () => {
     const onChange = jest.fn();
     render(<GenderField onChange={onChange} initial="male" />);
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Male' }));
-    expect(screen.getByRole('menuitem', { name: 'Male', selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('option', { name: 'Male', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'Female', selected: false })).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('dropdown-backdrop'), 'responderRelease');
+    expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -71,13 +75,13 @@ describe('Dropdown', () => {
   it('opens an empty list when there are no options, and none when disabled', () => {
     const { rerender } = render(<Dropdown label="Branch" data={[] as Option[]} />);
     fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.getByRole('button', { name: 'Close list' })).toBeOnTheScreen();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByTestId('dropdown-backdrop')).toBeOnTheScreen();
+    expect(screen.queryByRole('option')).toBeNull();
 
     rerender(<Dropdown label="Branch" data={GENDER_OPTIONS} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    fireEvent(screen.getByTestId('dropdown-backdrop'), 'responderRelease');
     fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('combobox')).toBeDisabled();
   });
 });

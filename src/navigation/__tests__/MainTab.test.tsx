@@ -12,20 +12,22 @@ const member = { ...signedInAuth, user: { id: 3, full_name: 'Chloe Tan' } };
 
 async function startMemberArea() {
   const app = renderApp({ session: member });
-  await screen.findByRole('button', { name: 'Dashboard' });
+  await screen.findByRole('tab', { name: 'Dashboard' });
   return app;
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the tab bar', () => {
   it('shows the four tabs, the active one selected, and switches on a press', async () => {
     const app = await startMemberArea();
-    expect(['Dashboard', 'Appointments', 'Messages', 'Profile'].map((name) => tab(name).props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    const TABS = ['Dashboard', 'Appointments', 'Messages', 'Profile'];
+    const selectedTabs = () => TABS.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(selectedTabs()).toEqual(['Dashboard']);
     fireEvent.press(tab('Messages'));
     expect(app.currentRoute()).toBe('Messages');
-    expect(tab('Messages').props.accessibilityState.selected).toBe(true);
-    expect(tab('Dashboard').props.accessibilityState.selected).toBe(false);
+    expect(selectedTabs()).toEqual(['Messages']);
   });
 
   it('keeps a tab’s stack across switches, and pressing the active tab leaves it where it is', async () => {
@@ -61,7 +63,7 @@ describe('the tab bar', () => {
     };
     const descriptors = Object.fromEntries(routes.map((route) => [route.key, { options: { tabBarAccessibilityLabel: route.name } }]));
     render(<BottomTabBar {...({ state: { routes, index }, descriptors, navigation } as unknown as BottomTabBarProps)} />);
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('tab', { name }));
     expect(emitted).toEqual([
       { type: 'tabPress', target: `${name}-key`, canPreventDefault: true, data: { behavior: { popToTop: false, scrollToTop: false } } },
     ]);

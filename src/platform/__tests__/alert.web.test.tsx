@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors, fontFamilies } from '../../theme';
-import { AlertHost, showAlert } from '../alert.web';
+import { AlertHost, initialButton, showAlert } from '../alert.web';
 
 /** Every colour the host elements under `root` are drawn with. */
 function coloursUnder(root: ReactTestInstance): string[] {
@@ -73,5 +73,22 @@ describe('in-app alerts of the web build', () => {
     expect(screen.getByText('Sorry, that slot has just been taken.')).toHaveStyle({ fontFamily: fontFamilies.roboto.regular });
     for (const label of ['Cancel', 'Retry']) expect(screen.getByText(label)).toHaveStyle({ fontFamily: fontFamilies.roboto.semibold });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  });
+
+  it('reads its message as the dialog’s description', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Payment Failed', 'Nothing was charged.'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Payment Failed' });
+    expect(screen.getByText('Nothing was charged.').props.nativeID).toBe(dialog.props['aria-describedby']);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  it.each<[string, { text: string; style?: 'cancel' | 'destructive' | 'default' }[], number]>([
+    ['the only button', [{ text: 'OK' }], 0],
+    ['the one that cancels', [{ text: 'Logout', style: 'destructive' }, { text: 'Cancel', style: 'cancel' }], 1],
+    ['the first that destroys nothing', [{ text: 'Delete', style: 'destructive' }, { text: 'Keep' }, { text: 'Later' }], 1],
+    ['the first when every one destroys', [{ text: 'Delete', style: 'destructive' }, { text: 'Erase', style: 'destructive' }], 0],
+  ])('starts the focus on %s', (_case, buttons, index) => {
+    expect(initialButton(buttons)).toBe(index);
   });
 });

@@ -73,9 +73,9 @@ it('tells once while offline, and loads again what failed when the connection re
   setOnline(false);
   expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
   expect(await screen.findByText("Couldn't load your messages.")).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Appointments' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
   expect(await screen.findByText("Couldn't load your appointments.")).toBeOnTheScreen();
   // The banner said it: no alert for each load that failed meanwhile.
   expect(alerts.shown).toEqual([]);
@@ -84,7 +84,7 @@ it('tells once while offline, and loads again what failed when the connection re
   setOnline(true);
   expect(screen.queryByText(OFFLINE)).toBeNull();
   expect(await screen.findByText('Kavel Raj')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
   expect(await screen.findByText('Pool reopens Monday')).toBeOnTheScreen();
   expect(screen.queryByText("Couldn't load your messages.")).toBeNull();
   expect(alerts.shown).toEqual([]);

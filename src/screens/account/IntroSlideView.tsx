@@ -19,12 +19,14 @@ interface IntroSlideViewProps {
   footerHeight: number;
   showPhoto: boolean;
   onPhotoSettled?: () => void;
+  /** The slide on screen; a screen reader reads it alone, as the page's title and text. */
+  current: boolean;
 }
 
 /** One slide of the intro: its photo under a dark veil, the heading and the text above the footer. */
-export function IntroSlideView({ slide, width, height, copyTop, footerHeight, showPhoto, onPhotoSettled }: IntroSlideViewProps) {
+export function IntroSlideView({ slide, width, height, copyTop, footerHeight, showPhoto, onPhotoSettled, current }: IntroSlideViewProps) {
   return (
-    <View style={[styles.slide, { width, height }]}>
+    <View style={[styles.slide, { width, height }]} aria-hidden={!current}>
       {showPhoto && (
         <Image
           source={images[slide.photo]}

@@ -93,17 +93,23 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
         footerHeight={footerHeight}
         showPhoto={slide === 0 || laterPhotos}
         onPhotoSettled={slide === 0 ? () => setLaterPhotos(true) : undefined}
+        current={slide === index}
       />
     ),
-    [laterPhotos, slideHeight, insets.top, footerHeight],
+    [laterPhotos, slideHeight, insets.top, footerHeight, index],
   );
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} role="main">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <FlatList
         ref={pager}
         testID="intro-pager"
+        // The slides hold only texts: the pager itself takes the focus, so a keyboard can scroll it
+        // too, and is named for a screen reader.
+        focusable
+        role="region"
+        aria-label="Introduction"
         data={INTRO_SLIDES}
         keyExtractor={slideKey}
         renderItem={renderSlide}
@@ -136,7 +142,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
       >
         <View
           style={styles.dots}
-          accessible
+          role="img"
           accessibilityLabel={`Slide ${index + 1} of ${SLIDE_COUNT}`}
           testID="intro-dots"
         >

@@ -12,8 +12,11 @@ export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {
   const insets = useSafeAreaInsets();
   return (
     <AuthLayout background="splash" scrollable={false}>
+      {/* The screen's title for a screen reader: the club's logo, named Korvane. */}
       <View style={styles.logo}>
-        <Logo size="lg" />
+        <View role="heading">
+          <Logo size="lg" />
+        </View>
       </View>
       <View style={[styles.actions, { paddingBottom: insets.bottom + spacing['4xl'] }]}>
         <TextButton title="LOGIN" onPress={() => navigation.navigate('Login')} textStyle={styles.action} style={styles.actionBox} />

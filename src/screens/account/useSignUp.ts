@@ -1,10 +1,15 @@
 import { useState } from 'react';
 
 import { authApi } from '../../api/authApi';
-import { useSubmit } from '../../hooks';
+import { useSubmit, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
-import { debugLog, failureText } from '../shared';
-import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type SignUpForm } from './signUp.rules';
+import { SIGN_UP_UNCONFIRMED_MESSAGE, failureDetail, failureText, logFailure, unconfirmedText } from '../shared';
+import {
+  EMPTY_SIGN_UP_FORM,
+  SIGN_UP_INCOMPLETE_MESSAGE,
+  registerRequest,
+  type SignUpForm,
+} from './signUp.rules';
 
 /**
  * The sign-up form: its four fields and the busy state. What follows a registration is the
@@ -13,6 +18,7 @@ import { EMPTY_SIGN_UP_FORM, SIGN_UP_INCOMPLETE_MESSAGE, registerRequest, type S
  */
 export function useSignUp() {
   const { busy, run } = useSubmit();
+  const writeKey = useWriteKey();
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
 
   const setField = (field: keyof SignUpForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
@@ -25,11 +31,15 @@ export function useSignUp() {
     }
     await run(async () => {
       try {
-        await authApi.register(request);
+        // Pressed again after a time-out, the same sign-up goes under the same key: the server then
+        // signs the member in to the account it made, rather than answering "already exists".
+        await authApi.register(request, { idempotencyKey: writeKey.keyFor(request) });
+        writeKey.settle();
       } catch (error) {
-        const message = failureText(error, 'Registration failed');
+        writeKey.settle(error);
+        const message = unconfirmedText(error, SIGN_UP_UNCONFIRMED_MESSAGE) ?? failureText(error, 'Registration failed');
         showAlert('Registration Failed', message);
-        debugLog('Registration Failed', message);
+        logFailure('Registration Failed', message, failureDetail(error));
       }
     });
   };

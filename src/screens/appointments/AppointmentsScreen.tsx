@@ -83,7 +83,7 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           );
         case 'pastTitle':
           return (
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
               Past Sessions
             </Text>
           );

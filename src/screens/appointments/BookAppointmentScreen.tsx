@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { BookingResult } from '../../api/types';
 import { Button } from '../../components/Button';
+import { useRadioGroup } from '../../components/RovingGroup';
 import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
@@ -21,16 +22,28 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
   );
   const form = useBookAppointment({ onBooked });
   const dayLabel = dateBarText(form.selectedDay);
+  const trainerRadios = useRadioGroup({
+    count: form.trainers.length,
+    checked: form.trainers.findIndex((trainer) => trainer.id !== undefined && trainer.id === form.selectedTrainer),
+    onCheck: (index) => form.selectTrainer(form.trainers[index].id ?? null),
+    isDisabled: () => form.busy,
+  });
+  const slotRadios = useRadioGroup({
+    count: form.slots.length,
+    checked: form.slots.findIndex((slot) => isDrawnSelected(slot, form.selectedSlot)),
+    onCheck: (index) => form.selectSlot(form.slots[index].value),
+    isDisabled: (index) => !form.slots[index].available,
+  });
 
   return (
     <MemberLayout>
       <ScreenHeader title="BOOK YOUR SESSION" subtitle="Choose a date & time that works for you.." />
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="trainers-title">
         Available Trainers
       </Text>
       {form.optionsFailed && <LoadFailure message="Couldn't load the trainers." onRetry={form.retryOptions} retrying={form.busy} framed />}
-      <View style={styles.trainerGrid}>
+      <View style={styles.trainerGrid} role="radiogroup" aria-labelledby="trainers-title">
         {form.trainers.map((trainer, index) => {
           const selected = trainer.id !== undefined && trainer.id === form.selectedTrainer;
           const { name, specialization } = trainerTexts(trainer);
@@ -39,10 +52,11 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               key={`${String(trainer.id)}-${index}`}
               onPress={() => form.selectTrainer(trainer.id ?? null)}
               disabled={form.busy}
-              accessibilityRole="button"
-              accessibilityLabel={[name, specialization].filter((part) => part !== '').join(', ')}
-              accessibilityState={{ selected, disabled: form.busy }}
-              aria-selected={selected}
+              // Named by its two lines, as drawn: the name, then the specialty.
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={form.busy}
+              {...trainerRadios.radio(index)}
               style={({ pressed }) => [
                 styles.trainerCard,
                 index % 2 === 0 && styles.trainerCardLeft,
@@ -57,14 +71,21 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         })}
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         Select Date
       </Text>
       <View style={styles.dateBar}>
         <Pressable onPress={form.previousDay} accessibilityRole="button" accessibilityLabel="Previous day" style={touchArea(spacing.sm)}>
           <IconFont name="chevron-back" size={24} color={colors.primary} />
         </Pressable>
-        <Pressable onPress={form.calendar.show} accessibilityRole="button" accessibilityLabel={dayLabel} style={touchArea(spacing.sm)}>
+        <Pressable
+          onPress={form.calendar.show}
+          accessibilityRole="button"
+          accessibilityLabel={dayLabel}
+          aria-haspopup="dialog"
+          aria-expanded={form.calendar.open}
+          style={touchArea(spacing.sm)}
+        >
           <Text style={styles.dayText}>{dayLabel}</Text>
         </Pressable>
         <Pressable onPress={form.nextDay} accessibilityRole="button" accessibilityLabel="Next day" style={touchArea(spacing.sm)}>
@@ -72,7 +93,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         </Pressable>
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2} nativeID="slots-title">
         Select Time Slot
       </Text>
       {form.slotsState === 'loading' && (
@@ -81,7 +102,7 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
         </View>
       )}
       {form.slotsState === 'failed' && <LoadFailure message="Couldn't load the times for this day." onRetry={form.retrySlots} framed />}
-      <View style={styles.slotGrid}>
+      <View style={styles.slotGrid} role="radiogroup" aria-labelledby="slots-title">
         {form.slots.map((slot, index) => {
           const selected = isDrawnSelected(slot, form.selectedSlot);
           return (
@@ -89,10 +110,11 @@ export function BookAppointmentScreen({ navigation }: AppointmentsScreenProps<'B
               key={`${slot.value}-${index}`}
               onPress={() => form.selectSlot(slot.value)}
               disabled={!slot.available}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={slot.label}
-              accessibilityState={{ selected, disabled: !slot.available }}
-              aria-selected={selected}
+              aria-checked={selected}
+              aria-disabled={!slot.available}
+              {...slotRadios.radio(index)}
               style={({ pressed }) => [
                 styles.slot,
                 index % 3 !== 2 && styles.slotBeforeNext,

@@ -43,6 +43,10 @@ export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+export function isSameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
 /** A calendar day the panel offers no more: its local midnight lies before today's. */
 export function isPastDay(day: Date, now: Date): boolean {
   return startOfDay(day).getTime() < startOfDay(now).getTime();
@@ -80,6 +84,44 @@ export function monthTitle(month: Date): string {
 /** The date bar's text, e.g. Wed, Mar 25, whatever the device's language. */
 export function dateBarText(day: Date): string {
   return new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }).format(day);
+}
+
+/**
+ * A day's name for a screen reader, in full: Thursday, 24 December 2026. The grid draws only the
+ * number, which alone says neither the month nor the weekday.
+ */
+export function spokenDay(day: Date): string {
+  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', options).format(day);
+  return `${part({ weekday: 'long' })}, ${day.getDate()} ${part({ month: 'long' })} ${day.getFullYear()}`;
+}
+
+/** The same day of the month `months` away, or that month's last day when it is shorter. */
+function sameDayMonthsAway(day: Date, months: number): Date {
+  const last = new Date(day.getFullYear(), day.getMonth() + months + 1, 0).getDate();
+  return new Date(day.getFullYear(), day.getMonth() + months, Math.min(day.getDate(), last));
+}
+
+/** The calendar's keys (the WAI-ARIA date picker's): a day, a week, the week's ends, a month. */
+const CALENDAR_MOVES: Record<string, (day: Date) => Date> = {
+  ArrowLeft: (day) => shiftDays(day, -1),
+  ArrowRight: (day) => shiftDays(day, 1),
+  ArrowUp: (day) => shiftDays(day, -7),
+  ArrowDown: (day) => shiftDays(day, 7),
+  Home: (day) => shiftDays(day, -day.getDay()),
+  End: (day) => shiftDays(day, 6 - day.getDay()),
+  PageUp: (day) => sameDayMonthsAway(day, -1),
+  PageDown: (day) => sameDayMonthsAway(day, 1),
+};
+
+/**
+ * Where the calendar's keys move from a day, at local midnight, crossing into the next or previous
+ * month as the days run on. Never before `firstDay`, the first day the panel offers; null for a key
+ * the calendar does not use.
+ */
+export function calendarKeyTarget(key: string, day: Date, firstDay: Date): Date | null {
+  if (!Object.hasOwn(CALENDAR_MOVES, key)) return null;
+  const target = CALENDAR_MOVES[key](startOfDay(day));
+  return isPastDay(target, firstDay) ? startOfDay(firstDay) : target;
 }
 
 /** A trainer id counts as chosen when it is set and not empty; 0 and the empty text count as none. */

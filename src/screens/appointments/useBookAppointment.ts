@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { BookingResult, TimeSlot, TrainerItem } from '../../api/types';
 import { asText, isPresent } from '../../api/values';
-import { useOnReconnect, useRequestGuard, useSubmit } from '../../hooks';
+import { useOnReconnect, useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
 import type { BookedSlot } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { isOnline } from '../../platform/connection';
-import { replyErrorText } from '../shared';
+import { BOOKING_UNCONFIRMED_MESSAGE, failureDetail, logFailure, replyErrorText, unconfirmedText } from '../shared';
 import {
   afterFailedGrid,
   bookingRequest,
@@ -16,6 +16,7 @@ import {
   durationMinutesOf,
   isChosenSlot,
   isChosenTrainer,
+  isSameMonth,
   shiftDays,
   shiftMonths,
   slotForGrid,
@@ -167,6 +168,7 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
   );
 
   const busy = loading || booking;
+  const writeKey = useWriteKey();
   // Only a slot of the grid given for the trainer and day now chosen can be booked.
   const gridIsCurrent = typeof shown !== 'string';
   const canBook = isChosenTrainer(selectedTrainer) && isChosenSlot(selectedSlot) && gridIsCurrent && !busy;
@@ -176,7 +178,10 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
     const request = bookingRequest(selectedTrainer as TrainerId, selectedDay, selectedSlot);
     await run(async (ticket) => {
       try {
-        const result = await appointmentsApi.bookAppointment(request);
+        // The same booking pressed again after a time-out goes under the same key: the server
+        // answers with the booking it made, and the confirmation opens instead of "You already have...".
+        const result = await appointmentsApi.bookAppointment(request, { idempotencyKey: writeKey.keyFor(request) });
+        writeKey.settle();
         if (ticket.isCurrent()) {
           onBookedRef.current(result, {
             date: request.date,
@@ -185,13 +190,16 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
           });
         }
       } catch (error) {
-        showAlert('Booking Failed', replyErrorText(error, 'Could not book appointment'));
+        const open = writeKey.settle(error);
+        logFailure('Booking Failed', error instanceof Error ? error.message : 'unknown failure', failureDetail(error));
+        showAlert('Booking Failed', unconfirmedText(error, BOOKING_UNCONFIRMED_MESSAGE) ?? replyErrorText(error, 'Could not book appointment'));
         // The slot may have been taken meanwhile: the grid is fetched again, so that it shows what is
-        // still open and the choice moves off a slot that is gone.
-        if (ticket.isCurrent()) setSlotsRound((round) => round + 1);
+        // still open and the choice moves off a slot that is gone. Not after an open outcome: the
+        // slot may be the member's own booking now, and "Continue" must send the same booking again.
+        if (ticket.isCurrent() && !open) setSlotsRound((round) => round + 1);
       }
     });
-  }, [run, selectedTrainer, selectedSlot, selectedDay, gridIsCurrent]);
+  }, [run, selectedTrainer, selectedSlot, selectedDay, gridIsCurrent, writeKey]);
 
   return {
     trainers,
@@ -224,7 +232,11 @@ export function useBookAppointment({ onBooked }: BookAppointmentOptions) {
       close: () => setCalendarOpen(false),
       previousMonth: () => setCalendarMonth((month) => shiftMonths(month, -1)),
       nextMonth: () => setCalendarMonth((month) => shiftMonths(month, 1)),
-      pickDay: (date: number) => setSelectedDay(startOfDay(new Date(calendarMonth.getFullYear(), calendarMonth.getMonth(), date))),
+      pickDay: (day: Date) => {
+        setSelectedDay(startOfDay(day));
+        // The keys reach into the months before and after: the panel follows the day picked.
+        setCalendarMonth((month) => (isSameMonth(month, day) ? month : day));
+      },
     },
   };
 }

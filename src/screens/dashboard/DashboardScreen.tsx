@@ -105,7 +105,7 @@ export function DashboardScreen({ navigation }: MainTabScreenProps<'Dashboard'>)
 
       <MembershipSection onPlans={openPlans} onViewPackage={openAppointments} />
 
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         Quick Actions
       </Text>
       <View style={styles.actions}>

@@ -87,7 +87,7 @@ function MembershipCardView({ card, onPlans, pending = false }: { card: Membersh
             <Text style={[styles.cardTitle, styles.grow]}>{card.title}</Text>
             <Text style={styles.strong}>{card.days}</Text>
           </View>
-          <Progress share={card.share} track={{ backgroundColor: colors.textOnDark }} />
+          <Progress share={card.share} label={`${card.title}, ${card.days}`} track={{ backgroundColor: colors.textOnDark }} />
           <Text style={[styles.small, styles.onYellow]}>{card.expires}</Text>
         </>
       ) : (
@@ -110,7 +110,7 @@ function PackageCardView({ card, onView }: { card: PackageCard; onView: () => vo
         <Text style={[styles.cardTitle, styles.grow]}>{card.title}</Text>
         <Text style={styles.strong}>{card.left}</Text>
       </View>
-      <Progress share={card.share} track={{ backgroundColor: colors.progressTrack }} />
+      <Progress share={card.share} label={`${card.title}, ${card.left}`} track={{ backgroundColor: colors.progressTrack }} />
       <Bar label="View Package" onPress={onView} />
     </View>
   );
@@ -139,9 +139,17 @@ function Bar({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function Progress({ share, track }: { share: number; track: ViewStyle }) {
+/** A bar of how much is used, named by what its card counts (a screen reader reads the share with it). */
+function Progress({ share, label, track }: { share: number; label: string; track: ViewStyle }) {
   return (
-    <View style={[styles.track, track]} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <View
+      style={[styles.track, track]}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+    >
       <View style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );

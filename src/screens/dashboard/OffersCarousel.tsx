@@ -197,6 +197,9 @@ const SlideList = memo(function SlideList({ pages, width, height, firstPage, mot
     <Animated.FlatList
       ref={listRef}
       testID="offers-carousel"
+      // The pictures only dress the offer: its texts and buttons are drawn over them, and the dots
+      // move between offers. A screen reader passes over the strip of pictures.
+      aria-hidden
       data={pages}
       keyExtractor={keyOf}
       renderItem={renderPage}

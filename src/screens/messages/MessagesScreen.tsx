@@ -51,7 +51,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
       return <MessageCard message={item.message} />;
     case 'notificationsTitle':
       return (
-        <Text style={styles.sectionTitle} role="heading">
+        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
           Notifications
         </Text>
       );
@@ -71,7 +71,9 @@ export function MessagesScreen() {
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
   const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
 
-  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={render} />;
+  // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
+  // with the arrows.
+  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={render} focusable />;
 }
 
 function MessageCard({ message }: { message: MessageItem }) {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useRadioGroup } from '../../components/RovingGroup';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { IconFont } from '../../icons/IconFont';
 import { MemberLayout } from '../../layouts/MemberLayout';
@@ -27,6 +28,12 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
     [navigation],
   );
   const { method, setMethod, paying, pay } = useConfirmPayment(params?.plan_id, onPaid);
+  const methods = useRadioGroup({
+    count: PAYMENT_METHODS.length,
+    checked: PAYMENT_METHODS.findIndex((option) => option.code === method),
+    onCheck: (index) => setMethod(PAYMENT_METHODS[index].code),
+    isDisabled: () => paying,
+  });
   const planName = planNameShown(params?.plan_name);
   const priceText = paymentPriceText(params?.price);
 
@@ -40,7 +47,9 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
       </View>
 
       <View style={styles.summary} testID="order-summary">
-        <Text style={styles.summaryHeading}>Order Summary</Text>
+        <Text style={styles.summaryHeading} role="heading" aria-level={2}>
+          Order Summary
+        </Text>
         <View style={styles.summaryRow}>
           <Text style={[styles.summaryText, styles.planName]} numberOfLines={2} testID="summary-plan-name">
             {planName}
@@ -64,9 +73,11 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
         </View>
       </View>
 
-      <Text style={styles.sectionTitle}>Choose Payment Method</Text>
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        Choose Payment Method
+      </Text>
       <View role="radiogroup" aria-label="Choose Payment Method">
-        {PAYMENT_METHODS.map((option) => {
+        {PAYMENT_METHODS.map((option, index) => {
           const checked = option.code === method;
           return (
             <Pressable
@@ -78,6 +89,7 @@ export function ConfirmPaymentScreen({ navigation, route }: MainStackScreenProps
               role="radio"
               aria-label={option.title}
               aria-checked={checked}
+              {...methods.radio(index)}
               style={({ pressed }) => [styles.option, checked && styles.optionChecked, pressed && styles.pressed]}
             >
               <View style={[styles.radio, checked && styles.radioChecked]}>{checked && <View style={styles.radioDot} />}</View>

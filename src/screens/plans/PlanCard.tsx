@@ -38,7 +38,7 @@ export const PlanCard = memo(function PlanCard({
         <View style={[styles.iconBox, { backgroundColor: iconBoxBg }]} testID="plan-icon-box">
           <SvgIcon Icon={drawingFor(IconComponent)} size={24} color={iconColor} />
         </View>
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={2}>
           {title}
         </Text>
         {tag !== null && (
@@ -61,6 +61,7 @@ export const PlanCard = memo(function PlanCard({
         title="Select Plan"
         accessibilityLabel={`Select Plan, ${title}`}
         variant={isSelected ? 'primary' : 'outline'}
+        toggled={isSelected}
         fullWidth={false}
         onPress={onSelect}
         style={[styles.select, isSelected ? styles.selectChosen : styles.selectOther]}

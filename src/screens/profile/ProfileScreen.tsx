@@ -49,14 +49,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
         <Text style={styles.contact}>{contactLine(user)}</Text>
       </View>
 
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         Personal Information
       </Text>
       {personalRows(user).map((row, index) => (
         <ProfileInfoCard key={row.label} IconSvg={PERSONAL_ICONS[index]} label={row.label} value={row.value} />
       ))}
 
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         Fitness Details
       </Text>
       {fitnessRows(user).map((row, index) => (
@@ -65,7 +65,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMain'>)
 
       {membership && (
         <>
-          <Text style={styles.sectionTitle} role="heading">
+          <Text style={styles.sectionTitle} role="heading" aria-level={2}>
             Membership
           </Text>
           <View style={styles.membershipCard} testID="profile-membership">

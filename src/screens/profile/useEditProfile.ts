@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { profileApi } from '../../api/profileApi';
 import type { Option, User } from '../../api/types';
-import { useRequestGuard, useSubmit } from '../../hooks';
+import { useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
 import { selectAuthUser } from '../../store/selectors';
-import { refusalText, type ProfileNumberErrors } from '../shared';
+import { draftOf, tellProfileSaveFailure, useDropDraftOnOpen, type ProfileNumberErrors } from '../shared';
 import {
   EMPTY_EDIT_FORM,
   checkEditProfileSave,
@@ -24,9 +24,17 @@ interface Filled {
   form: EditProfileForm;
 }
 
+const DRAFT = 'EditProfile';
+
+/**
+ * The form as it opens: the session's record, or what the member had typed when a save found the
+ * session ended (for the same member, on the first opening after it). Against the record as
+ * baseline, the typed fields count as the member's own and a refill leaves them.
+ */
 function firstFill(user: User | null): Filled {
-  const form = user ? formFromUser(user) : { ...EMPTY_EDIT_FORM };
-  return { source: user, baseline: form, form };
+  const baseline = user ? formFromUser(user) : { ...EMPTY_EDIT_FORM };
+  const draft = user ? draftOf<EditProfileForm>(DRAFT, user.id) : undefined;
+  return { source: user, baseline, form: draft ?? baseline };
 }
 
 export interface EditProfile {
@@ -46,8 +54,10 @@ export interface EditProfile {
  */
 export function useEditProfile(leave: () => void): EditProfile {
   const guard = useRequestGuard();
+  const writeKey = useWriteKey();
   const user = useAppSelector(selectAuthUser);
   const [filled, setFilled] = useState<Filled>(() => firstFill(user));
+  useDropDraftOnOpen(DRAFT);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const { busy: saving, run } = useSubmit();
@@ -83,18 +93,21 @@ export function useEditProfile(leave: () => void): EditProfile {
     const checked = checkEditProfileSave(form);
     setErrors(checked.ok ? {} : checked.errors);
     if (!checked.ok) return;
+    const member = user?.id;
     await run(async (ticket) => {
       try {
-        await profileApi.updateProfile(checked.record);
+        await profileApi.updateProfile(checked.record, { idempotencyKey: writeKey.keyFor(checked.record) });
+        writeKey.settle();
         showAlert('Success', 'Profile updated successfully');
         // The member may have gone back already: then there is nothing left to leave, and going
         // back now would pop a screen the member did not ask to leave.
         if (ticket.isCurrent()) leave();
       } catch (error) {
-        showAlert('Error', refusalText(error, 'Update failed'));
+        writeKey.settle(error);
+        tellProfileSaveFailure(error, { logTitle: 'Profile update failed', fallback: 'Update failed', draft: { name: DRAFT, owner: member, form } });
       }
     });
-  }, [form, leave, run]);
+  }, [form, leave, run, user, writeKey]);
 
   return { form, setField, errors, branchOptions, saving, save: () => void save() };
 }

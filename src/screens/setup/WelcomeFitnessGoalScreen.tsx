@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { FitnessGoalCard } from '../../components/FitnessGoalCard';
+import { useRadioGroup } from '../../components/RovingGroup';
 import { FITNESS_GOALS } from '../../constants';
 import { ScreenLayout } from '../../layouts/ScreenLayout';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -12,6 +13,11 @@ import { DEFAULT_FITNESS_GOAL } from './profileSetup.rules';
 /** The first setup step: one main fitness goal, the first card's until the member picks another. */
 export function WelcomeFitnessGoalScreen({ navigation }: AuthScreenProps<'WelcomeFitnessGoal'>) {
   const [goalId, setGoalId] = useState(DEFAULT_FITNESS_GOAL);
+  const goals = useRadioGroup({
+    count: FITNESS_GOALS.length,
+    checked: FITNESS_GOALS.findIndex((goal) => goal.id === goalId),
+    onCheck: (index) => setGoalId(FITNESS_GOALS[index].id),
+  });
 
   return (
     <ScreenLayout>
@@ -23,8 +29,14 @@ export function WelcomeFitnessGoalScreen({ navigation }: AuthScreenProps<'Welcom
         <Text style={styles.subtitle}>What&apos;s your main fitness goal?</Text>
       </View>
       <View role="radiogroup" aria-label="Main fitness goal">
-        {FITNESS_GOALS.map((goal) => (
-          <FitnessGoalCard key={goal.id} goal={goal} selected={goal.id === goalId} onPress={() => setGoalId(goal.id)} />
+        {FITNESS_GOALS.map((goal, index) => (
+          <FitnessGoalCard
+            key={goal.id}
+            goal={goal}
+            selected={goal.id === goalId}
+            onPress={() => setGoalId(goal.id)}
+            radioProps={goals.radio(index)}
+          />
         ))}
       </View>
       <Text style={styles.note}>You can change this anytime</Text>

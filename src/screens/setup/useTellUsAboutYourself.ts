@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { authApi } from '../../api/authApi';
 import { profileApi } from '../../api/profileApi';
 import type { Option } from '../../api/types';
-import { useRequestGuard, useSubmit } from '../../hooks';
-import { showAlert } from '../../platform/alert';
-import { debugLog, refusalText, type ProfileNumberErrors } from '../shared';
+import { useRequestGuard, useSubmit, useWriteKey } from '../../hooks';
+import { useAppSelector } from '../../store/hooks';
+import { selectAuthUser } from '../../store/selectors';
+import { draftOf, tellProfileSaveFailure, useDropDraftOnOpen, type ProfileNumberErrors } from '../shared';
 import { INITIAL_PROFILE_FORM, checkProfileSave, type ProfileForm } from './profileSetup.rules';
+
+const DRAFT = 'TellUsAboutYourself';
 
 export interface TellUsAboutYourselfOptions {
   /** The goal chosen on the goal screen; absent, the first card's goal is saved. */
@@ -16,7 +19,11 @@ export interface TellUsAboutYourselfOptions {
 /** The profile form's state, the branch list loaded once, and the save. */
 export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptions) {
   const guard = useRequestGuard();
-  const [form, setForm] = useState<ProfileForm>(INITIAL_PROFILE_FORM);
+  const writeKey = useWriteKey();
+  const member = useAppSelector(selectAuthUser)?.id;
+  // What the member had typed when a save found the session ended comes back after the next sign-in.
+  const [form, setForm] = useState<ProfileForm>(() => draftOf<ProfileForm>(DRAFT, member) ?? INITIAL_PROFILE_FORM);
+  useDropDraftOnOpen(DRAFT);
   const [errors, setErrors] = useState<ProfileNumberErrors>({});
   const [branchOptions, setBranchOptions] = useState<Option[]>([]);
   const { busy: saving, run } = useSubmit();
@@ -46,12 +53,14 @@ export function useTellUsAboutYourself({ fitnessGoal }: TellUsAboutYourselfOptio
       try {
         // On success the operation has stored the member's record; the flag then lets the root
         // navigator show the member area.
-        await profileApi.updateProfile(checked.record);
+        await profileApi.updateProfile(checked.record, { idempotencyKey: writeKey.keyFor(checked.record) });
+        writeKey.settle();
         authApi.completeOnboarding();
       } catch (error) {
-        debugLog('Profile save failed', error instanceof Error ? error.message : 'unknown failure');
-        // A 401 has ended the session as well: the account flow then leaves the setup for the login.
-        showAlert('Error', refusalText(error, 'Could not save profile'));
+        writeKey.settle(error);
+        // A 401 has ended the session as well: the account flow then leaves the setup for the login,
+        // and what was typed comes back when this member is here again.
+        tellProfileSaveFailure(error, { logTitle: 'Profile save failed', fallback: 'Could not save profile', draft: { name: DRAFT, owner: member, form } });
       }
     });
   };

@@ -1,5 +1,15 @@
-export { failureText, refusalText, replyErrorText } from './alertText';
-export { debugLog } from './debugLog';
+export {
+  BOOKING_UNCONFIRMED_MESSAGE,
+  PROFILE_SAVE_UNCONFIRMED_MESSAGE,
+  SIGN_UP_UNCONFIRMED_MESSAGE,
+  failureDetail,
+  failureText,
+  replyErrorText,
+  unconfirmedText,
+} from './alertText';
+export { draftOf, useDropDraftOnOpen } from './drafts';
+export { tellProfileSaveFailure } from './profileSaveFailure';
+export { logFailure } from './debugLog';
 export {
   PROFILE_NUMBER_LIMITS,
   readProfileNumber,

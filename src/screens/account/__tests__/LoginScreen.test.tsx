@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SERVER_FAULT_MESSAGE, UNREADABLE_REPLY_MESSAGE } from '../../../api/errors';
 import { colors } from '../../../theme';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { LoginScreen } from '../LoginScreen';
@@ -134,9 +135,10 @@ describe('after the server answers', () => {
   it.each<[string, Reply, string]>([
     ['a refusal in the reply', { json: { status: false, message: 'Your account is on hold' } }, 'Your account is on hold'],
     ['a refusal without a message', { json: { status: false, message: '' } }, 'Login failed'],
-    ['an accepted reply without the member', { json: { status: true, message: '', data: { access_token: TOKEN } } }, 'Login failed'],
+    // A success that grants no session is no refusal: its message would be "OK" or nothing.
+    ['an accepted reply without the member', { json: { status: true, message: 'OK', data: { access_token: TOKEN } } }, UNREADABLE_REPLY_MESSAGE],
     ['a wrong password (401 with the server message)', { status: 401, json: { status: false, message: 'Incorrect e-mail, phone number or password' } }, 'Incorrect e-mail, phone number or password'],
-    ['a server fault without a message', { status: 500, text: 'oops', contentType: 'text/plain' }, 'Request failed with status code 500'],
+    ['a server fault without a message', { status: 500, text: 'oops', contentType: 'text/plain' }, SERVER_FAULT_MESSAGE],
   ])('shows "Login Failed" for %s, keeps the texts and stores nothing', async (_name, reply, message) => {
     server.current.answer(byPath({ '/api/customer_login.php': reply }));
     const view = openLogin();

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { __setTimeoutForTests } from '../../../api/client';
+import { SERVER_FAULT_MESSAGE } from '../../../api/errors';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, withLocalServer, type Reply } from '../../../testing';
 import { SignUpScreen } from '../SignUpScreen';
+import { SIGN_UP_UNCONFIRMED_MESSAGE } from '../../shared';
 
 const server = withLocalServer();
 const TOKEN = 'signup-token-3e8a';
@@ -152,21 +155,51 @@ describe('after the server answers', () => {
     ['a refusal in the reply', { json: { status: false, message: 'Sign-ups are closed today' } }, 'Sign-ups are closed today'],
     ['a refusal without a message', { json: { status: false } }, 'Registration failed'],
     ['a taken e-mail (409 with the server message)', { status: 409, json: { status: false, message: 'An account with this e-mail address already exists' } }, 'An account with this e-mail address already exists'],
-    ['a server fault without a message', { status: 502, text: '', contentType: 'text/plain' }, 'Request failed with status code 502'],
-  ])('shows "Registration Failed" for %s and writes only title and message to the log', async (_name, reply, message) => {
+    ['a server fault without a message', { status: 502, text: '', contentType: 'text/plain' }, SERVER_FAULT_MESSAGE],
+  ])('shows "Registration Failed" for %s and writes only title, message and the status to the log', async (_name, reply, message) => {
     server.current.answer(byPath({ '/api/register.php': reply }));
     const view = await openSignUp();
     fill({});
     await pressCreate();
 
     expect(alerts.shown).toEqual([{ title: 'Registration Failed', message, buttons: undefined }]);
-    expect(log.mock.calls).toEqual([[`Registration Failed: ${message}`]]);
+    // The developer's account follows where it says more: the status, not the body sent.
+    const status = reply.status === undefined ? [] : [[expect.stringMatching(new RegExp(`^Registration Failed: Request failed with status code ${reply.status}`))]];
+    expect(log.mock.calls).toEqual([[`Registration Failed: ${message}`], ...status]);
     expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
     expect(view.currentRoute()).toBe('SignUp');
     expect(field('Full Name')).toHaveDisplayValue('Aina Rahman');
     expect(field('Create Password')).toHaveDisplayValue(PASSWORD);
     expect(view.store.getState().auth.token).toBeNull();
   });
+});
+
+// A sign-up that timed out used to say "Request timed out", and the next press "already exists".
+describe('a sign-up the server did not answer', () => {
+  // Long enough for an answer on a busy machine; each lost reply costs this much.
+  beforeEach(() => __setTimeoutForTests(1000));
+  afterEach(() => __setTimeoutForTests(null));
+  const keys = () => registrations().map((request) => request.headers['idempotency-key']);
+  /** Presses "Create Account" and waits out both tries. */
+  async function pressAndWait() {
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled(), { timeout: 8000 });
+  }
+
+  it.each<[string, number, string[]]>([
+    ['once: asked again under its key at once, the member is signed in without a word', 1, []],
+    ['twice: told it is not confirmed; pressed again, the same key signs the member in', 2, [SIGN_UP_UNCONFIRMED_MESSAGE]],
+  ])('%s', async (_case, lost, told) => {
+    server.current.answer(byPath({ '/api/register.php': () => (registrations().length <= lost ? { hang: true } : ACCEPTED) }));
+    const view = await openSignUp();
+    fill({});
+    await pressAndWait();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(told);
+    if (told.length > 0) await pressAndWait();
+    await waitFor(() => expect(view.store.getState().auth.token).toBe(TOKEN), { timeout: 5000 });
+    expect(new Set(keys()).size).toBe(1);
+    expect(keys()).toHaveLength(lost + 1);
+  }, 20_000);
 });
 
 describe('while the registration is under way', () => {

@@ -214,11 +214,11 @@ describe('a failed load', () => {
     expect(screen.getByText('No past sessions')).toBeOnTheScreen();
   });
 
-  it('a 401 ends the session and still tells the member', async () => {
+  it('a 401 ends the session and tells the member so, in the server’s words', async () => {
     server.current.answer({ status: 401, json: { status: false, message: 'Session expired' } });
     const view = openList();
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Could not load appointments' });
+    expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Session expired' });
     expect(selectAuthToken(view.store.getState())).toBeNull();
   });
 });

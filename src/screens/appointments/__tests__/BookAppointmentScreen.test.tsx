@@ -5,7 +5,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { __setBaseUrlForTests } from '../../../api/client';
+import { BOOKING_UNCONFIRMED_MESSAGE } from '../../shared';
+import { __setBaseUrlForTests, __setTimeoutForTests } from '../../../api/client';
 import { colors } from '../../../theme';
 import { byPath, type Deferred, deferred, recordAlerts, type RecordedRequest, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { BookAppointmentScreen } from '../BookAppointmentScreen';
@@ -62,7 +63,7 @@ function answerAll({
   first = firstReply(),
   slots = () => [slot('17:00', false), slot('18:00'), slot('19:00')],
   book = { json: { status: true, message: 'Appointment booked', data: BOOKED } } as Reply,
-}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply } = {}) {
+}: { first?: Reply; slots?: (date: string, trainer: string) => unknown[]; book?: Reply | (() => Reply) } = {}) {
   server.current.answer(
     byPath({
       [OPTIONS]: (request) => {
@@ -111,10 +112,17 @@ async function openLoadedForm(slotRequests = 2) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const isSelected = (name: string) => button(name).props.accessibilityState?.selected === true;
-const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const slotLabels = () => screen.queryAllByRole('button', { name: /^\d{1,2}:\d{2} (AM|PM)$/ }).map((node) => node.props.accessibilityLabel);
-const selectedSlot = () => screen.queryAllByRole('button', { name: /^\d{1,2}:\d{2} (AM|PM)$/ }).find((node) => node.props.accessibilityState?.selected)?.props.accessibilityLabel;
+/**
+ * A trainer ("Kavel Raj, Strength & Conditioning": its card is named by its two lines, the name
+ * first), or a slot or a day by its name: the radios of the form's three groups.
+ */
+const named = (name: string) => (name.includes(', ') ? new RegExp(`^${name.split(', ')[0]}`) : name);
+const radio = (name: string) => screen.getByRole('radio', { name: named(name) });
+const isSelected = (name: string) => screen.queryByRole('radio', { name: named(name), checked: true }) !== null;
+const isDisabled = (name: string) => screen.queryByRole(/^(radio|button)$/, { name: named(name), disabled: true }) !== null;
+const SLOT_NAME = /^\d{1,2}:\d{2} (AM|PM)$/;
+const slotLabels = () => screen.queryAllByRole('radio', { name: SLOT_NAME }).map((node) => node.props.accessibilityLabel);
+const selectedSlot = () => screen.queryByRole('radio', { name: SLOT_NAME, checked: true })?.props.accessibilityLabel;
 const dateBar = () => screen.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), / }).props.accessibilityLabel;
 const calendar = () => screen.UNSAFE_getByType(Modal);
 
@@ -141,11 +149,11 @@ describe('the first load', () => {
   it('draws the chosen trainer and slot highlighted, an unavailable slot muted', async () => {
     answerAll();
     await openLoadedForm();
-    const textColour = (name: string, text: string) => StyleSheet.flatten(within(button(name)).getByText(text).props.style).color;
-    const ground = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
+    const textColour = (name: string, text: string) => StyleSheet.flatten(within(radio(name)).getByText(text).props.style).color;
+    const ground = (name: string) => StyleSheet.flatten(radio(name).props.style).backgroundColor;
     expect([ground('Kavel Raj, Strength & Conditioning'), textColour('Kavel Raj, Strength & Conditioning', 'Kavel Raj')]).toEqual([colors.primary, colors.accent]);
     expect([ground('Nurul Aina, HIIT & Fat Loss'), textColour('Nurul Aina, HIIT & Fat Loss', 'Nurul Aina')]).toEqual([colors.surface, colors.primary]);
-    fireEvent.press(button('6:00 PM'));
+    fireEvent.press(radio('6:00 PM'));
     expect(textColour('5:00 PM', '5:00 PM')).toBe(colors.textMuted);
     expect([ground('6:00 PM'), textColour('6:00 PM', '6:00 PM')]).toEqual([colors.primary, colors.accent]);
   });
@@ -184,7 +192,7 @@ describe('the first load', () => {
     await options.answer(0, firstReply());
     await options.arrived(3);
     expect(isDisabled('Nurul Aina, HIIT & Fat Loss')).toBe(true);
-    fireEvent.press(button('Nurul Aina, HIIT & Fat Loss'));
+    fireEvent.press(radio('Nurul Aina, HIIT & Fat Loss'));
     expect(isSelected('Kavel Raj, Strength & Conditioning')).toBe(true);
 
     // The date bar still works: a slot request for the next day goes out at once.
@@ -209,7 +217,7 @@ describe('the first load', () => {
     await screen.findByRole('button', { name: 'Continue' });
     await act(async () => {});
     expect(optionRequests()).toEqual(['']);
-    expect(screen.queryAllByRole('button', { name: /Kavel|Aina/ })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { name: /Kavel|Aina/ })).toEqual([]);
     expect(slotLabels()).toEqual([]);
     expect(button('Continue')).toBeDisabled();
   });
@@ -243,14 +251,14 @@ describe('reloading the slots', () => {
   it('reloads on another trainer for the same day, keeping a slot the new grid holds', async () => {
     answerAll({ slots: (_, trainer) => (trainer === '1' ? [slot('17:00'), slot('18:00')] : [slot('18:00'), slot('20:00')]) });
     await openLoadedForm();
-    fireEvent.press(button('6:00 PM'));
-    fireEvent.press(button('Nurul Aina, HIIT & Fat Loss'));
+    fireEvent.press(radio('6:00 PM'));
+    fireEvent.press(radio('Nurul Aina, HIIT & Fat Loss'));
     await waitFor(() => expect(slotLabels()).toEqual(['6:00 PM', '8:00 PM']));
     expect(optionRequests().at(-1)).toBe('date=2026-03-28&trainer_id=2');
     expect(selectedSlot()).toBe('6:00 PM');
 
-    fireEvent.press(button('8:00 PM'));
-    fireEvent.press(button('Kavel Raj, Strength & Conditioning'));
+    fireEvent.press(radio('8:00 PM'));
+    fireEvent.press(radio('Kavel Raj, Strength & Conditioning'));
     await waitFor(() => expect(slotLabels()).toEqual(['5:00 PM', '6:00 PM']));
     expect(selectedSlot()).toBe('5:00 PM');
   });
@@ -264,8 +272,8 @@ describe('reloading the slots', () => {
     await options.answer(1, slotsReply('17:00'));
     await options.answer(2, slotsReply('17:00'));
 
-    fireEvent.press(button('Nurul Aina, HIIT & Fat Loss'));
-    fireEvent.press(button('Kavel Raj, Strength & Conditioning'));
+    fireEvent.press(radio('Nurul Aina, HIIT & Fat Loss'));
+    fireEvent.press(radio('Kavel Raj, Strength & Conditioning'));
     await options.arrived(5);
     expect(options.held.slice(3).map((call) => call.query)).toEqual(['date=2026-03-28&trainer_id=2', 'date=2026-03-28&trainer_id=1']);
     await options.answer(4, slotsReply('09:00'));
@@ -299,7 +307,7 @@ describe('reloading the slots', () => {
   ])('after %s on a reload, shows no grid for the new day, says so without an alert, and tries again', async (_case, failure) => {
     answerAll();
     await openLoadedForm();
-    fireEvent.press(button('6:00 PM'));
+    fireEvent.press(radio('6:00 PM'));
     server.current.answer(failure);
     fireEvent.press(button('Next day'));
     // Until the new day's grid answers, the old one is not offered.
@@ -329,7 +337,7 @@ describe('the slot chosen for the member', () => {
     expect(selectedSlot()).toBeUndefined();
     expect(button('Continue')).toBeDisabled();
     fireEvent.press(button('Continue'));
-    fireEvent.press(button('5:00 PM'));
+    fireEvent.press(radio('5:00 PM'));
     await act(async () => {});
     expect(selectedSlot()).toBeUndefined();
     expect(bookings()).toEqual([]);
@@ -345,7 +353,7 @@ describe('the slot chosen for the member', () => {
   ])('%s', async (_, chosen, after) => {
     answerAll({ slots: week });
     await openLoadedForm();
-    fireEvent.press(button(chosen));
+    fireEvent.press(radio(chosen));
     expect(selectedSlot()).toBe(chosen);
     fireEvent.press(button('Next day'));
     await waitFor(() => expect(isDisabled('7:00 PM')).toBe(true));
@@ -360,7 +368,7 @@ describe('the slot chosen for the member', () => {
     fireEvent.press(button('Next day'));
     await waitFor(() => expect(isDisabled('7:00 PM')).toBe(true));
     expect(selectedSlot()).toBe('6:00 PM');
-    fireEvent.press(button('5:00 PM'));
+    fireEvent.press(radio('5:00 PM'));
     fireEvent.press(button('Previous day'));
     await waitFor(() => expect(isDisabled('5:00 PM')).toBe(true));
     expect(selectedSlot()).toBe('6:00 PM');
@@ -394,9 +402,9 @@ describe('a trainer whose id is 0', () => {
     await options.arrived(2);
     await options.answer(1, slotsReply('17:00'));
 
-    fireEvent.press(button('Nurul Aina, HIIT & Fat Loss'));
+    fireEvent.press(radio('Nurul Aina, HIIT & Fat Loss'));
     await options.arrived(3);
-    fireEvent.press(button('Guest Coach, Open Gym'));
+    fireEvent.press(radio('Guest Coach, Open Gym'));
     await options.answer(2, slotsReply('20:00'));
     expect(slotLabels()).toEqual(['5:00 PM']);
   });
@@ -414,10 +422,12 @@ describe('the date bar and the calendar', () => {
     expect(calendar().props.visible).toBe(true);
     expect(screen.getByText('March 2026')).toBeTruthy();
     const grid = within(screen.getByTestId('calendar-grid'));
-    expect(grid.getByRole('button', { name: '27' }).props.accessibilityState).toEqual({ selected: true, disabled: true });
-    expect(StyleSheet.flatten(grid.getByRole('button', { name: '27' }).props.style).opacity).toBe(0.3);
-    expect(grid.getByRole('button', { name: '28' }).props.accessibilityState).toEqual({ selected: false, disabled: false });
-    expect(grid.getByRole('button', { name: '1' }).props.accessibilityState.disabled).toBe(true);
+    // Each day is named in full, and the days gone by are said to be unavailable.
+    expect(screen.getByTestId('calendar-grid').props).toMatchObject({ role: 'radiogroup', 'aria-label': 'March 2026' });
+    const yesterday = grid.getByRole('radio', { name: 'Friday, 27 March 2026', checked: true, disabled: true });
+    expect(StyleSheet.flatten(yesterday.props.style).opacity).toBe(0.3);
+    expect(grid.getByRole('radio', { name: 'Saturday, 28 March 2026', checked: false, disabled: false })).toBeTruthy();
+    expect(grid.getByRole('radio', { name: 'Sunday, 1 March 2026', disabled: true })).toBeTruthy();
   });
 
   it('pages across year ends, picks a day that stays selected with the panel open, and "Done" closes it', async () => {
@@ -431,10 +441,10 @@ describe('the date bar and the calendar', () => {
     expect(screen.getByText('January 2027')).toBeTruthy();
     // The month is independent of the day: paging picked nothing.
     expect(dateBar()).toBe('Wed, Dec 30');
-    fireEvent.press(within(screen.getByTestId('calendar-grid')).getByRole('button', { name: '15' }));
+    fireEvent.press(within(screen.getByTestId('calendar-grid')).getByRole('radio', { name: 'Friday, 15 January 2027' }));
     expect(dateBar()).toBe('Fri, Jan 15');
     expect(calendar().props.visible).toBe(true);
-    expect(within(screen.getByTestId('calendar-grid')).getByRole('button', { name: '15' }).props.accessibilityState.selected).toBe(true);
+    expect(within(screen.getByTestId('calendar-grid')).getByRole('radio', { name: 'Friday, 15 January 2027', checked: true })).toBeTruthy();
     await waitFor(() => expect(optionRequests().at(-1)).toBe('date=2027-01-15&trainer_id=1'));
 
     fireEvent.press(button('Previous month'));
@@ -469,12 +479,13 @@ describe('the date bar and the calendar', () => {
     expect(all).toHaveLength(cells);
     const empty = within(grid).queryAllByTestId('calendar-empty-cell');
     expect(empty).toHaveLength(cells - (leading === 0 ? 28 : 31));
-    expect(within(grid).getByRole('button', { name: '1' })).toBeTruthy();
-    expect(screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/).map((node) => node.props.children)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(within(grid).getByRole('radio', { name: /^\w+, 1 / })).toBeTruthy();
+    // The heads of the columns are drawn, and left out for a screen reader: every day names its weekday.
+    expect(screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/, { includeHiddenElements: true }).map((node) => node.props.children)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
 
   it.each<[string, () => void]>([
-    ['a press on the dimmed backdrop', () => fireEvent.press(button('Close calendar'))],
+    ['a tap on the dimmed backdrop', () => fireEvent(screen.getByTestId('calendar-backdrop'), 'responderRelease')],
     ['the system back action', () => act(() => calendar().props.onRequestClose())],
   ])('closes on %s, changing nothing else', async (_, close) => {
     answerAll();
@@ -529,12 +540,13 @@ describe('booking', () => {
   it.each<[string, Reply, string]>([
     ['refused with the server’s reason', { json: { status: false, message: 'Sorry, that slot has just been taken. Please choose another time.' } }, 'Sorry, that slot has just been taken. Please choose another time.'],
     ['refused without a message', { json: { status: false } }, 'Failed to book appointment'],
-    ['answered without data', { json: { status: true, data: null } }, 'Invalid booking response'],
+    // Not refused and yet no confirmation: asked once more, then not known, and safe to press again.
+    ['answered without data', { json: { status: true, data: null } }, BOOKING_UNCONFIRMED_MESSAGE],
     ['failed with an HTTP error', { status: 500, json: { status: false, message: 'SQLITE_BUSY' } }, 'Could not book appointment'],
   ])('%s: "Booking Failed" with %j, and the form as before', async (_, reply, message) => {
     answerAll({ book: reply });
     const view = await openLoadedForm();
-    fireEvent.press(button('6:00 PM'));
+    fireEvent.press(radio('6:00 PM'));
     fireEvent.press(button('Continue'));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
     expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message });
@@ -569,7 +581,55 @@ describe('booking', () => {
     expect(button('Continue')).toBeEnabled();
   });
 
-  it('tells "Could not book appointment" when the server cannot be reached', async () => {
+  describe('when the first reply never comes', () => {
+    // Long enough for an answer on a busy machine; each lost reply costs this much.
+    beforeEach(() => __setTimeoutForTests(1000));
+    afterEach(() => __setTimeoutForTests(null));
+    const LONG = { timeout: 8000 };
+    const bookingKeys = () => server.current.requests.filter((r) => r.url === BOOK).map((r) => r.headers['idempotency-key']);
+    /**
+     * The booking's replies in turn: none for the first `lost`, then the confirmation. The club books
+     * the first one it hears, so its grid shows that slot taken from then on.
+     */
+    const answeredAfter = (lost: number) =>
+      answerAll({
+        slots: () => [slot('17:00', false), slot('18:00', bookingKeys().length === 0), slot('19:00')],
+        book: () => (bookingKeys().length <= lost ? { hang: true } : { json: { status: true, data: BOOKED } }),
+      });
+
+    // A time-out used to end on "Booking Failed" though the session was booked, and the member's
+    // next press was refused with "You already have a session...".
+    it('asks once more under the same key and opens the confirmation of the booking the server made', async () => {
+      answeredAfter(1);
+      const view = await openLoadedForm();
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
+      expect(alerts.shown).toEqual([]);
+      expect(new Set(bookingKeys()).size).toBe(1);
+      expect(bookingKeys()).toHaveLength(2);
+    }, 20_000);
+
+    it('says the booking is not confirmed after two tries; Continue again finds the booking under the same key', async () => {
+      answeredAfter(2);
+      const view = await openLoadedForm();
+      const loads = optionRequests().length;
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1), LONG);
+      expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
+      await waitFor(() => expect(button('Continue')).toBeEnabled());
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      // The choice stays on the slot that may be booked (a grid fetched now would draw it taken and
+      // move the choice off it), so "Continue" sends that booking again.
+      expect(optionRequests()).toHaveLength(loads);
+      expect(selectedSlot()).toBe('6:00 PM');
+      fireEvent.press(button('Continue'));
+      await waitFor(() => expect(view.currentRoute()).toBe('BookingConfirmed'), LONG);
+      expect(bookingKeys()).toHaveLength(3);
+      expect(new Set(bookingKeys()).size).toBe(1);
+    }, 20_000);
+  });
+
+  it('tells that the booking is not confirmed when the server cannot be reached', async () => {
     answerAll();
     await openLoadedForm();
     __setBaseUrlForTests('http://127.0.0.1:9');
@@ -579,7 +639,7 @@ describe('booking', () => {
     } finally {
       __setBaseUrlForTests(server.current.url);
     }
-    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: 'Could not book appointment' });
+    expect(alerts.last()).toMatchObject({ title: 'Booking Failed', message: BOOKING_UNCONFIRMED_MESSAGE });
   });
 
   it('while booking: "Booking...", trainers locked, slots and day still usable, the request already sent unchanged', async () => {
@@ -599,7 +659,7 @@ describe('booking', () => {
     expect(button('Booking...')).toBeDisabled();
     expect(isDisabled('Nurul Aina, HIIT & Fat Loss')).toBe(true);
     fireEvent.press(button('Booking...'));
-    fireEvent.press(button('7:00 PM'));
+    fireEvent.press(radio('7:00 PM'));
     expect(selectedSlot()).toBe('7:00 PM');
     fireEvent.press(button('Next day'));
     await waitFor(() => expect(optionRequests().at(-1)).toBe('date=2026-03-29&trainer_id=1'));

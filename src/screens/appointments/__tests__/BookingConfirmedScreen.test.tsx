@@ -124,24 +124,24 @@ describe('"Go to Dashboard"', () => {
       }),
     );
     const app = renderApp({ session: member });
-    const tab = (name: string) => screen.getByRole('button', { name });
-    fireEvent.press(await screen.findByRole('button', { name: 'Appointments' }));
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Appointments' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Book New Appointment' }));
     await screen.findByRole('button', { name: 'Continue' });
-    await waitFor(() => expect(screen.getByRole('button', { name: '6:00 PM' }).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByRole('radio', { name: '6:00 PM', checked: true })).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('Mar 25, 2026 at 6:00 PM');
 
     fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
     expect(app.currentRoute()).toBe('Dashboard');
-    expect(tab('Dashboard').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Dashboard', selected: true })).toBeTruthy();
 
     fireEvent.press(tab('Appointments'));
     expect(app.currentRoute()).toBe('BookingConfirmed');
     // The system back action returns to the form with its selections, then to the list, which reloads.
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('BookAppointment');
-    expect(screen.getByRole('button', { name: '6:00 PM' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: '6:00 PM', checked: true })).toBeTruthy();
     // The list reloads once on coming back (the dashboard asks for the member's sessions too, when it
     // is in view, so only this step is counted).
     const listLoads = () => server.current.requests.filter((r) => r.url === '/api/customer_appointments.php').length;

@@ -7,6 +7,7 @@ import type { TimeSlot } from '../../../api/types';
 import {
   afterFailedGrid,
   bookingRequest,
+  calendarKeyTarget,
   dateBarText,
   dayFromText,
   dayText,
@@ -22,6 +23,7 @@ import {
   slotsShown,
   type SlotGrid,
   slotForGrid,
+  spokenDay,
   timeSent,
   trainerTexts,
 } from '../booking.rules';
@@ -268,5 +270,58 @@ describe('the slot grid of the trainer and day chosen', () => {
     ['a grid of another day gives way', ready(1, '2026-03-27'), failed(1, '2026-03-28')],
   ])('a failed request with %s', (_case, held, expected) => {
     expect(afterFailedGrid(held, 1, '2026-03-28')).toEqual(expected);
+  });
+});
+
+describe('the calendar for a screen reader and a keyboard', () => {
+  it.each([
+    ['2026-12-24', 'Thursday, 24 December 2026'],
+    ['2026-03-29', 'Sunday, 29 March 2026'],
+    ['2027-01-01', 'Friday, 1 January 2027'],
+    ['2028-02-29', 'Tuesday, 29 February 2028'],
+  ])('names %s in full: %s', (day, spoken) => {
+    expect(spokenDay(dayFromText(day)!)).toBe(spoken);
+  });
+
+  // Thursday 24 December 2026, with the panel offering days from Monday 21 December.
+  const from = dayFromText('2026-12-24')!;
+  const firstDay = dayFromText('2026-12-21')!;
+  it.each<[string, string | null]>([
+    ['ArrowRight', '2026-12-25'],
+    ['ArrowLeft', '2026-12-23'],
+    ['ArrowDown', '2026-12-31'],
+    ['ArrowUp', '2026-12-21'],
+    // The week starts on Sunday the 20th, before the first day offered.
+    ['Home', '2026-12-21'],
+    ['End', '2026-12-26'],
+    ['PageDown', '2027-01-24'],
+    ['PageUp', '2026-12-21'],
+    ['Enter', null],
+    ['Tab', null],
+  ])('%s from Thursday 24 December goes to %s', (key, to) => {
+    const target = calendarKeyTarget(key, from, firstDay);
+    expect(target === null ? null : dayText(target)).toBe(to);
+  });
+
+  it.each([
+    // Into the next month and the next year as the days run on, and a month on to a shorter month's end.
+    ['ArrowRight', '2026-12-31', '2027-01-01'],
+    ['ArrowDown', '2026-12-28', '2027-01-04'],
+    ['PageDown', '2027-01-31', '2027-02-28'],
+    ['PageUp', '2027-03-31', '2027-02-28'],
+    ['PageDown', '2027-12-15', '2028-01-15'],
+    // Across the nights the clocks move: a day is a day, a week a week.
+    ['ArrowRight', '2026-03-28', '2026-03-29'],
+    ['ArrowDown', '2026-10-22', '2026-10-29'],
+    ['End', '2026-03-29', '2026-04-04'],
+  ])('%s from %s goes to %s', (key, day, to) => {
+    expect(dayText(calendarKeyTarget(key, dayFromText(day)!, dayFromText('2026-01-01')!)!)).toBe(to);
+  });
+
+  it('goes to local midnight, never before the first day the panel offers', () => {
+    const lateEvening = new Date(2026, 11, 24, 23, 30);
+    expect(calendarKeyTarget('ArrowRight', lateEvening, firstDay)).toEqual(new Date(2026, 11, 25));
+    expect(dayText(calendarKeyTarget('ArrowLeft', firstDay, firstDay)!)).toBe('2026-12-21');
+    expect(dayText(calendarKeyTarget('Home', dayFromText('2026-12-22')!, firstDay)!)).toBe('2026-12-21');
   });
 });

@@ -8,6 +8,9 @@ import { layoutWindow } from '../../../theme';
 import { byPath, deferred, recordAlerts, renderApp, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { DashboardScreen } from '../DashboardScreen';
 
+// The strip of pictures is left out for a screen reader (the offer's texts and dots stand over it).
+const PICTURES = { includeHiddenElements: true };
+
 const server = withLocalServer();
 
 const member = { ...signedInAuth, user: { id: 3, first_name: 'Chloe', full_name: 'Chloe Tan' } };
@@ -28,7 +31,7 @@ const PAGE = layoutWindow().width - 32;
  */
 async function restOn(page: number) {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('offers-carousel'), {
+    fireEvent.scroll(screen.getByTestId('offers-carousel', PICTURES), {
       nativeEvent: { contentOffset: { x: page * PAGE, y: 0 }, contentSize: { width: PAGE * 6, height: 185 }, layoutMeasurement: { width: PAGE, height: 185 } },
     });
     await new Promise((resolve) => setTimeout(resolve, 80));
@@ -73,12 +76,12 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('🔥 Limited Offer')).toBeOnTheScreen();
     expect(screen.getByText('GET 20% OFF ON PT PACKAGES')).toBeOnTheScreen();
     expect(screen.getByText('"THE BODY ACHIEVES WHAT THE MIND BELIEVES."')).toBeOnTheScreen();
-    expect(screen.getByTestId('offer-slide-0').props.source).toBe(images.banner);
+    expect(screen.getByTestId('offer-slide-0', PICTURES).props.source).toBe(images.banner);
 
     expect(await screen.findByText('"PROGRESS, NOT PERFECTION."')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Offer \d of 4$/ })).toHaveLength(4));
     // Four offers without pictures of their own take the built-in banners in turn.
-    expect([0, 1, 2, 3].map((index) => screen.getByTestId(`offer-slide-${index}`).props.source)).toEqual([
+    expect([0, 1, 2, 3].map((index) => screen.getByTestId(`offer-slide-${index}`, PICTURES).props.source)).toEqual([
       images.banner,
       images.banner2,
       images.banner3,
@@ -283,7 +286,7 @@ describe('in the member area', () => {
     act(() => app.navigation.goBack());
     expect(app.currentRoute()).toBe('AppointmentsList');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(app.currentRoute()).toBe('Dashboard');
     fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
     expect(app.currentRoute()).toBe('BookAppointment');
@@ -306,9 +309,9 @@ describe('in the member area', () => {
     );
     renderApp({ session: member });
     expect(await screen.findByText('NO ACTIVE PLAN')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     plan = GOLD;
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
     expect(await screen.findByText('ACTIVE – GOLD PLAN')).toBeOnTheScreen();
     expect(screen.queryByText('NO ACTIVE PLAN')).toBeNull();
     expect(server.current.requests.filter((request) => request.url === '/api/customer_membership.php')).toHaveLength(2);

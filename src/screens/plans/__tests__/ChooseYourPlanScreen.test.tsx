@@ -40,7 +40,7 @@ const backgroundOf = (node: { props: { style?: StyleProp<ViewStyle> } }) => Styl
 const highlighted = () =>
   cards()
     .filter((card) => backgroundOf(card) === colors.primary)
-    .map((card) => within(card).getByRole('header').props.children);
+    .map((card) => within(card).getByRole('heading').props.children);
 const continueButton = () => screen.getByRole('button', { name: 'Continue to Payment' });
 const selections = () => server.current.requests.filter((r) => r.url === '/api/customer_plan_select.php');
 
@@ -71,7 +71,7 @@ describe('loading the plans', () => {
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(screen.getByText('CHOOSE YOUR PLAN')).toBeTruthy();
     expect(screen.getByText('Invest in your fitness journey.')).toBeTruthy();
-    expect(cards().map((card) => within(card).getByRole('header').props.children)).toEqual(['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM']);
+    expect(cards().map((card) => within(card).getByRole('heading').props.children)).toEqual(['BASIC', 'PERSONAL TRAINING', 'GOLD', 'PLATINUM']);
     expect(highlighted()).toEqual(['BASIC']);
     expect(continueButton()).toBeEnabled();
     expect(server.current.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
@@ -176,9 +176,15 @@ describe('the cards', () => {
     expect(StyleSheet.flatten(other.props.style)).toMatchObject({ width: 310, alignSelf: 'center', backgroundColor: colors.white, borderWidth: 1.5 });
     expect(StyleSheet.flatten(within(other).getByText('Select Plan').props.style)).toMatchObject({ color: colors.primary, textTransform: 'none' });
 
+    // A screen reader hears which plan is chosen: its button is the one pressed.
+    const pressedPlans = () => screen.getAllByRole('button', { name: /^Select Plan, / }).filter((node) => node.props['aria-pressed'] === true);
+    expect(pressedPlans().map((node) => node.props.accessibilityLabel)).toEqual(['Select Plan, BASIC']);
+    expect(screen.getByRole('button', { name: 'Select Plan, BASIC', selected: true })).toBeOnTheScreen();
+
     fireEvent.press(other);
     expect(highlighted()).toEqual(['GOLD']);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Select Plan, GOLD' }).props.style).backgroundColor).toBe(colors.accent);
+    expect(pressedPlans().map((node) => node.props.accessibilityLabel)).toEqual(['Select Plan, GOLD']);
     expect(selections()).toHaveLength(0);
   });
 
@@ -291,12 +297,12 @@ describe('continuing to payment', () => {
     await waitFor(() => expect(selections()).toHaveLength(2));
   });
 
-  it('a 401 signs the member out and tells of the failure', async () => {
+  it('a 401 signs the member out and tells that the session ended, in the server’s words', async () => {
     answer(plansReply(PLANS), { status: 401, json: { status: false, message: 'Session expired' } });
     const view = await openPlans();
     await waitFor(() => expect(cards()).toHaveLength(4));
     fireEvent.press(continueButton());
-    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Failed to continue to payment' }]));
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Session expired', buttons: undefined }]));
     expect(view.store.getState().auth.token).toBeNull();
   });
 

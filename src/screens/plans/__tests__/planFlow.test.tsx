@@ -31,9 +31,9 @@ describe('the plan flow in the member area', () => {
     ['the back action', (app) => act(() => app.navigation.goBack())],
   ])('ends on the Dashboard tab of the tabs it started from by %s, with the plan and payment screens closed once paid', async (_case, leave) => {
     const app = renderApp({ session: member });
-    await screen.findByRole('button', { name: 'Messages' });
+    await screen.findByRole('tab', { name: 'Messages' });
     // Leave the tabs on another tab first: the end of the flow still shows the Dashboard.
-    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     const tabsKey = app.navigation.getRootState()?.routes[0].key;
     expect(tabsKey).toEqual(expect.any(String));
     act(() => app.navigation.navigate('ChooseYourPlan'));

@@ -59,8 +59,8 @@ describe('EditProfileScreen', () => {
     expect(field('Email (read-only)')).toHaveDisplayValue('chloe@example.com');
     expect(screen.getByRole('combobox', { name: 'Gender, Select' })).toBeOnTheScreen();
     expect(screen.getByRole('combobox', { name: 'Goal, Lose Weight' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Evening' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'No' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Evening' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'No' })).toBeChecked();
     expect(await screen.findByRole('combobox', { name: 'Branch, Velmont' })).toBeOnTheScreen();
 
     fireEvent.press(saveButton());
@@ -78,7 +78,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(field('Weight (kg)'), '');
     fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Other' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Other' }));
     fireEvent.press(saveButton());
 
     await waitFor(() => expect(view.currentRoute()).toBe('ProfileMain'));
@@ -103,8 +103,8 @@ describe('EditProfileScreen', () => {
     server.current.answer(byPath({ '/api/customer_profile_save.php': saved }));
     openEdit({ id: 3, full_name: 'New Member' });
     expect(screen.getByRole('combobox', { name: 'Goal, Build Strength' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Yes' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
     fireEvent.changeText(field('Weight (kg)'), '72.5');
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -131,7 +131,8 @@ describe('EditProfileScreen', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
-    reply.resolve({ status: 500, text: 'down' });
+    // A refusal, which is not asked again: every request seen is one the member's presses sent.
+    reply.resolve({ status: 400, json: { status: false, message: 'age must be between 10 and 120' } });
     await waitFor(() => expect(saveButton()).toHaveAccessibleName('Save Changes'));
     expect(saves()).toHaveLength(1);
   });
@@ -149,6 +150,33 @@ describe('EditProfileScreen', () => {
     expect(view.currentRoute()).toBe('EditProfile');
     expect(field('Full Name')).toHaveDisplayValue('Chloe');
     expect(view.store.getState().auth.user).toEqual(stored);
+  });
+
+  // A 401 used to drop the member on the account screens and lose the edits typed.
+  async function saveIntoEndedSession() {
+    server.current.answer(byPath({ '/api/customer_profile_save.php': { status: 401, json: { status: false, message: 'Signed in on another phone.' } } }));
+    const view = openEdit();
+    fireEvent.changeText(field('Full Name'), 'Chloe Tan Mei');
+    fireEvent.changeText(field('Age'), '26');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Signed in on another phone.', buttons: undefined }]));
+    expect(view.store.getState().auth.token).toBeNull();
+    view.unmount();
+  }
+  const shownNameAndAge = () => [field('Full Name').props.value, field('Age').props.value];
+
+  it.each<[string, object[], string[]]>([
+    ['the same member finds the edits on the next visit, once', [stored, stored], ['Chloe Tan Mei', '26', 'Chloe Tan', '25']],
+    ['another member meets the record, and the edits are gone for good', [{ ...stored, id: 4, full_name: 'Dev Raj' }, stored], ['Dev Raj', '25', 'Chloe Tan', '25']],
+  ])('a save that finds the session ended says so; %s', async (_case, visits, shown) => {
+    await saveIntoEndedSession();
+    const seen: string[] = [];
+    for (const user of visits) {
+      const view = openEdit(user);
+      seen.push(...shownNameAndAge());
+      view.unmount();
+    }
+    expect(seen).toEqual(shown);
   });
 
   it.each<[string, string, string, string]>([
@@ -188,7 +216,7 @@ describe('EditProfileScreen', () => {
     expect(field('Full Name')).toHaveDisplayValue('Chloe T.');
     expect(field('Weight (kg)')).toHaveDisplayValue('60');
     expect(field('Age')).toHaveDisplayValue('26');
-    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeChecked();
 
     // The new record is the next baseline: a field untouched since keeps following the session.
     act(() => {

@@ -62,8 +62,8 @@ describe('the profile form', () => {
     expect(screen.getByLabelText('Weight (kg)')).toHaveDisplayValue('0');
     expect(screen.getByRole('combobox', { name: 'Gender, Select' })).toBeOnTheScreen();
     expect(screen.getByRole('combobox', { name: 'Branch, Select' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Morning' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Yes' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Morning' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();
   });
 
   it('saves the untouched form as the default record, keys in order, with the token', async () => {
@@ -118,20 +118,20 @@ describe('the profile form', () => {
     answer();
     await openProfile();
     fireEvent.press(screen.getByRole('combobox', { name: 'Gender, Select' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Female' }));
     fireEvent.press(await screen.findByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual([
       'Velmont Central',
       'Harbour Point',
     ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Harbour Point' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Harbour Point' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
     fireEvent.press(screen.getByRole('radio', { name: 'No' }));
 
     expect(screen.getByRole('combobox', { name: 'Gender, Female' })).toBeOnTheScreen();
     expect(screen.getByRole('combobox', { name: 'Branch, Harbour Point' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Flexible' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Morning' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Flexible' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Morning' })).not.toBeChecked();
     await pressContinue();
     expect(lastSaved()).toMatchObject({
       gender: 'female',
@@ -181,8 +181,8 @@ describe('the branch list', () => {
     answer({ branches: reply });
     await openProfile();
     fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    fireEvent(screen.getByTestId('dropdown-backdrop'), 'responderRelease');
     await pressContinue();
     expect(lastSaved().branch_id).toBeNull();
     expect(alerts.shown).toEqual([]);
@@ -207,7 +207,7 @@ describe('the branch list', () => {
     await act(async () => first.resolve({ json: { data: [{ id: 9, name: 'Closed Branch' }] } }));
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Riverside']);
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual(['Riverside']);
     expect(branchRequests()).toHaveLength(2);
     expect(alerts.shown).toEqual([]);
   });
@@ -230,7 +230,7 @@ describe('saving', () => {
     expect(busy).toBeDisabled();
     fireEvent.press(busy);
     fireEvent.press(screen.getByRole('combobox', { name: 'Branch, Select' }));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('option')).toEqual([]);
     await waitFor(() => expect(saves()).toHaveLength(1));
 
     await act(async () => reply.resolve({ json: SAVED }));
@@ -250,7 +250,7 @@ describe('saving', () => {
     expect(store.getState().auth).toMatchObject({ token: TOKEN, hasCompletedOnboarding: false });
 
     const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toEqual(['Profile save failed: Database down']);
+    expect(lines).toEqual(['Profile save failed: Database down', 'Profile save failed: Request failed with status code 500: Database down']);
     expect(lines.join('\n')).not.toContain(TOKEN);
     expect(lines.join('\n')).not.toContain('72.5');
   });
@@ -295,6 +295,35 @@ describe('a 401 reply to the save', () => {
     expect(store.getState().auth).toMatchObject({ token: null, hasCompletedOnboarding: false });
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
     expect(screen.queryByText('TELL US ABOUT YOURSELF', { exact: false })).toBeNull();
+  });
+
+  // A 401 used to lose what the member had typed: the setup began again from its defaults.
+  it.each<[string, object, string]>([
+    ['the same member, the profile screen holds what was typed', member, '72.5'],
+    ['another member, it starts from the defaults', { ...member, id: member.id + 1 }, '0'],
+  ])('after signing in again as %s', async (_case, customer, weight) => {
+    server.current.answer(
+      byPath({
+        '/api/branches.php': { json: BRANCHES },
+        '/api/customer_profile_save.php': { status: 401, json: { status: false, message: 'Session expired' } },
+        '/api/customer_login.php': { json: { status: true, data: { access_token: 'tok-again', customer } } },
+      }),
+    );
+    const app = renderApp({ session: signedIn });
+    await screen.findByText('WELCOME TO KORVANE');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(branchRequests()).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '72.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Login'));
+
+    fireEvent.changeText(screen.getByLabelText('Email or Phone Number'), 'someone@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'a good password');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByText('WELCOME TO KORVANE');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(branchRequests()).toHaveLength(2));
+    expect(screen.getByLabelText('Weight (kg)')).toHaveDisplayValue(weight);
   });
 
   it('stays on the profile screen when the failure left the session signed in', async () => {

@@ -10,7 +10,7 @@ function open() {
   return renderScreen(WelcomeFitnessGoalScreen, { name: 'WelcomeFitnessGoal', session: signedIn });
 }
 
-const selectedCards = () => CARDS.filter((name) => screen.getByRole('radio', { name }).props.accessibilityState?.selected);
+const selectedCards = () => CARDS.filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
 const openedWith = () => JSON.parse(screen.getByTestId('route-params').props.children);
 
 describe('WelcomeFitnessGoalScreen', () => {
