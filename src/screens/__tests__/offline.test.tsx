@@ -98,7 +98,7 @@ it('a load that failed online still tells the member, and the banner stays away'
   let down = true;
   server.current.answer((request) => (down ? { status: 503, json: {} } : healthy(request)));
   renderApp({ session: member });
-  fireEvent.press(await screen.findByRole('button', { name: 'Appointments' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Appointments' }));
   expect(await screen.findByText("Couldn't load your appointments.")).toBeOnTheScreen();
   await waitFor(() => expect(alerts.shown).toMatchObject([{ title: 'Error', message: 'Could not load appointments' }]));
   expect(screen.queryByText(OFFLINE)).toBeNull();
@@ -131,18 +131,18 @@ it("the booking form offline: the day moves on, the day before's times are not o
   const alerts = recordAlerts();
   server.current.answer((request) => (online ? healthy(request) : FAULTS.dropped));
   renderApp({ session: member });
-  fireEvent.press(await screen.findByRole('button', { name: 'Appointments' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Appointments' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Book New Appointment' }));
-  expect(await screen.findByRole('button', { name: '9:00 AM' })).toBeOnTheScreen();
+  expect(await screen.findByRole('radio', { name: '9:00 AM' })).toBeOnTheScreen();
 
   setOnline(false);
   fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
   expect(await screen.findByText("Couldn't load the times for this day.")).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: '9:00 AM' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: '9:00 AM' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
 
   setOnline(true);
-  expect(await screen.findByRole('button', { name: '10:00 AM' })).toBeOnTheScreen();
+  expect(await screen.findByRole('radio', { name: '10:00 AM' })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
   expect(alerts.shown).toEqual([]);
   alerts.restore();

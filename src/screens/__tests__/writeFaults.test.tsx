@@ -182,7 +182,7 @@ const ROWS: Record<string, Row> = {
     async act() {
       const app = renderApp({ session: member });
       await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
-      fireEvent.press(button('Profile'));
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
       await waitFor(() => expect(app.currentRoute()).toBe('ProfileMain'));
       return { where: app.currentRoute, auth: () => app.store.getState().auth };
     },

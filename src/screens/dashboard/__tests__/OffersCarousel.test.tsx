@@ -43,7 +43,7 @@ describe('the carousel plays by itself', () => {
 });
 
 describe('the carousel holds still for a member who reads or presses it', () => {
-  const list = () => screen.getByTestId('offers-carousel');
+  const list = () => screen.getByTestId('offers-carousel', { includeHiddenElements: true });
   const pointer = (pointerType: string) => ({ nativeEvent: { pointerType } });
   beforeEach(() => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
