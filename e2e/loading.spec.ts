@@ -6,7 +6,7 @@ import { shoot } from './support/review';
 import { BUNDLE, holdScripts } from './support/scripts';
 import { signedOut, storeSession } from './support/session';
 
-/** The plain note the app keeps while a member is signed in (src/platform/startMarker.web.ts). */
+/** The plain note of the page's first view the next start opens on (src/platform/startMarker.web.ts). */
 const MARKER = 'korvane.opens';
 
 async function demoMember(page: Page) {
@@ -49,7 +49,7 @@ test("a returning member's page paints the dashboard's frame before any script, 
   await page.waitForLoadState('networkidle');
   // Right after the page: the banner, then the faces, the avatar and the member area's chunk.
   expect(fetched.slice(0, 2)).toEqual(['/', '/pictures/banner.webp']);
-  expect(fetched).toContainEqual(expect.stringMatching(/^\/_expo\/static\/js\/web\/MainStack-[0-9a-f]+\.js$/));
+  expect(fetched).toContainEqual(expect.stringMatching(/^\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/));
   expect(fetched).not.toContain('/pictures/onboarding1.webp');
   expect(fetched).not.toContain('/pictures/logo.webp');
   await shoot(page, 'page-first-view-dashboard');
@@ -120,7 +120,7 @@ test('the app takes over from the frame without a flash or a shift', async ({ pa
 });
 
 test.describe('the note goes with the session', () => {
-  test('a logout takes it away: the next start paints the splash screen, no dashboard', async ({ page }) => {
+  test('a logout takes the dashboard away: the note says splash, and the next start paints the splash screen', async ({ page }) => {
     await returningMember(page);
     await page.goto('/');
     await expect(greeting(page)).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('the note goes with the session', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();
-    expect(await marker(page)).toBeNull();
+    expect(await marker(page)).toBe('splash');
 
     await page.route(BUNDLE, (route) => route.abort());
     await page.reload();
@@ -142,14 +142,14 @@ test.describe('the note goes with the session', () => {
     await page.goto('/');
     // The page could not know: it painted the frame, and the app found the session ended.
     await expect(page.getByRole('button', { name: 'SIGNUP', exact: true })).toBeVisible();
-    await expect.poll(() => marker(page)).toBeNull();
+    await expect.poll(() => marker(page)).toBe('splash');
   });
 
   test('signing in sets it for the next start, and the next start paints the frame', async ({ page }) => {
     // A device whose profile setup was finished before: a login leads straight into the member area.
     await storeSession(page, { ...signedOut, hasSeenIntroOnboarding: true, hasCompletedOnboarding: true });
     await page.goto('/login');
-    expect(await marker(page)).toBeNull();
+    await expect.poll(() => marker(page)).toBe('splash');
     await page.getByLabel('Email or Phone Number').fill('demo@korvane.club');
     await page.getByLabel('Password', { exact: true }).fill('korvane-demo');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -165,7 +165,7 @@ test.describe('the note goes with the session', () => {
 test("a fresh start leaves the member area's chunk until the visitor's first touch", async ({ page }) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/MainStack-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+    if (/\/laterScreens-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /START YOUR FITNESS/ })).toBeVisible();

@@ -10,7 +10,9 @@
 // rounds. BENCH_APP_DIR measures an existing build (made for http://localhost:$BENCH_PORT) instead of
 // exporting one; BENCH_SKIP_SERVER=1 leaves out the load test; BENCH_SECONDS sets its length;
 // BENCH_SAVE=<dir> keeps each run's Lighthouse report there. Then the member screens' cost as the
-// member's data grows (scripts/bench/curves.mjs; BENCH_SKIP_CURVES=1 leaves it out).
+// member's data grows (scripts/bench/curves.mjs; BENCH_SKIP_CURVES=1 leaves it out, and
+// BENCH_SKIP_LIGHTHOUSE=1 the Lighthouse rounds, to measure the curves alone). BENCH_STOCK=1 adds
+// the fresh start as stock Lighthouse's command line measures it (scripts/bench/stock.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +22,7 @@ import puppeteer from 'puppeteer-core';
 
 import { auditOnce, largestPaint, medians } from './bench/audit.mjs';
 import { printCurves } from './bench/curves.mjs';
+import { printStockFreshStart } from './bench/stock.mjs';
 import { forgetSession, loginDemoMember, storeSession } from './bench/session.mjs';
 import { entryScripts, kb, measureBuild } from './lib/bundle.mjs';
 import { exportWeb } from './lib/run.mjs';
@@ -239,24 +242,27 @@ async function main() {
       await page.close();
     };
 
-    console.log(`\nLighthouse, mobile, ${RUNS} rounds of blank / fresh start / blank / restart ...`);
-    const series = { blankFresh: [], fresh: [], blankRestart: [], restart: [] };
-    for (let round = 0; round < RUNS; round++) {
-      series.blankFresh.push(await auditOnce(blankUrl, { port: chromium.port }));
-      await prepare(false);
-      series.fresh.push(await auditOnce(appUrl, { port: chromium.port }));
-      series.blankRestart.push(await auditOnce(blankUrl, { port: chromium.port }));
-      await prepare(true);
-      series.restart.push(await auditOnce(appUrl, { port: chromium.port, keepStorage: true }));
-      process.stdout.write(`  round ${round + 1}: fresh start LCP ${ms(series.fresh.at(-1).lcp)}, restart LCP ${ms(series.restart.at(-1).lcp)}\n`);
+    if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
+      console.log(`\nLighthouse, mobile, ${RUNS} rounds of blank / fresh start / blank / restart ...`);
+      const series = { blankFresh: [], fresh: [], blankRestart: [], restart: [] };
+      for (let round = 0; round < RUNS; round++) {
+        series.blankFresh.push(await auditOnce(blankUrl, { port: chromium.port }));
+        await prepare(false);
+        series.fresh.push(await auditOnce(appUrl, { port: chromium.port }));
+        series.blankRestart.push(await auditOnce(blankUrl, { port: chromium.port }));
+        await prepare(true);
+        series.restart.push(await auditOnce(appUrl, { port: chromium.port, keepStorage: true }));
+        process.stdout.write(`  round ${round + 1}: fresh start LCP ${ms(series.fresh.at(-1).lcp)}, restart LCP ${ms(series.restart.at(-1).lcp)}\n`);
+      }
+      const m = Object.fromEntries(Object.entries(series).map(([key, runs]) => [key, medians(runs)]));
+      m.fresh.lcpElement = await largestPaint(browser, appUrl, (page) => forgetSession(page, appUrl));
+      m.restart.lcpElement = await largestPaint(browser, appUrl, (page) => storeSession(page, appUrl, member));
+      printScenario('Fresh start (the intro)', m.fresh, m.blankFresh);
+      printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
+      const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
+      if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
     }
-    const m = Object.fromEntries(Object.entries(series).map(([key, runs]) => [key, medians(runs)]));
-    m.fresh.lcpElement = await largestPaint(browser, appUrl, (page) => forgetSession(page, appUrl));
-    m.restart.lcpElement = await largestPaint(browser, appUrl, (page) => storeSession(page, appUrl, member));
-    printScenario('Fresh start (the intro)', m.fresh, m.blankFresh);
-    printScenario('Restart with a stored member session (the dashboard)', m.restart, m.blankRestart);
-    const missed = printTargets(m.fresh, m.restart, m.blankFresh, m.blankRestart, build);
-    if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
+    if (process.env.BENCH_STOCK) await printStockFreshStart(appUrl, blankUrl, RUNS);
     if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member);
   } finally {
     await browser.disconnect();

@@ -22,7 +22,7 @@ function observedLongestTask(trace) {
  * text, and its size. The page's own observer (largestPaint) names the element; this says what
  * each Lighthouse run counted.
  */
-function largestPaintOfRun(trace) {
+export function largestPaintOfRun(trace) {
   const events = trace?.traceEvents ?? [];
   let last = null;
   for (const event of events) {

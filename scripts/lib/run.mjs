@@ -120,7 +120,7 @@ export function noteMemberChunk(outDir) {
   const scripts = join(outDir, '_expo', 'static', 'js', 'web');
   const page = join(outDir, 'index.html');
   if (!existsSync(scripts) || !existsSync(page)) return;
-  const chunk = readdirSync(scripts).find((name) => /^MainStack-[0-9a-f]+\.js$/.test(name));
+  const chunk = readdirSync(scripts).find((name) => /^laterScreens-[0-9a-f]+\.js$/.test(name));
   const html = readFileSync(page, 'utf8');
   if (!chunk || !html.includes(MEMBER_CHUNK_TAG)) return;
   writeFileSync(page, html.replace(MEMBER_CHUNK_TAG, `<meta name="korvane-member-chunk" content="/_expo/static/js/web/${chunk}" />`));

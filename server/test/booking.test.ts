@@ -296,7 +296,7 @@ describe('appointment lists', () => {
   it('gives a new member empty lists', async () => {
     const { token } = await signUp(club);
     const reply = await club.call('GET', LIST, { token });
-    assert.deepEqual(reply.body, { status: true, message: 'OK', data: { today_appointment: null, upcoming: [], past_sessions: [] } });
+    assert.deepEqual(reply.body, { status: true, message: 'OK', data: { today_appointment: null, upcoming: [], past_sessions: [], past_next: null } });
   });
 });
 

@@ -6,6 +6,7 @@ import { normalizeBookAppointmentData } from './normalizers/booking';
 import { normalizeSlots } from './normalizers/slots';
 import type {
   AppointmentList,
+  AppointmentListQuery,
   BookingOptions,
   BookingOptionsQuery,
   BookingRequest,
@@ -15,6 +16,7 @@ import type {
 import { asText, isObject, member } from './values';
 import { sendWrite, type WriteOptions } from './writeOnce';
 
+const APPOINTMENTS_PATH = '/api/customer_appointments.php';
 const BOOKING_OPTIONS_PATH = '/api/customer_appointment_booking_options.php';
 
 const APPOINTMENTS_FAILED = 'Failed to load appointments';
@@ -27,11 +29,19 @@ const OPTIONS_FAILED = 'Failed to load booking options';
 export function readAppointmentsReply(body: unknown): AppointmentList {
   if (reportsFailure(body)) throw new ReplyError(refusalMessage(body, APPOINTMENTS_FAILED));
   const payload = listPayload(body, APPOINTMENTS_FAILED);
-  return {
+  const list: AppointmentList = {
     today_appointment: normalizeAppointmentListItem(payload.today_appointment),
     upcoming: normalizeAppointmentListArray(listMember(payload, 'upcoming', APPOINTMENTS_FAILED)),
     past_sessions: normalizeAppointmentListArray(listMember(payload, 'past_sessions', APPOINTMENTS_FAILED)),
   };
+  // Only a text names a next page; anything else (null, missing, a number) means there is none.
+  const next = payload.past_next;
+  return typeof next === 'string' && next !== '' ? { ...list, past_next: next } : list;
+}
+
+/** The list's path; with `past_before`, the page of past sessions before it. */
+export function appointmentsPath({ past_before: before }: AppointmentListQuery = {}): string {
+  return before ? `${APPOINTMENTS_PATH}?${new URLSearchParams({ past_before: before }).toString()}` : APPOINTMENTS_PATH;
 }
 
 /** The path with its form-encoded query; the bare path when there is nothing to ask for. */
@@ -67,8 +77,9 @@ export function readBookingReply(body: unknown): BookingResult {
   return normalizeBookAppointmentData(data);
 }
 
-async function getCustomerAppointments(): Promise<AppointmentList> {
-  return readAppointmentsReply(await apiClient.get('/api/customer_appointments.php'));
+/** Without a query: today's, the upcoming and the newest past sessions; with `past_before`: the next older page. */
+async function getCustomerAppointments(query?: AppointmentListQuery): Promise<AppointmentList> {
+  return readAppointmentsReply(await apiClient.get(appointmentsPath(query)));
 }
 
 /** Without a query: the trainers and the default day; with `date` and `trainer_id`: that day's slots. */

@@ -63,6 +63,16 @@ export interface AppointmentList {
   today_appointment: AppointmentListItem | null;
   upcoming: AppointmentListItem[];
   past_sessions: AppointmentListItem[];
+  /**
+   * Where the next page of older past sessions starts, when the server has more than it sent:
+   * given back as `past_before`. Absent when the past list is complete (or the server pages nothing).
+   */
+  past_next?: string;
+}
+
+/** What `getCustomerAppointments` may ask for: the page of past sessions before a `past_next`. */
+export interface AppointmentListQuery {
+  past_before?: string;
 }
 
 /**

@@ -2,11 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
+import { prefetchAccountForms } from '../navigation/accountForms';
 import { prefetchMemberArea } from '../navigation/memberArea';
 import { navigationRef } from '../navigation/navigationRef';
 import { chooseAuthInitialRoute, chooseHalf } from '../navigation/routing';
 import { onFirstInput } from '../platform/firstInput';
-import { handOverFirstPaint, rememberOpeningScreen } from '../platform/firstPaint';
+import { handOverFirstPaint } from '../platform/firstPaint';
 import { afterFirstPaint } from '../platform/whenIdle';
 import type { RootState } from '../store/rootState';
 import { loadAllFaces, openingFaces, useFacesReady } from '../theme';
@@ -24,6 +25,9 @@ function usePersistorRestored(persistor: Persistor): boolean {
   }, [persistor, restored]);
   return restored;
 }
+
+/** The first screens of a signed-out start, which draw none of the account forms. */
+const INTRO_SCREENS: ReadonlySet<string> = new Set(['Onboarding', 'Splash']);
 
 /** The screen the restored session opens on, by the root navigator's own rules. */
 export function openingScreen(state: RootState): string {
@@ -45,18 +49,11 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
   if (restored && opening === null) setOpening(openingScreen(store.getState()));
   const open = useFacesReady(opening === null ? null : openingFaces(opening));
 
-  // Once restored, every change of the session tells the page which screen the next start opens
-  // on, so that its first view is that screen's (a signed-out restart: the splash, not the brand).
-  useEffect(() => {
-    if (!restored) return undefined;
-    const remember = () => rememberOpeningScreen(openingScreen(store.getState()));
-    remember();
-    return store.subscribe(remember);
-  }, [restored, store]);
-
-  // A member's screens are in a chunk of their own in a browser: fetch it while the faces load.
+  // A member's screens, and the account forms, are chunks of their own in a browser: the one the
+  // first screen is in is fetched while the faces load.
   useEffect(() => {
     if (opening === 'MainTabs') prefetchMemberArea();
+    else if (opening !== null && !INTRO_SCREENS.has(opening)) prefetchAccountForms();
   }, [opening]);
 
   useEffect(() => {
@@ -69,7 +66,13 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
     // fetched at the visitor's first touch, ahead of a sign-in, so that parsing it does not hold
     // up the first screen.
     const stopLater = afterFirstPaint(() => void loadAllFaces());
-    const stopWaiting = opening === 'MainTabs' ? () => undefined : onFirstInput(prefetchMemberArea);
+    const stopWaiting =
+      opening === 'MainTabs'
+        ? () => undefined
+        : onFirstInput(() => {
+            prefetchAccountForms();
+            prefetchMemberArea();
+          });
     return () => {
       stopHandOver();
       stopLater();

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Defs, Image, Pattern, Rect } from 'react-native-svg';
+import { Svg, Defs, Image, Pattern, Rect } from './svg';
 
 import { images } from '../assets/images';
 import type { SvgIconProps } from './types';

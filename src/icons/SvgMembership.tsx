@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Defs, Mask, Path, Rect } from 'react-native-svg';
+import { Svg, Defs, Mask, Path, Rect } from './svg';
 
 import type { SvgIconProps } from './types';
 

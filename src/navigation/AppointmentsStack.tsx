@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { AppointmentsScreen, BookAppointmentScreen, BookingConfirmedScreen } from '../screens/appointments';
+import { createStackNavigator } from './createStack';
 import type { AppointmentsStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AppointmentsStackParamList>();
+const Stack = createStackNavigator<AppointmentsStackParamList>();
 
 /** The Appointments tab: the list, the booking form above it and the confirmation above that. */
 export function AppointmentsStack() {

@@ -1,22 +1,22 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
+import { OnboardingScreen, SplashScreen } from '../screens/intro';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootState';
 import {
   EnterOTPScreen,
   ForgotPasswordScreen,
   LoginScreen,
-  OnboardingScreen,
   SignUpScreen,
-  SplashScreen,
-} from '../screens/account';
-import { TellUsAboutYourselfScreen, WelcomeFitnessGoalScreen } from '../screens/setup';
-import { useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/rootState';
+  TellUsAboutYourselfScreen,
+  WelcomeFitnessGoalScreen,
+} from './accountForms';
+import { createStackNavigator } from './createStack';
 import { AUTH_PHASE_ROUTES, chooseAuthInitialRoute, chooseAuthPhase, firstRouteOfPhase, type AuthPhase } from './routing';
 import type { AuthRouteName, AuthStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 const SCREENS: Record<AuthRouteName, ComponentType<any>> = {
   Splash: SplashScreen,

@@ -4,11 +4,16 @@ import type { ReactNode } from 'react';
 
 import { HiddenWhenInactive } from '../platform/hiddenScreen';
 import { DashboardScreen } from '../screens/dashboard';
-import { MessagesScreen } from '../screens/messages';
-import { AppointmentsStack } from './AppointmentsStack';
 import { BottomTabBar } from './BottomTabBar';
-import { ProfileStack } from './ProfileStack';
 import type { MainTabParamList } from './types';
+
+// The dashboard is the member area's first screen; the other tabs' code runs the first time each
+// tab is shown, so a restart runs the dashboard's alone before its first frame.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function runs when called, an import at once */
+const appointmentsTab = () => (require('./AppointmentsStack') as typeof import('./AppointmentsStack')).AppointmentsStack;
+const messagesTab = () => (require('../screens/messages') as typeof import('../screens/messages')).MessagesScreen;
+const profileTab = () => (require('./ProfileStack') as typeof import('./ProfileStack')).ProfileStack;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -26,9 +31,9 @@ export function MainTab() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenLayout={renderTabScene} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Dashboard" component={DashboardScreen} />
-      <Tab.Screen name="Appointments" component={AppointmentsStack} />
-      <Tab.Screen name="Messages" component={MessagesScreen} />
-      <Tab.Screen name="Profile" component={ProfileStack} />
+      <Tab.Screen name="Appointments" getComponent={appointmentsTab} />
+      <Tab.Screen name="Messages" getComponent={messagesTab} />
+      <Tab.Screen name="Profile" getComponent={profileTab} />
     </Tab.Navigator>
   );
 }

@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { EditProfileScreen, ProfileScreen } from '../screens/profile';
+import { createStackNavigator } from './createStack';
 import type { ProfileStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<ProfileStackParamList>();
+const Stack = createStackNavigator<ProfileStackParamList>();
 
 /** The Profile tab: the profile and the edit form above it. */
 export function ProfileStack() {

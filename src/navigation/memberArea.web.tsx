@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-// In a browser the member area (its navigators and every member screen) is a chunk of its own,
-// so a visit that opens on the account flow does not download and run it before the first screen.
-// It is fetched once that screen is drawn (prefetchMemberArea), so a sign-in does not wait for it.
-let chunk: Promise<typeof import('./MainStack')> | null = null;
-const loadChunk = () => (chunk ??= import('./MainStack'));
+import { loadLaterScreens, prefetchLaterScreens } from './laterChunk.web';
 
-const LazyMainStack = lazy(() => loadChunk().then((module) => ({ default: module.MainStack })));
+// In a browser the member area (its navigators and every member screen) is in a later chunk, so a
+// visit that opens on the account flow does not download and run it before the first screen. It is
+// fetched at once on a restart that opens on the dashboard, else at the visitor's first touch
+// (prefetchMemberArea), so a sign-in does not wait for it.
+const LazyMainStack = lazy(() => loadLaterScreens().then((screens) => ({ default: screens.MainStack })));
 
 export function MainStack() {
   return (
@@ -16,9 +16,5 @@ export function MainStack() {
   );
 }
 
-/** Starts fetching the member area's chunk, once. A failure is left for the lazy load to retry. */
-export function prefetchMemberArea(): void {
-  loadChunk().catch(() => {
-    chunk = null;
-  });
-}
+/** Starts fetching the member area's chunk, once. */
+export const prefetchMemberArea = prefetchLaterScreens;

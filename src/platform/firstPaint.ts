@@ -5,6 +5,3 @@
 export function handOverFirstPaint(_isDrawn: () => boolean): () => void {
   return () => undefined;
 }
-
-/** Nothing to tell: a phone has no page template. */
-export function rememberOpeningScreen(_screen: string): void {}

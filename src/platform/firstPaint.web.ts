@@ -41,18 +41,3 @@ export function handOverFirstPaint(isDrawn: () => boolean): () => void {
     stopped = true;
   };
 }
-
-/** Where the page template reads which screen the next start opens on. Not member data: a route name. */
-const OPENING_KEY = 'korvane-opening';
-
-/**
- * Tells the page template which screen the next start will open on, so that its first view is
- * that screen's (the saved session itself is sealed: the page cannot read it). Never fails.
- */
-export function rememberOpeningScreen(screen: string): void {
-  try {
-    if (window.localStorage.getItem(OPENING_KEY) !== screen) window.localStorage.setItem(OPENING_KEY, screen);
-  } catch {
-    // Storage refused (private mode, quota): the page falls back to its brand view.
-  }
-}

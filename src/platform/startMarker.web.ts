@@ -1,16 +1,19 @@
 /**
- * A plain note for the page template (public/index.html), which cannot open the sealed session: the
- * app opens on the member area's dashboard, so the page may paint the dashboard's frame before any
- * script runs. It says nothing about the member: only that one fact, under its own name beside the
- * sealed copy.
+ * The one plain note for the page template (public/index.html), which cannot open the sealed
+ * session: which of its first views the next start opens on, "dashboard" (a member signed in with
+ * the setup finished) or "splash" (signed out, the intro seen), so the page paints that view before
+ * any script runs. It says nothing about the member: only that one word, under its own name beside
+ * the sealed copy; with neither view due it is gone.
  */
-export const OPENS_ON_DASHBOARD_KEY = 'korvane.opens';
-export const OPENS_ON_DASHBOARD_VALUE = 'dashboard';
+export const OPENING_NOTE_KEY = 'korvane.opens';
+/** The splash's note of earlier versions, by then kept in this one. */
+const RETIRED_KEY = 'korvane-opening';
 
-export function markOpensOnDashboard(on: boolean): void {
+export function noteOpeningView(view: 'dashboard' | 'splash' | null): void {
   try {
-    if (on) window.localStorage.setItem(OPENS_ON_DASHBOARD_KEY, OPENS_ON_DASHBOARD_VALUE);
-    else window.localStorage.removeItem(OPENS_ON_DASHBOARD_KEY);
+    if (view) window.localStorage.setItem(OPENING_NOTE_KEY, view);
+    else window.localStorage.removeItem(OPENING_NOTE_KEY);
+    window.localStorage.removeItem(RETIRED_KEY);
   } catch {
     // Storage turned off or full: the page then paints its plainer first view, nothing more.
   }

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Reducer, UnknownAction } from 'redux';
 
 import type { User } from '../api/types';
+import { createAction } from './actions';
 
 /** The session of the member on this device: the only state the app keeps of its own. */
 export interface AuthState {
@@ -19,37 +20,18 @@ export const initialAuthState: AuthState = {
   hasSeenIntroOnboarding: false,
 };
 
-const authSlice = createSlice({
-  name: 'auth',
-  initialState: initialAuthState,
-  reducers: {
-    setCredentials(state, action: PayloadAction<{ token: string; user: User }>) {
-      state.token = action.payload.token;
-      state.user = action.payload.user;
-    },
-    setUser(state, action: PayloadAction<User>) {
-      state.user = action.payload;
-    },
-    // The flags belong to the device, not to the account: they survive a logout.
-    clearCredentials(state) {
-      state.token = null;
-      state.user = null;
-    },
-    setHasCompletedOnboarding(state, action: PayloadAction<boolean>) {
-      state.hasCompletedOnboarding = action.payload;
-    },
-    setHasSeenIntroOnboarding(state, action: PayloadAction<boolean>) {
-      state.hasSeenIntroOnboarding = action.payload;
-    },
-  },
-});
+export const setCredentials = createAction<{ token: string; user: User }>('auth/setCredentials');
+export const setUser = createAction<User>('auth/setUser');
+export const clearCredentials = createAction('auth/clearCredentials');
+export const setHasCompletedOnboarding = createAction<boolean>('auth/setHasCompletedOnboarding');
+export const setHasSeenIntroOnboarding = createAction<boolean>('auth/setHasSeenIntroOnboarding');
 
-export const {
-  setCredentials,
-  setUser,
-  clearCredentials,
-  setHasCompletedOnboarding,
-  setHasSeenIntroOnboarding,
-} = authSlice.actions;
-
-export const authReducer = authSlice.reducer;
+export const authReducer: Reducer<AuthState> = (state = initialAuthState, action: UnknownAction) => {
+  if (setCredentials.match(action)) return { ...state, token: action.payload.token, user: action.payload.user };
+  if (setUser.match(action)) return { ...state, user: action.payload };
+  // The flags belong to the device, not to the account: they survive a logout.
+  if (clearCredentials.match(action)) return { ...state, token: null, user: null };
+  if (setHasCompletedOnboarding.match(action)) return { ...state, hasCompletedOnboarding: action.payload };
+  if (setHasSeenIntroOnboarding.match(action)) return { ...state, hasSeenIntroOnboarding: action.payload };
+  return state;
+};

@@ -19,13 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-/** A build folder: a page and the two scripts Metro writes, the entry and the member area's chunk. */
+/** A build folder: a page and the two scripts Metro writes, the entry and the later chunk. */
 function buildOf(dir: string, entry: string, chunk = 'var m=1;') {
   const scripts = join(dir, '_expo/static/js/web');
   mkdirSync(scripts, { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><script src="/_expo/static/js/web/index-1.js" defer></script>');
   writeFileSync(join(scripts, 'index-1.js'), entry);
-  writeFileSync(join(scripts, 'MainStack-2.js'), chunk);
+  writeFileSync(join(scripts, 'laterScreens-2.js'), chunk);
   return dir;
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { appointmentPages, readPastCursor, type AppointmentRow } from '../appointmentPages.ts';
 import { membershipHolders, upcomingLimit, upcomingRefusal } from '../bookingRules.ts';
 import type { Context } from '../context.ts';
 import { isUniqueViolation } from '../db.ts';
@@ -7,20 +8,6 @@ import { badRequest, ok, queryText, readId, refusal, requireObject, requireText 
 import { notifier } from '../notifications.ts';
 import { BOOKING_DAYS_AHEAD, SESSION_MINUTES, scheduleBook, type Trainer } from '../schedule.ts';
 import { addMinutes, clubClock, dateLabel, dateLabelUs, daysBetween, parseDateKey, parseTimeKey, timeLabel, type ClubClock } from '../time.ts';
-
-interface AppointmentRow {
-  id: number;
-  trainer_id: number;
-  trainer_name: string;
-  branch_name: string;
-  date: string;
-  time_slot: string;
-  duration_minutes: number;
-  status: string;
-  notes: string | null;
-}
-
-const PAST_SESSIONS_SHOWN = 20;
 
 function listItem(row: AppointmentRow, status: string, clock: ClubClock) {
   return {
@@ -43,13 +30,8 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   const book = scheduleBook(db, rules, clock);
   const notify = notifier(db);
   const holdsMembership = membershipHolders(db);
+  const pages = appointmentPages(db);
   const writes = idempotentWrites(db, now);
-  const appointmentsOf = db.prepare<[number], AppointmentRow>(
-    `SELECT a.id, a.trainer_id, t.name AS trainer_name, b.name AS branch_name, a.date, a.time_slot, a.duration_minutes, a.status, a.notes
-       FROM appointments a JOIN trainers t ON t.id = a.trainer_id JOIN branches b ON b.id = t.branch_id
-      WHERE a.customer_id = ?
-      ORDER BY a.date, a.time_slot`,
-  );
   const branchName = db.prepare<[number], string>('SELECT name FROM branches WHERE id = ?').pluck();
   const insertAppointment = db.prepare(
     `INSERT INTO appointments (customer_id, trainer_id, date, time_slot, duration_minutes, status, created_at)
@@ -75,26 +57,26 @@ export function appointmentRoutes(app: FastifyInstance, { db, now, config }: Con
   }
 
   // Today's session is the first of today's that has not ended; upcoming are those still to
-  // start; past are those that have ended, latest first.
+  // start; past are those that have ended, latest first, a page at a time: past_next, when there
+  // are older ones, is the past_before that asks for the next page (whose today's and upcoming are
+  // those of its own moment, as on the first).
   app.get('/api/customer_appointments.php', async (req) => {
     const nowKey = clock.momentKey(now());
     const today = nowKey.slice(0, 10);
+    const before = queryText(req.query, 'past_before');
+    const cursor = before === undefined || before === '' ? null : readPastCursor(before);
     let todays: AppointmentRow | undefined;
     const upcoming: AppointmentRow[] = [];
-    const past: AppointmentRow[] = [];
-    for (const row of appointmentsOf.all(req.member.id)) {
-      const end = `${row.date}T${addMinutes(row.time_slot, row.duration_minutes)}`;
-      if (end <= nowKey) past.push(row);
-      else if (row.date === today && !todays) todays = row;
+    for (const row of pages.current(req.member.id, nowKey)) {
+      if (row.date === today && !todays) todays = row;
       else upcoming.push(row);
     }
-    past.reverse();
+    const past = pages.past(req.member.id, nowKey, cursor);
     return ok({
       today_appointment: todays ? listItem(todays, todays.status, clock) : null,
       upcoming: upcoming.map((r) => listItem(r, r.status, clock)),
-      past_sessions: past
-        .slice(0, PAST_SESSIONS_SHOWN)
-        .map((r) => listItem(r, r.status === 'confirmed' ? 'completed' : r.status, clock)),
+      past_sessions: past.rows.map((r) => listItem(r, r.status === 'confirmed' ? 'completed' : r.status, clock)),
+      past_next: past.next,
     });
   });
 

@@ -73,6 +73,28 @@ describe('getCustomerAppointments', () => {
     expect((error as ReplyError).message).toBe(expected);
   });
 
+  it('asks for the page of past sessions before a cursor, the cursor encoded as a query', async () => {
+    server.current.answer({ json: { status: true, data: { today_appointment: null, upcoming: [], past_sessions: [{ ...row, id: 7 }], past_next: '2026-02-01T05:00' } } });
+    const page = await appointmentsApi.getCustomerAppointments({ past_before: '2026-03-01T18:00&x=1' });
+    expect(server.current.requests[0].url).toBe('/api/customer_appointments.php?past_before=2026-03-01T18%3A00%26x%3D1');
+    expect(page).toEqual({ today_appointment: null, upcoming: [], past_sessions: [{ ...row, id: 7 }], past_next: '2026-02-01T05:00' });
+    await appointmentsApi.getCustomerAppointments({ past_before: '' });
+    expect(server.current.requests[1].url).toBe('/api/customer_appointments.php');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', '2026-02-01T05:00', '2026-02-01T05:00'],
+    ['null, the last page', null, undefined],
+    ['missing, a server that pages nothing', undefined, undefined],
+    ['the empty text', '', undefined],
+    ['a number', 20, undefined],
+  ])('a past_next given as %s names the next page: %p', async (_case, next, expected) => {
+    server.current.answer({ json: { status: true, data: { today_appointment: null, upcoming: [], past_sessions: [row], past_next: next } } });
+    const list = await appointmentsApi.getCustomerAppointments();
+    expect(list.past_next).toBe(expected);
+    expect('past_next' in list).toBe(expected !== undefined);
+  });
+
   it('passes a client failure through unchanged', async () => {
     server.current.answer({ status: 503, json: { message: 'Maintenance' } });
     const error = await failureOf(appointmentsApi.getCustomerAppointments());

@@ -3,8 +3,8 @@ import { clearCredentials, setCredentials, setHasCompletedOnboarding } from '../
 import { createAppStore } from '../../store/createAppStore';
 import { followOpeningScreen } from '../openingMarker';
 
-const mockMarks: boolean[] = [];
-jest.mock('../../platform/startMarker', () => ({ markOpensOnDashboard: (on: boolean) => mockMarks.push(on) }));
+const mockMarks: (string | null)[] = [];
+jest.mock('../../platform/startMarker', () => ({ noteOpeningView: (view: string | null) => mockMarks.push(view) }));
 
 const user = { id: 7, full_name: 'Lena Ortiz' };
 const savedCopy = (auth: object) => JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
@@ -34,13 +34,14 @@ async function started(saved?: object) {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the note that the next start opens on the dashboard', () => {
-  it.each<[string, object | undefined, boolean]>([
-    ['a signed-in member with the setup finished', { token: 't', user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, true],
-    ['signed in with the setup unfinished', { token: 't', user, hasCompletedOnboarding: false, hasSeenIntroOnboarding: true }, false],
-    ['signed out after the intro', { token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, false],
-    ['nothing saved', undefined, false],
-    ['a copy of the wrong shape', { token: 't', user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, false],
+describe('the note of the first view the next start opens on', () => {
+  it.each<[string, object | undefined, string | null]>([
+    ['a signed-in member with the setup finished', { token: 't', user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, 'dashboard'],
+    ['signed in with the setup unfinished', { token: 't', user, hasCompletedOnboarding: false, hasSeenIntroOnboarding: true }, null],
+    ['signed out after the intro', { token: null, user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, 'splash'],
+    ['signed out before the intro was left', { token: null, user: null, hasCompletedOnboarding: false, hasSeenIntroOnboarding: false }, null],
+    ['nothing saved', undefined, null],
+    ['a copy of the wrong shape', { token: 't', user: null, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true }, null],
   ])('after restoring %s', async (_case, saved, marked) => {
     const { beforeRestore, stop } = await started(saved);
     expect(beforeRestore).toEqual([]);
@@ -48,11 +49,11 @@ describe('the note that the next start opens on the dashboard', () => {
     stop();
   });
 
-  it('is taken away as soon as the session ends, and set again by the next sign-in', async () => {
+  it('gives the dashboard up as soon as the session ends, for the splash, and takes it again at the next sign-in', async () => {
     const { store, stop } = await started({ token: 't', user, hasCompletedOnboarding: true, hasSeenIntroOnboarding: true });
     store.dispatch(clearCredentials());
     store.dispatch(setCredentials({ token: 'u', user }));
-    expect(mockMarks).toEqual([true, false, true]);
+    expect(mockMarks).toEqual(['dashboard', 'splash', 'dashboard']);
     stop();
   });
 
@@ -60,9 +61,9 @@ describe('the note that the next start opens on the dashboard', () => {
     const { store, stop } = await started();
     store.dispatch(setCredentials({ token: 'u', user }));
     store.dispatch(setHasCompletedOnboarding(true));
-    expect(mockMarks).toEqual([false, true]);
+    expect(mockMarks).toEqual([null, 'dashboard']);
     stop();
     store.dispatch(clearCredentials());
-    expect(mockMarks).toEqual([false, true]);
+    expect(mockMarks).toEqual([null, 'dashboard']);
   });
 });

@@ -76,7 +76,7 @@ describe('MemberLayout', () => {
   it('draws a long list a few screens around the one shown, in small batches', () => {
     const entries = Array.from({ length: 500 }, (_, index) => `entry ${index}`);
     renderStack({ Page: () => <MemberListLayout data={entries} renderItem={({ item }) => <Text>{item}</Text>} /> });
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({ initialNumToRender: 12, maxToRenderPerBatch: 3, windowSize: 5 });
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({ initialNumToRender: 12, maxToRenderPerBatch: 2, windowSize: 3 });
     expect(screen.getByText('entry 0')).toBeOnTheScreen();
     expect(screen.queryByText('entry 499')).toBeNull();
   });

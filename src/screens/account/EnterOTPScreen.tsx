@@ -7,9 +7,9 @@ import { SvgLock } from '../../icons/SvgLock';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { colors, fontFamilies, fontWeights, spacing, textSize, typography } from '../../theme';
+import { TextButton } from '../shared';
 import { PasswordResetPage } from './PasswordResetPage';
 import { PASSWORD_CHANGED_MESSAGE, phoneShown, resendTitle } from './passwordReset.rules';
-import { TextButton } from './TextButton';
 import { useEnterOTP } from './usePasswordReset';
 
 /** A masked field for the new password, offered to the password manager as a new one. */

@@ -8,8 +8,8 @@ import { SvgMail } from '../../icons/SvgMail';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
+import { TextButton } from '../shared';
 import { BusySpinner } from './BusySpinner';
-import { TextButton } from './TextButton';
 import { useLogin } from './useLogin';
 
 /** Sign-in with an e-mail address or phone number and a password. */

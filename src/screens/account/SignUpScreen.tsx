@@ -12,8 +12,8 @@ import { SvgPhone } from '../../icons/SvgPhone';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, fontFamilies, spacing, typography } from '../../theme';
+import { TextButton } from '../shared';
 import { BusySpinner } from './BusySpinner';
-import { TextButton } from './TextButton';
 import { useSignUp } from './useSignUp';
 
 /** A new member's account: name, phone, e-mail and password; it signs the member in. */

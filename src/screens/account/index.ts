@@ -1,6 +1,4 @@
-// The account flow's screens: intro, splash, login, sign-up and password reset.
-export { OnboardingScreen } from './OnboardingScreen';
-export { SplashScreen } from './SplashScreen';
+// The account flow's forms: login, sign-up and password reset.
 export { LoginScreen } from './LoginScreen';
 export { SignUpScreen } from './SignUpScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';

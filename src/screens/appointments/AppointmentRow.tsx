@@ -16,14 +16,17 @@ export function AppointmentRow({ appointment, isToday = false, isLast = false }:
   const status = statusText(appointment.status);
   return (
     <View style={[styles.row, !isLast && styles.rule]} testID={`appointment-${appointment.id}`}>
-      <View style={styles.titleLine}>
-        <Text style={styles.trainer}>{appointment.trainer_name}</Text>
-        {isToday && (
+      {isToday ? (
+        <View style={styles.titleLine}>
+          <Text style={styles.trainer}>{appointment.trainer_name}</Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>Today</Text>
           </View>
-        )}
-      </View>
+        </View>
+      ) : (
+        // A row of a long history draws as few elements as it can: the name alone needs no line of its own.
+        <Text style={styles.trainer}>{appointment.trainer_name}</Text>
+      )}
       <Text style={styles.when}>{whenLine(appointment.date_label, appointment.time_label)}</Text>
       {status !== '' && <Text style={styles.status}>{status}</Text>}
     </View>

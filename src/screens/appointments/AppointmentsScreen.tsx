@@ -19,8 +19,13 @@ const keyOf = (piece: ListPiece) => piece.key;
  * booking. One list of the cards' pieces, so a long history draws only the rows near the screen.
  */
 export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'AppointmentsList'>) {
-  const { loading, failed, retry, upcoming, past } = useAppointments();
-  const pieces = useMemo(() => listPieces(loading, upcoming, past, failed), [loading, upcoming, past, failed]);
+  const { loading, failed, retry, upcoming, past, hasOlderPast, olderPast, olderPastFailure, loadOlderPast } = useAppointments();
+  const pieces = useMemo(() => listPieces(loading, upcoming, past, failed, olderPast), [loading, upcoming, past, failed, olderPast]);
+  // Near the end of what is drawn, the next page of older sessions is asked for (once per page:
+  // a failed one waits for the member's press).
+  const onEndReached = useCallback(() => {
+    if (hasOlderPast && olderPast === 'idle') void loadOlderPast();
+  }, [hasOlderPast, olderPast, loadOlderPast]);
 
   const renderPiece = useCallback(
     ({ item }: ListRenderItemInfo<ListPiece>) => {
@@ -87,6 +92,17 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
               Past Sessions
             </Text>
           );
+        case 'olderPast':
+          return item.state === 'loading' ? (
+            <View style={styles.olderPast}>
+              <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading older sessions" />
+            </View>
+          ) : (
+            <View style={styles.olderPast}>
+              <Text style={styles.noPast}>{olderPastFailure}</Text>
+              <Button title="Try Again" variant="secondary" memberLabel onPress={() => void loadOlderPast()} style={styles.narrowButton} />
+            </View>
+          );
         case 'noPast':
           return (
             <View style={styles.card}>
@@ -95,10 +111,19 @@ export function AppointmentsScreen({ navigation }: AppointmentsScreenProps<'Appo
           );
       }
     },
-    [navigation, retry],
+    [navigation, retry, loadOlderPast, olderPastFailure],
   );
 
-  return <MemberListLayout data={pieces} keyExtractor={keyOf} renderItem={renderPiece} />;
+  return (
+    <MemberListLayout
+      testID="appointments-list"
+      data={pieces}
+      keyExtractor={keyOf}
+      renderItem={renderPiece}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+    />
+  );
 }
 
 /** A piece of a card: its ground and sides, and the card's corners and padding at the ends it is. */
@@ -131,5 +156,6 @@ const styles = StyleSheet.create({
   buttonUnderRows: { alignItems: 'center', paddingVertical: spacing.md },
   narrowButton: { width: '90%' },
   sectionTitle: { ...typography.screenSectionTitle, color: colors.primary, marginBottom: spacing.md },
+  olderPast: { alignItems: 'center', paddingBottom: spacing.xl, minHeight: 48, justifyContent: 'center' },
   noPast: { fontFamily: fontFamilies.roboto.regular, fontSize: textSize(14), color: colors.textMutedDark, paddingVertical: spacing.base, textAlign: 'center' },
 });

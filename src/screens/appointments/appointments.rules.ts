@@ -52,7 +52,8 @@ export type ListPiece =
   | { key: string; kind: 'empty' }
   | { key: string; kind: 'failed'; edge: CardEdge }
   | { key: string; kind: 'pastTitle' }
-  | { key: string; kind: 'noPast' };
+  | { key: string; kind: 'noPast' }
+  | { key: string; kind: 'olderPast'; state: 'loading' | 'failed' };
 
 export type CardEdge = 'top' | 'bottom' | 'both' | 'none';
 
@@ -63,14 +64,16 @@ const edgeOf = (index: number, count: number): CardEdge => {
 };
 
 /**
- * The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card; after a
- * failed load, the header and one card that says so, with the way into booking beneath.
+ * The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card, and
+ * under it, while older past sessions are on their way or failed to come, a line that says so;
+ * after a failed load, the header and one card that says so, with the way into booking beneath.
  */
 export function listPieces(
   loading: boolean,
   upcoming: readonly ShownAppointment[],
   past: readonly AppointmentListItem[],
   failed = false,
+  olderPast: 'idle' | 'loading' | 'failed' = 'idle',
 ): ListPiece[] {
   const pieces: ListPiece[] = [{ key: 'header', kind: 'header' }];
   // A load under way shows its spinners, also over a failure: the member pressed "Try again".
@@ -96,6 +99,7 @@ export function listPieces(
       // A past id may repeat (and stand among the upcoming rows too): its place keeps the key unique.
       pieces.push({ key: `past-${appointment.id}-${index}`, kind: 'row', appointment, isToday: false, isLast: index === past.length - 1, edge: edgeOf(index, past.length) }),
     );
+    if (olderPast !== 'idle') pieces.push({ key: 'past-older', kind: 'olderPast', state: olderPast });
   }
   return pieces;
 }

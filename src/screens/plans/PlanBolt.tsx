@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { ENERGY_BOLT_PATH } from '../../icons/SvgEnergy';
+import { Path, Svg } from '../../icons/svg';
 import type { SvgIconProps } from '../../icons/types';
 
 /**

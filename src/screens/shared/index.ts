@@ -18,3 +18,4 @@ export {
   type ProfileNumberField,
 } from './profileNumbers';
 export { expiryLine, planTitle, useMembershipOnFocus } from './membership';
+export { TextButton } from './TextButton';

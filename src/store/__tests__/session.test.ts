@@ -8,6 +8,8 @@ import {
   setUser,
   type AuthState,
 } from '../authSlice';
+import { createMemoryStorage } from '../../platform/memoryStorage';
+import { createAppStore } from '../createAppStore';
 import {
   selectAuthToken,
   selectAuthUser,
@@ -53,7 +55,9 @@ describe('session actions', () => {
       { ...initialAuthState, hasSeenIntroOnboarding: true },
     ],
   ])('%s', (_name, before, action, after) => {
-    expect(authReducer(before, action)).toEqual(after);
+    // Frozen, so a reducer that changed the old session in place would throw here.
+    expect(authReducer(Object.freeze({ ...before }), action)).toEqual(after);
+    expect(setCredentials.match(action)).toBe(action.type === 'auth/setCredentials');
   });
 
   it('starts signed out with both flags false', () => {
@@ -63,6 +67,24 @@ describe('session actions', () => {
       hasCompletedOnboarding: false,
       hasSeenIntroOnboarding: false,
     });
+  });
+});
+
+describe('the store while developing and testing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports a value that is not plain data on its way into the session', () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = createAppStore({ storage: createMemoryStorage() });
+    store.dispatch(setUser({ id: 7, joined: new Date(0) } as never));
+    expect(report.mock.calls.flat().join(' ')).toMatch(/non-serializable value was detected.*auth\.user\.joined/s);
+  });
+
+  it('throws when the session is changed in place', () => {
+    const { store } = createAppStore({ storage: createMemoryStorage() });
+    store.dispatch(setCredentials({ token: 'tok-1', user: { id: 7, full_name: 'Ana Lima' } }));
+    (store.getState().auth.user as { full_name: string }).full_name = 'Changed';
+    expect(() => store.dispatch(setHasSeenIntroOnboarding(true))).toThrow(/state mutation was detected/i);
   });
 });
 

@@ -1,5 +1,4 @@
 import { loginRequest } from '../login.rules';
-import { INTRO_SLIDES, mainButtonTitle, slideAtRest } from '../onboarding.rules';
 import { PHONE_PLACEHOLDER, newPasswordProblem, phoneForCode, phoneShown, resendTitle, secondsUntil } from '../passwordReset.rules';
 import { registerRequest, type SignUpForm } from '../signUp.rules';
 
@@ -34,31 +33,6 @@ describe('the registration request', () => {
     ['an e-mail in no known format', { email: 'not-an-address' }, true],
   ])('%s: complete is %s', (_name, change, complete) => {
     expect(registerRequest({ ...full, ...change }) !== null).toBe(complete);
-  });
-});
-
-describe('the intro carousel', () => {
-  const width = 390;
-  it.each([
-    [0, 0],
-    [width * 0.49, 0],
-    [width * 0.51, 1],
-    [width * 2, 2],
-    // A bounce or fling past either end still names a slide that exists.
-    [-40, 0],
-    [width * 2 + 60, 2],
-    [width * 7, 2],
-    [Number.NaN, 0],
-  ])('a swipe resting at %d shows slide %d', (offset, slide) => {
-    expect(slideAtRest(offset, width, INTRO_SLIDES.length)).toBe(slide);
-  });
-
-  it.each([
-    [0, 'NEXT'],
-    [1, 'NEXT'],
-    [2, 'GET STARTED'],
-  ])('on slide %d the button says %s', (index, title) => {
-    expect(mainButtonTitle(index, INTRO_SLIDES.length)).toBe(title);
   });
 });
 

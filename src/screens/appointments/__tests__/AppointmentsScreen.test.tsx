@@ -123,6 +123,65 @@ describe('a long history', () => {
   });
 });
 
+describe('older past sessions, a page at a time', () => {
+  const pastPage = (ids: number[], next: string | null): Reply =>
+    listReply({ today_appointment: null, upcoming: [], past_sessions: ids.map((id) => row(id, `Coach ${id}`, { status: 'completed' })), past_next: next });
+  /** The member scrolls to the end of what is drawn. */
+  const reachEnd = () => fireEvent(screen.getByTestId('appointments-list'), 'onEndReached', { distanceFromEnd: 0 });
+  const asked = () => server.current.requests.map((r) => r.url.replace('/api/customer_appointments.php', '') || 'first');
+
+  it('asks for the next page at the end of the list, adds it under the rows shown, and stops after the last', async () => {
+    let page = 0;
+    server.current.answer(() => [pastPage([1, 2], 'c1'), pastPage([3, 4], 'c2'), pastPage([5], null)][page++]);
+    openList();
+    await screen.findByText('Coach 2');
+    reachEnd();
+    await screen.findByText('Coach 4');
+    reachEnd();
+    await screen.findByText('Coach 5');
+    reachEnd();
+    expect(trainers()).toEqual(['Coach 1', 'Coach 2', 'Coach 3', 'Coach 4', 'Coach 5']);
+    expect(asked()).toEqual(['first', '?past_before=c1', '?past_before=c2']);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an HTTP failure', { status: 503, json: { message: 'Busy' } }, 'Older sessions could not be loaded.'],
+    ['a refusal of its own', { json: { status: false, message: 'History is resting.' } }, 'History is resting.'],
+  ])('keeps the rows when a page fails (%s), says so under them, and tries again on a press', async (_case, failure, said) => {
+    const replies = [pastPage([1, 2], 'c1'), failure, pastPage([3], null)];
+    server.current.answer(() => replies.shift()!);
+    openList();
+    await screen.findByText('Coach 2');
+    reachEnd();
+    await screen.findByText(said);
+    expect(trainers()).toEqual(['Coach 1', 'Coach 2']);
+    // A failed page waits for the member: reaching the end again asks for nothing.
+    reachEnd();
+    expect(asked()).toEqual(['first', '?past_before=c1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Coach 3');
+    expect(screen.queryByText(said)).toBeNull();
+    expect(asked()).toEqual(['first', '?past_before=c1', '?past_before=c1']);
+  });
+
+  it('drops an older page that comes after the list was loaded afresh', async () => {
+    const { held, arrived } = heldReplies();
+    const view = openList();
+    await arrived(1);
+    await act(async () => held[0].resolve(pastPage([1, 2], 'c1')));
+    await screen.findByText('Coach 2');
+    reachEnd();
+    await arrived(2);
+    returnFromBooking(view);
+    await arrived(3);
+    await act(async () => held[2].resolve(pastPage([7, 8], 'c9')));
+    await screen.findByText('Coach 8');
+    await act(async () => held[1].resolve(pastPage([3, 4], null)));
+    expect(trainers()).toEqual(['Coach 7', 'Coach 8']);
+  });
+});
+
 describe('loading on every gain of focus', () => {
   it('shows both spinners during every load, also over rows already shown, and loads again on return', async () => {
     const replies = heldReplies();

@@ -14,7 +14,7 @@ export interface TextButtonProps {
 
 const TOUCH = touchArea(spacing.sm);
 
-/** A pressable text of the account screens ("Forgot Password?", "Create Account", "LOGIN", ...). */
+/** A pressable text of the account screens and the splash ("Forgot Password?", "Create Account", "LOGIN", ...). */
 export function TextButton({ title, onPress, disabled = false, textStyle, style }: TextButtonProps) {
   return (
     <Pressable

@@ -5,7 +5,7 @@ import { Logo } from '../../components/Logo';
 import { AuthLayout } from '../../layouts/AuthLayout';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors, spacing, typography } from '../../theme';
-import { TextButton } from './TextButton';
+import { TextButton } from '../shared';
 
 /** The first screen of a signed-out start once the intro was seen: the logo, then log in or sign up. */
 export function SplashScreen({ navigation }: AuthScreenProps<'Splash'>) {

@@ -1,0 +1,45 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { loadLaterScreens, prefetchLaterScreens } from './laterChunk.web';
+
+// In a browser the account forms are in the later chunk, beside the member area: a visitor's first
+// screen is the intro or the splash, which draw none of their fields, pickers and requests. The
+// chunk is fetched at the first touch (prefetchAccountForms), ahead of the press that opens a form.
+type Forms = Omit<typeof import('./laterScreens'), 'MainStack'>;
+
+/** While the chunk is still on its way: the account screens' dark ground and a spinner, never a blank page. */
+function Waiting() {
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+// The stack hands each screen its navigation and route; a form takes them as it would unwrapped.
+function lazyForm(name: keyof Forms): ComponentType<any> {
+  const Lazy = lazy(() => loadLaterScreens().then((forms) => ({ default: forms[name] as ComponentType<any> })));
+  const Form = (props: object) => (
+    <Suspense fallback={<Waiting />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  Form.displayName = name;
+  return Form;
+}
+
+export const LoginScreen = lazyForm('LoginScreen');
+export const SignUpScreen = lazyForm('SignUpScreen');
+export const ForgotPasswordScreen = lazyForm('ForgotPasswordScreen');
+export const EnterOTPScreen = lazyForm('EnterOTPScreen');
+export const WelcomeFitnessGoalScreen = lazyForm('WelcomeFitnessGoalScreen');
+export const TellUsAboutYourselfScreen = lazyForm('TellUsAboutYourselfScreen');
+
+/** Starts fetching the forms' chunk, once. */
+export const prefetchAccountForms = prefetchLaterScreens;
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+});
