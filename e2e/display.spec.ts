@@ -298,6 +298,14 @@ const STATES: { name: string; open: Opener; shown: (page: Page) => Locator }[] =
     shown: (page) => page.getByRole('alertdialog', { name: 'Login Failed' }),
   },
   {
+    name: 'the messages that could not load',
+    open: async (page, request) => {
+      await page.route('**/api/customer_messages.php', (route) => route.fulfill({ status: 500, body: 'down' }));
+      await screenCase('messages').open(page, request);
+    },
+    shown: (page) => button(page, 'Try again'),
+  },
+  {
     name: 'the logout question',
     open: async (page, request) => {
       await screenCase('profile').open(page, request);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, fontFamilies, spacing } from '../../theme';
+import { borderRadius, colors, fontFamilies, spacing, textSize } from '../../theme';
 import { Button } from '../Button';
 
 export interface LoadFailureProps {
@@ -32,6 +32,6 @@ export function LoadFailure({ message, onRetry, retrying = false, framed = false
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: spacing.base, gap: spacing.md },
   framed: { backgroundColor: colors.surface, borderRadius: borderRadius.lg, paddingHorizontal: spacing.base, marginBottom: spacing.lg },
-  message: { fontFamily: fontFamilies.roboto.medium, fontSize: 15, lineHeight: 20, color: colors.primary, textAlign: 'center' },
+  message: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(15), lineHeight: textSize(20, { of: 15 }), color: colors.primary, textAlign: 'center' },
   button: { minWidth: 160, paddingVertical: spacing.md },
 });

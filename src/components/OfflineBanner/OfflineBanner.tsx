@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamilies, spacing } from '../../theme';
+import { colors, fontFamilies, spacing, textSize } from '../../theme';
 
 /** The one notice of a lost connection, above every screen: loads that fail meanwhile say no more. */
 export function OfflineBanner() {
@@ -15,5 +15,5 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: colors.primary, paddingHorizontal: spacing.base, paddingBottom: spacing.sm },
-  text: { fontFamily: fontFamilies.roboto.medium, fontSize: 13, lineHeight: 18, color: colors.textOnDark, textAlign: 'center' },
+  text: { fontFamily: fontFamilies.roboto.medium, fontSize: textSize(13), lineHeight: textSize(18, { of: 13 }), color: colors.textOnDark, textAlign: 'center' },
 });
