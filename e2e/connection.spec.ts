@@ -29,7 +29,12 @@ test('offline: one banner and no alerts; back online, what failed loads by itsel
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 
   await context.setOffline(true);
-  await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+  const banner = page.getByRole('status').filter({ hasText: OFFLINE });
+  await expect(banner).toBeVisible();
+  // Drawn above the dashboard, not under it: the page's topmost element at the banner's centre is its own.
+  const box = (await banner.boundingBox())!;
+  const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(topmost).toContain("You're offline");
 
   // The Messages tab is first shown offline: its load fails, and says so, without an alert.
   await tab(page, 'Messages').click();

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { OfflineBanner } from '../components/OfflineBanner';
@@ -67,8 +68,13 @@ export function RootNavigator() {
         onReady={onReady}
         onStateChange={onStateChange}
       >
-        {half === 'main' ? <MainStack /> : <AuthStack />}
+        {/* The screens fill this box, not the column: the offline banner above it stays in sight. */}
+        <View style={styles.screens}>{half === 'main' ? <MainStack /> : <AuthStack />}</View>
       </NavigationContainer>
     </PhoneColumn>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});
