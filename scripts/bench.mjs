@@ -263,7 +263,7 @@ async function main() {
       if (missed > 0) console.log(`  ${missed} target(s) missed: see the figures above for where the time and bytes go.`);
     }
     if (process.env.BENCH_STOCK) await printStockFreshStart(appUrl, blankUrl, RUNS);
-    if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member);
+    if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member, RUNS);
   } finally {
     await browser.disconnect();
     await chromium.stop();

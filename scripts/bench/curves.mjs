@@ -7,6 +7,8 @@ import { storeSession } from './session.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+// A wheel step every 50 ms, 1,200 pixels each; no list here is longer than this many steps.
+const MAX_SCROLL_STEPS = 600;
 
 const ok = (data) => JSON.stringify({ status: true, message: '', data });
 
@@ -84,27 +86,43 @@ async function openApp(browser, url, member, path, reply) {
 
 const slowDown = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** A tab's list: the time from the press on its tab to its first entry, then a scroll to its end. */
-async function listCurve(browser, url, member, { path, reply, tab, entry }) {
+/** The list's scroll area: the element under the page's middle that scrolls. */
+function scrollState() {
+  let node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+  return node ? { top: node.scrollTop, height: node.scrollHeight, visible: node.clientHeight } : null;
+}
+
+/**
+ * A tab's list: the time from the press on its tab to its first entry, then a scroll down to its
+ * last entry, in steps as a thumb flicks through it. A list without measured heights grows as it
+ * draws, so the scroll goes on until the last entry is drawn and the list no longer moves.
+ */
+async function listCurve(browser, url, member, { path, reply, tab, entry, last }) {
   const { page, cdp } = await openApp(browser, url, member, path, reply);
   try {
     await slowDown(cdp, CPU_SLOWDOWN);
     const take = await watch(page);
     const started = Date.now();
-    await page.locator(`[role="button"] ::-p-text(${tab})`).click();
+    await page.locator(`[role="tab"] ::-p-text(${tab})`).click();
     await page.waitForSelector(entry, { timeout: 60_000 });
     const shown = Date.now() - started;
     const opening = await take();
     const takeScroll = await watch(page);
-    // Down the whole list in steps, as a thumb flicks through it.
     await page.mouse.move(206, 500);
-    for (let step = 0; step < 40; step++) {
+    let steps = 0;
+    for (let still = 0; steps < MAX_SCROLL_STEPS && still < 3; steps++) {
+      const before = await page.evaluate(scrollState);
       await page.mouse.wheel({ deltaY: 1200 });
       await new Promise((done) => setTimeout(done, 50));
+      const after = await page.evaluate(scrollState);
+      const atEnd = after && after.top === before?.top && after.height === before.height;
+      still = atEnd && (await page.$(`::-p-text(${last})`)) ? still + 1 : 0;
     }
     await new Promise((done) => setTimeout(done, 500));
     const scrolling = await takeScroll();
-    return { shown, opening, scrolling };
+    const reached = Boolean(await page.$(`::-p-text(${last})`));
+    return { shown, opening, scrolling, steps, reached };
   } finally {
     await slowDown(cdp, 1).catch(() => undefined);
     await page.close();
@@ -131,22 +149,32 @@ async function carouselCurve(browser, url, member, count) {
 }
 
 const ms = (n) => `${Math.round(n)} ms`;
+const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The median of the runs and, in brackets, the lowest and the highest run. */
+const spread = (values) => `${ms(middle(values))} (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
 
-/** Measures and prints the curves against the app at `url`, signed in as `member`. */
-export async function printCurves(browser, url, member) {
-  console.log(`\nCost as the data grows (CPU slowed ${CPU_SLOWDOWN}x; long tasks and frames over ${LONG_TASK_MS} ms)`);
+/** Measures and prints the curves against the app at `url`, signed in as `member`, each list size `runs` times. */
+export async function printCurves(browser, url, member, runs) {
+  // BENCH_CURVES=appointments,messages,offers picks some of them (all by default).
+  const picked = (name) => !process.env.BENCH_CURVES || process.env.BENCH_CURVES.toLowerCase().split(',').includes(name.toLowerCase());
+  console.log(`\nCost as the data grows (CPU slowed ${CPU_SLOWDOWN}x; long tasks and frames over ${LONG_TASK_MS} ms; medians of ${runs} runs, lowest-highest)`);
   for (const [name, options] of [
-    ['Appointments', { path: '/api/customer_appointments.php', reply: sessions, tab: 'Appointments', entry: '[data-testid^="appointment-"]' }],
-    ['Messages', { path: '/api/customer_messages.php', reply: messages, tab: 'Messages', entry: '[data-testid^="message-icon-"]' }],
+    ['Appointments', { path: '/api/customer_appointments.php', reply: sessions, tab: 'Appointments', entry: '[data-testid^="appointment-"]', last: (count) => `Trainer ${count}` }],
+    ['Messages', { path: '/api/customer_messages.php', reply: messages, tab: 'Messages', entry: '[data-testid^="message-icon-"]', last: (count) => `Notification ${count - Math.ceil(count / 2)}` }],
   ]) {
+    if (!picked(name)) continue;
     for (const count of [10, 100, 1000]) {
-      const { shown, opening, scrolling } = await listCurve(browser, url, member, { ...options, reply: options.reply(count) });
+      const results = [];
+      for (let run = 0; run < runs; run++) results.push(await listCurve(browser, url, member, { ...options, reply: options.reply(count), last: options.last(count) }));
+      const missed = results.filter((result) => !result.reached).length;
       console.log(
-        `  ${name.padEnd(13)} ${String(count).padStart(5)}: first entry ${ms(shown).padStart(8)}, longest task ${ms(opening.longest).padStart(7)}; scrolling to the end: longest task ${ms(scrolling.longest).padStart(7)}, ${scrolling.over} over ${LONG_TASK_MS} ms`,
+        `  ${name.padEnd(13)} ${String(count).padStart(5)}: first entry ${spread(results.map((r) => r.shown)).padStart(16)}; scrolling to the end` +
+          ` (${middle(results.map((r) => r.steps))} steps): longest task ${spread(results.map((r) => r.scrolling.longest)).padStart(14)},` +
+          ` over ${LONG_TASK_MS} ms ${results.map((r) => r.scrolling.over).join(' / ')}${missed ? `; the end not reached in ${missed} run(s)` : ''}`,
       );
     }
   }
-  for (const count of [1, 10, 100]) {
+  for (const count of picked('Offers') ? [1, 10, 100] : []) {
     const moving = await carouselCurve(browser, url, member, count);
     console.log(`  ${'Offers'.padEnd(13)} ${String(count).padStart(5)}: carousel moving, ${moving.slowFrames} of ${moving.frames} frames over ${LONG_TASK_MS} ms, longest task ${ms(moving.longest)}`);
   }
