@@ -53,7 +53,7 @@ export type ListPiece =
   | { key: string; kind: 'failed'; edge: CardEdge }
   | { key: string; kind: 'pastTitle' }
   | { key: string; kind: 'noPast' }
-  | { key: string; kind: 'olderPast'; state: 'loading' | 'failed' };
+  | { key: string; kind: 'olderPast'; state: 'loading' | 'failed'; failure: string };
 
 export type CardEdge = 'top' | 'bottom' | 'both' | 'none';
 
@@ -63,17 +63,27 @@ const edgeOf = (index: number, count: number): CardEdge => {
   return index === count - 1 ? 'bottom' : 'none';
 };
 
+/** Where the fetch of older past sessions stands, and why the last one failed. */
+export interface OlderPastState {
+  state: 'idle' | 'loading' | 'failed';
+  failure: string;
+}
+
+const NO_OLDER_PAST: OlderPastState = { state: 'idle', failure: '' };
+
 /**
  * The list's pieces, top to bottom: header, the upcoming card, "Past Sessions", the past card, and
  * under it, while older past sessions are on their way or failed to come, a line that says so;
  * after a failed load, the header and one card that says so, with the way into booking beneath.
+ * A piece is a flat record of plain values and the rows as loaded, so the pieces of one list built
+ * again (a page of older sessions added) compare equal, field by field, where nothing changed.
  */
 export function listPieces(
   loading: boolean,
   upcoming: readonly ShownAppointment[],
   past: readonly AppointmentListItem[],
   failed = false,
-  olderPast: 'idle' | 'loading' | 'failed' = 'idle',
+  olderPast: OlderPastState = NO_OLDER_PAST,
 ): ListPiece[] {
   const pieces: ListPiece[] = [{ key: 'header', kind: 'header' }];
   // A load under way shows its spinners, also over a failure: the member pressed "Try again".
@@ -99,7 +109,7 @@ export function listPieces(
       // A past id may repeat (and stand among the upcoming rows too): its place keeps the key unique.
       pieces.push({ key: `past-${appointment.id}-${index}`, kind: 'row', appointment, isToday: false, isLast: index === past.length - 1, edge: edgeOf(index, past.length) }),
     );
-    if (olderPast !== 'idle') pieces.push({ key: 'past-older', kind: 'olderPast', state: olderPast });
+    if (olderPast.state !== 'idle') pieces.push({ key: 'past-older', kind: 'olderPast', state: olderPast.state, failure: olderPast.failure });
   }
   return pieces;
 }

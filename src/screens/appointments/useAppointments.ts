@@ -1,27 +1,26 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { AppointmentList, AppointmentListItem } from '../../api/types';
 import { useLoadOnFocus, useRequestGuard } from '../../hooks';
 import { showAlert } from '../../platform/alert';
 import { replyErrorText } from '../shared';
-import { mergeTodayAndUpcoming } from './appointments.rules';
+import { mergeTodayAndUpcoming, type OlderPastState } from './appointments.rules';
 
 const tellFailure = (error: unknown) => showAlert('Error', replyErrorText(error, 'Could not load appointments'));
-
-/** Where the fetch of older past sessions stands: none under way, one under way, the last one failed. */
-export type OlderPast = 'idle' | 'loading' | 'failed';
 
 /** The older pages of past sessions fetched under one loaded list, and where the next one starts. */
 interface OlderPages {
   of: AppointmentList | undefined;
   rows: AppointmentListItem[];
   next: string | undefined;
-  state: OlderPast;
-  failure: string;
+  older: OlderPastState;
 }
 
-const pagesOf = (list: AppointmentList | undefined): OlderPages => ({ of: list, rows: [], next: list?.past_next, state: 'idle', failure: '' });
+const NOT_ASKED: OlderPastState = { state: 'idle', failure: '' };
+const ASKING: OlderPastState = { state: 'loading', failure: '' };
+
+const pagesOf = (list: AppointmentList | undefined): OlderPages => ({ of: list, rows: [], next: list?.past_next, older: NOT_ASKED });
 
 /**
  * The member's appointments, loaded again on every gain of focus. Loads may overlap (a load started
@@ -43,24 +42,31 @@ export function useAppointments() {
   if (pages !== older) setOlder(pages);
   const before = loading ? undefined : pages.next;
 
-  const loadOlderPast = useCallback(async () => {
-    if (before === undefined || pages.state === 'loading') return;
+  const fetchOlderPast = useCallback(async () => {
+    if (before === undefined || pages.older.state === 'loading') return;
     const under = pages.of;
     const ticket = guard.begin('older-past');
-    setOlder({ ...pages, state: 'loading' });
+    setOlder({ ...pages, older: ASKING });
     // A page that comes after its list was replaced changes nothing.
     const settle = (change: (current: OlderPages) => OlderPages) => setOlder((current) => (current.of === under ? change(current) : current));
     try {
       const page = await appointmentsApi.getCustomerAppointments({ past_before: before });
       if (!ticket.isCurrent()) return;
       // The older page follows the rows shown, as the server sent it.
-      settle((current) => ({ ...current, rows: [...current.rows, ...page.past_sessions], next: page.past_next, state: 'idle' }));
+      settle((current) => ({ ...current, rows: [...current.rows, ...page.past_sessions], next: page.past_next, older: NOT_ASKED }));
     } catch (error) {
       // The rows shown stay; the list's end says why and offers to try again.
       if (!ticket.isCurrent()) return;
-      settle((current) => ({ ...current, state: 'failed', failure: replyErrorText(error, 'Older sessions could not be loaded.') }));
+      settle((current) => ({ ...current, older: { state: 'failed', failure: replyErrorText(error, 'Older sessions could not be loaded.') } }));
     }
   }, [before, pages, guard]);
+  // The list's rows hold on to one function for as long as they are drawn, so that a page arriving
+  // redraws only what it changes; it asks with the pages as they stand when it is called.
+  const latestFetch = useRef(fetchOlderPast);
+  useEffect(() => {
+    latestFetch.current = fetchOlderPast;
+  }, [fetchOlderPast]);
+  const loadOlderPast = useCallback(() => latestFetch.current(), []);
 
   const upcoming = useMemo(() => (list ? mergeTodayAndUpcoming(list.today_appointment, list.upcoming) : []), [list]);
   const past = useMemo(() => (list ? [...list.past_sessions, ...pages.rows] : []), [list, pages.rows]);
@@ -71,8 +77,7 @@ export function useAppointments() {
     upcoming,
     past,
     hasOlderPast: before !== undefined,
-    olderPast: pages.state,
-    olderPastFailure: pages.failure,
+    olderPast: pages.older,
     loadOlderPast,
   };
 }

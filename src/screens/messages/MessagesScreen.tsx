@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
@@ -33,8 +33,12 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
 
 const keyOf = (piece: MessagesPiece) => piece.key;
 
-function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => void) {
-  switch (item.kind) {
+/**
+ * One piece of the list. The list draws its cells again each time it moves on, and a piece drawn
+ * once stays as it is: its record and the retry stay the same for as long as the lists are shown.
+ */
+const Piece = memo(function Piece({ piece, retry }: { piece: MessagesPiece; retry: () => void }) {
+  switch (piece.kind) {
     case 'header':
       return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
     case 'spinner':
@@ -48,7 +52,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
     case 'noMessages':
       return <EmptyCard text="No messages yet." />;
     case 'message':
-      return <MessageCard message={item.message} />;
+      return <MessageCard message={piece.message} />;
     case 'notificationsTitle':
       return (
         <Text style={styles.sectionTitle} role="heading" aria-level={2}>
@@ -58,9 +62,9 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
     case 'noNotifications':
       return <EmptyCard text="No notifications yet." />;
     case 'notification':
-      return <NotificationRow notification={item.notification} />;
+      return <NotificationRow notification={piece.notification} />;
   }
-}
+});
 
 /**
  * The club's messages, then the member's notifications, as the server lists them: one list that
@@ -69,7 +73,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
 export function MessagesScreen() {
   const { loading, failed, retry, messages, notifications } = useMessages();
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
-  const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
+  const render = useCallback(({ item }: ListRenderItemInfo<MessagesPiece>) => <Piece piece={item} retry={retry} />, [retry]);
 
   // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
   // with the arrows.

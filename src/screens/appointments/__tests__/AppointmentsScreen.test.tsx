@@ -4,6 +4,13 @@ import { StyleSheet } from 'react-native';
 import { selectAuthToken } from '../../../store/selectors';
 import { type Deferred, deferred, recordAlerts, renderScreen, type Reply, signedInAuth, withLocalServer } from '../../../testing';
 import { AppointmentsScreen } from '../AppointmentsScreen';
+import { statusText } from '../appointments.rules';
+
+// Every row drawn writes its status line once: the calls tell which rows were drawn.
+jest.mock('../appointments.rules', () => {
+  const rules = jest.requireActual<typeof import('../appointments.rules')>('../appointments.rules');
+  return { ...rules, statusText: jest.fn(rules.statusText) };
+});
 
 const server = withLocalServer();
 const member = { ...signedInAuth, user: { id: 4, full_name: 'Mira Das' } };
@@ -163,6 +170,19 @@ describe('older past sessions, a page at a time', () => {
     await screen.findByText('Coach 3');
     expect(screen.queryByText(said)).toBeNull();
     expect(asked()).toEqual(['first', '?past_before=c1', '?past_before=c1']);
+  });
+
+  it('draws only what a page changes: its own rows, and the rule under the row that was last', async () => {
+    const seenPage = (ids: number[], next: string | null): Reply =>
+      listReply({ today_appointment: null, upcoming: [], past_sessions: ids.map((id) => row(id, `Coach ${id}`, { status: `seen ${id}` })), past_next: next });
+    const replies = [seenPage([1, 2, 3], 'c1'), seenPage([4, 5], null)];
+    server.current.answer(() => replies.shift()!);
+    openList();
+    await screen.findByText('Seen 3');
+    jest.mocked(statusText).mockClear();
+    reachEnd();
+    await screen.findByText('Seen 5');
+    expect(jest.mocked(statusText).mock.calls.map(([status]) => status).sort()).toEqual(['seen 3', 'seen 4', 'seen 5']);
   });
 
   it('drops an older page that comes after the list was loaded afresh', async () => {
