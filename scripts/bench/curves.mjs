@@ -7,8 +7,9 @@ import { storeSession } from './session.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
-// A wheel step every 50 ms, 1,200 pixels each; no list here is longer than this many steps.
-const MAX_SCROLL_STEPS = 600;
+// A wheel step every 50 ms, 1,200 pixels each. A list without measured heights grows only as fast
+// as it draws (a few entries a step at 4x), so a thousand entries can take several hundred steps.
+const MAX_SCROLL_STEPS = 1000;
 
 const ok = (data) => JSON.stringify({ status: true, message: '', data });
 
