@@ -7,7 +7,7 @@ type Part = 'memberArea' | 'accountForms';
 type Screens<P extends Part> = ReturnType<LaterScreens[P]['screens']>;
 
 let chunk: Promise<LaterScreens> | null = null;
-const parts: { [P in Part]?: Promise<Screens<P>> } = {};
+const parts = new Map<Part, Promise<unknown>>();
 
 function loadChunk(): Promise<LaterScreens> {
   chunk ??= import('./laterScreens').catch((error: unknown) => {
@@ -17,17 +17,16 @@ function loadChunk(): Promise<LaterScreens> {
   return chunk;
 }
 
-/** A part's screens, its chunk fetched and its modules run once; a failed fetch is tried again by the next caller. */
+/** A part's screens, its chunk fetched and its modules run once; a failure is tried again by the next caller. */
 export function loadLaterScreens<P extends Part>(part: P): Promise<Screens<P>> {
-  const known = parts[part] as Promise<Screens<P>> | undefined;
-  if (known) return known;
-  const loading = loadChunk().then(async (later) => {
-    await runInTurns(later[part].steps);
-    return later[part].screens() as Screens<P>;
-  });
-  loading.catch(() => {
-    delete parts[part];
-  });
-  (parts as Record<Part, Promise<unknown>>)[part] = loading;
+  let loading = parts.get(part) as Promise<Screens<P>> | undefined;
+  if (!loading) {
+    loading = loadChunk().then(async (later) => {
+      await runInTurns(later[part].steps);
+      return later[part].screens() as Screens<P>;
+    });
+    parts.set(part, loading);
+    loading.catch(() => parts.delete(part));
+  }
   return loading;
 }
