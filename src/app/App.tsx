@@ -7,6 +7,7 @@ import { onSessionEnded } from '../api/client';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost, showAlert } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
+import { initialSafeArea } from '../platform/safeArea';
 import type { AppStore } from '../store/createAppStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RestoreGate } from './RestoreGate';
@@ -36,7 +37,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
     <Provider store={store}>
       <RestoreGate persistor={persistor}>
         <GestureRoot>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
             <ErrorBoundary>
               <RootNavigator />
             </ErrorBoundary>

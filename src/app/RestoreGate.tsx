@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
@@ -29,6 +29,29 @@ function usePersistorRestored(persistor: Persistor): boolean {
 /** The first screens of a signed-out start, which draw none of the account forms. */
 const INTRO_SCREENS: ReadonlySet<string> = new Set(['Onboarding', 'Splash']);
 
+/**
+ * Whether the code of the first screen is in. A member's screens, and the account forms, are
+ * chunks of their own in a browser: the one the first screen is in is fetched while the faces
+ * load, and the gate opens once it is run, so the first screen is drawn in one go (a transition,
+ * in slices between which the page stays responsive) instead of waiting on the chunk halfway. A
+ * chunk that cannot be had opens the gate all the same: the screen then says what went wrong.
+ */
+function useFirstScreenCode(opening: string | null): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (opening === null) return undefined;
+    let live = true;
+    const code = opening === 'MainTabs' ? prefetchMemberArea() : INTRO_SCREENS.has(opening) ? Promise.resolve() : prefetchAccountForms();
+    void code.then(() => {
+      if (live) startTransition(() => setReady(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [opening]);
+  return ready;
+}
+
 /** The screen the restored session opens on, by the root navigator's own rules. */
 export function openingScreen(state: RootState): string {
   return chooseHalf(state) === 'main' ? 'MainTabs' : chooseAuthInitialRoute(state);
@@ -47,14 +70,9 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
   // never the gate.
   const [opening, setOpening] = useState<string | null>(null);
   if (restored && opening === null) setOpening(openingScreen(store.getState()));
-  const open = useFacesReady(opening === null ? null : openingFaces(opening));
-
-  // A member's screens, and the account forms, are chunks of their own in a browser: the one the
-  // first screen is in is fetched while the faces load.
-  useEffect(() => {
-    if (opening === 'MainTabs') prefetchMemberArea();
-    else if (opening !== null && !INTRO_SCREENS.has(opening)) prefetchAccountForms();
-  }, [opening]);
+  const facesReady = useFacesReady(opening === null ? null : openingFaces(opening));
+  const codeReady = useFirstScreenCode(opening);
+  const open = facesReady && codeReady;
 
   useEffect(() => {
     if (!open) return undefined;
@@ -70,8 +88,8 @@ export function RestoreGate({ persistor, children }: { persistor: Persistor; chi
       opening === 'MainTabs'
         ? () => undefined
         : onFirstInput(() => {
-            prefetchAccountForms();
-            prefetchMemberArea();
+            void prefetchAccountForms();
+            void prefetchMemberArea();
           });
     return () => {
       stopHandOver();

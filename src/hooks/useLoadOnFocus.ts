@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOnline } from '../platform/connection';
 import { afterFirstPaint } from '../platform/whenIdle';
@@ -67,7 +67,8 @@ export function useLoadOnFocus<T>(topic: string, load: () => Promise<T>, options
         (record) => {
           if (!ticket.isCurrent()) return;
           failed.current = false;
-          setState({ record, loading: false, failed: false });
+          // What a reply draws can be a whole list: as a transition React draws it in slices.
+          startTransition(() => setState({ record, loading: false, failed: false }));
         },
         (error: unknown) => {
           // A load overtaken by a newer one has no say, not even its failure; a closed screen's still tells.

@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { HiddenWhenInactive } from '../platform/hiddenScreen';
 import { DashboardScreen } from '../screens/dashboard';
 import { BottomTabBar } from './BottomTabBar';
+import { createTabNavigator } from './createTabs';
 import type { MainTabParamList } from './types';
 
 // The dashboard is the member area's first screen; the other tabs' code runs the first time each
@@ -15,7 +15,7 @@ const messagesTab = () => (require('../screens/messages') as typeof import('../s
 const profileTab = () => (require('./ProfileStack') as typeof import('./ProfileStack')).ProfileStack;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createTabNavigator<MainTabParamList>();
 
 const renderTabBar = (props: Parameters<typeof BottomTabBar>[0]) => <BottomTabBar {...props} />;
 

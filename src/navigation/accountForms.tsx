@@ -5,4 +5,6 @@ export { EnterOTPScreen, ForgotPasswordScreen, LoginScreen, SignUpScreen } from 
 export { TellUsAboutYourselfScreen, WelcomeFitnessGoalScreen } from '../screens/setup';
 
 /** Nothing to fetch ahead on a phone: the forms are already in the bundle. */
-export function prefetchAccountForms(): void {}
+export function prefetchAccountForms(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,13 +1,15 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { loadLaterScreens, prefetchLaterScreens } from './laterChunk.web';
+import { loadLaterScreens } from './laterChunk.web';
 
 // In a browser the account forms are in the later chunk, beside the member area: a visitor's first
 // screen is the intro or the splash, which draw none of their fields, pickers and requests. The
 // chunk is fetched at the first touch (prefetchAccountForms), ahead of the press that opens a form.
-type Forms = Omit<typeof import('./laterScreens'), 'MainStack'>;
+type Forms = ReturnType<(typeof import('./laterScreens'))['accountForms']['screens']>;
+
+let loaded: Forms | null = null;
 
 /** While the chunk is still on its way: the account screens' dark ground and a spinner, never a blank page. */
 function Waiting() {
@@ -20,12 +22,16 @@ function Waiting() {
 
 // The stack hands each screen its navigation and route; a form takes them as it would unwrapped.
 function lazyForm(name: keyof Forms): ComponentType<any> {
-  const Lazy = lazy(() => loadLaterScreens().then((forms) => ({ default: forms[name] as ComponentType<any> })));
-  const Form = (props: object) => (
-    <Suspense fallback={<Waiting />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Lazy = lazy(() => loadLaterScreens('accountForms').then((forms) => ({ default: forms[name] as ComponentType<any> })));
+  const Form = (props: object) => {
+    // Drawn at once when the forms' code is in; chosen once, so that it is never swapped under the visitor.
+    const [Shown] = useState(() => (loaded ? (loaded[name] as ComponentType<any>) : Lazy));
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  };
   Form.displayName = name;
   return Form;
 }
@@ -37,8 +43,15 @@ export const EnterOTPScreen = lazyForm('EnterOTPScreen');
 export const WelcomeFitnessGoalScreen = lazyForm('WelcomeFitnessGoalScreen');
 export const TellUsAboutYourselfScreen = lazyForm('TellUsAboutYourselfScreen');
 
-/** Starts fetching the forms' chunk, once. */
-export const prefetchAccountForms = prefetchLaterScreens;
+/** Fetches and runs the forms' code, once; resolves when it is in (or could not be had). */
+export function prefetchAccountForms(): Promise<void> {
+  return loadLaterScreens('accountForms').then(
+    (forms) => {
+      loaded = forms;
+    },
+    () => undefined,
+  );
+}
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },

@@ -4,4 +4,6 @@
 export { MainStack } from './MainStack';
 
 /** Nothing to fetch ahead on a phone: the member area is already in the bundle. */
-export function prefetchMemberArea(): void {}
+export function prefetchMemberArea(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,20 +1,30 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { loadLaterScreens, prefetchLaterScreens } from './laterChunk.web';
+import { loadLaterScreens } from './laterChunk.web';
 
 // In a browser the member area (its navigators and every member screen) is in a later chunk, so a
 // visit that opens on the account flow does not download and run it before the first screen. It is
 // fetched at once on a restart that opens on the dashboard, else at the visitor's first touch
 // (prefetchMemberArea), so a sign-in does not wait for it.
-const LazyMainStack = lazy(() => loadLaterScreens().then((screens) => ({ default: screens.MainStack })));
+let loaded: ComponentType | null = null;
+const LazyMainStack = lazy(() => loadLaterScreens('memberArea').then((screens) => ({ default: screens.MainStack })));
 
 export function MainStack() {
+  // Drawn at once when its code is in; chosen once, so that it is never swapped under the member.
+  const [Stack] = useState(() => loaded ?? LazyMainStack);
   return (
     <Suspense fallback={null}>
-      <LazyMainStack />
+      <Stack />
     </Suspense>
   );
 }
 
-/** Starts fetching the member area's chunk, once. */
-export const prefetchMemberArea = prefetchLaterScreens;
+/** Fetches and runs the member area's code, once; resolves when it is in (or could not be had). */
+export function prefetchMemberArea(): Promise<void> {
+  return loadLaterScreens('memberArea').then(
+    (screens) => {
+      loaded = screens.MainStack;
+    },
+    () => undefined,
+  );
+}

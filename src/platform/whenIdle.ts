@@ -20,3 +20,27 @@ export function afterFirstPaint(task: () => void): () => void {
     cancelled = true;
   };
 }
+
+/** The next task of the thread: a message to itself, which browsers do not hold back as they do timers. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Runs the steps in order, each in a task of its own, so that what they do together (running a
+ * bundle's modules, say) never holds the thread long enough to miss a touch or a frame.
+ */
+export async function runInTurns(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+}

@@ -1,11 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createStackNavigator } from '../createStack.web';
+import { createTabNavigator } from '../createTabs.web';
 
-// The browser's stack: the routes and actions of the native one, each screen drawn above the last.
+// The browser's stack and tabs: the routes and actions of the phone's, each screen drawn above the
+// last, a tab's created when first shown.
 type Routes = { First: undefined; Second: { n: number }; Third: undefined };
 const Stack = createStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
@@ -55,7 +56,7 @@ describe('the stack in a browser', () => {
     ['a press that says so leaves it where it is', { behavior: { popToTop: false } }, false, 'third'],
     ['a prevented press leaves it where it is', undefined, true, 'third'],
   ])('in a tab, a press on its tab: %s', async (_name, data, prevent, onTop) => {
-    const Tabs = createBottomTabNavigator();
+    const Tabs = createTabNavigator();
     render(
       <NavigationContainer ref={ref}>
         <Tabs.Navigator
@@ -88,5 +89,46 @@ describe('the stack in a browser', () => {
     // The stack answers on the next frame, once every listener has had its say.
     await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(shown(onTop)).toBe(true);
+  });
+});
+
+describe('the tabs in a browser', () => {
+  type TabRoutes = { One: undefined; Two: undefined; Three: undefined };
+  const Tabs = createTabNavigator<TabRoutes>();
+  const tabsRef = createNavigationContainerRef<TabRoutes>();
+  const created: string[] = [];
+  function Created({ name }: { name: string }) {
+    if (!created.includes(name)) created.push(name);
+    return <Text>{name}</Text>;
+  }
+
+  it("creates a tab's screen when it is first shown, keeps it hidden behind the next, and hands the bar the state", () => {
+    created.length = 0;
+    render(
+      <NavigationContainer ref={tabsRef}>
+        <Tabs.Navigator
+          initialRouteName="Two"
+          screenOptions={{ headerShown: false }}
+          tabBar={({ state, navigation }) => (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Bar at ${state.routes[state.index].name}`} onPress={() => navigation.navigate('Three')} />
+          )}
+        >
+          <Tabs.Screen name="One">{() => <Created name="one" />}</Tabs.Screen>
+          <Tabs.Screen name="Two">{() => <Created name="two" />}</Tabs.Screen>
+          <Tabs.Screen name="Three">{() => <Created name="three" />}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    expect(created).toEqual(['two']);
+    fireEvent.press(screen.getByRole('button', { name: 'Bar at Two' }));
+    expect(screen.getByRole('button', { name: 'Bar at Three' })).toBeTruthy();
+    expect(created).toEqual(['two', 'three']);
+    expect([shown('two'), shown('three')]).toEqual([false, true]);
+    act(() => tabsRef.navigate('Two'));
+    expect([shown('two'), shown('three')]).toEqual([true, false]);
+    // Back from a tab goes to the first one, as on the phone.
+    act(() => tabsRef.goBack());
+    expect(shown('one')).toBe(true);
+    expect(created).toEqual(['two', 'three', 'one']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { offersApi } from '../../api/offersApi';
 import type { DailyMotivation, Offer } from '../../api/types';
@@ -13,7 +13,8 @@ export interface DashboardContent {
  * The offers and the day's quote, both requested once when the tab is first shown and stored
  * independently. They only decorate the screen: an empty list, no quote or any failure keeps the
  * screen's own texts and tells the member nothing. One that failed is asked for again, as quietly,
- * when the connection returns.
+ * when the connection returns. Each arrives as a transition: the carousel it redraws is drawn in
+ * slices, between which the page stays responsive.
  */
 export function useDashboardContent(): DashboardContent {
   const guard = useRequestGuard();
@@ -25,7 +26,7 @@ export function useDashboardContent(): DashboardContent {
     failed.current.offers = false;
     offersApi.getOffers().then(
       (list) => {
-        if (guard.isOpen() && list.length > 0) setOffers(list);
+        if (guard.isOpen() && list.length > 0) startTransition(() => setOffers(list));
       },
       () => {
         failed.current.offers = true;
@@ -37,7 +38,7 @@ export function useDashboardContent(): DashboardContent {
     failed.current.motivation = false;
     offersApi.getDailyMotivation().then(
       (record) => {
-        if (guard.isOpen() && record) setMotivation(record);
+        if (guard.isOpen() && record) startTransition(() => setMotivation(record));
       },
       () => {
         failed.current.motivation = true;
