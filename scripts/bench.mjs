@@ -37,13 +37,16 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 /** The club server on a throw-away database, serving the given build: both pages get the same server. */
 async function serve(webDir, port) {
+  const url = `http://localhost:${port}/`;
+  // Another server on the port (a run left behind, another checkout's) would answer in this one's
+  // place, with its own build: every figure would then be of that build.
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`${url} already answers: stop what serves there or choose another BENCH_PORT`);
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
   const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     detached: true,
     stdio: 'ignore',
     env: { ...process.env, KORVANE_PORT: String(port), KORVANE_DB: join(dataDir, 'club.db'), KORVANE_WEB_DIR: webDir },
   });
-  const url = `http://localhost:${port}/`;
   for (let tries = 0; ; tries++) {
     try {
       if ((await fetch(url)).ok) break;
@@ -265,9 +268,10 @@ async function main() {
     if (process.env.BENCH_STOCK) await printStockFreshStart(appUrl, blankUrl, RUNS);
     if (!process.env.BENCH_SKIP_CURVES) await printCurves(browser, appUrl, member, RUNS);
   } finally {
+    // The servers first: a browser that fails to stop must not leave them answering on their ports.
+    for (const server of servers) server.stop();
     await browser.disconnect();
     await chromium.stop();
-    for (const server of servers) server.stop();
   }
 
   if (process.env.BENCH_SKIP_SERVER) return;
