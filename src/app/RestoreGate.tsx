@@ -42,9 +42,10 @@ function useFirstScreenCode(opening: string | null): boolean {
     if (opening === null) return undefined;
     let live = true;
     const code = opening === 'MainTabs' ? prefetchMemberArea() : INTRO_SCREENS.has(opening) ? Promise.resolve() : prefetchAccountForms();
-    void code.then(() => {
+    const openGate = () => {
       if (live) startTransition(() => setReady(true));
-    });
+    };
+    code.then(openGate, openGate);
     return () => {
       live = false;
     };

@@ -17,6 +17,13 @@ const introSeenCopy = savedCopy({ ...signedOut, hasSeenIntroOnboarding: true });
 
 const server = withLocalServer();
 
+// The member area's code as a browser fetches it: held until the test answers (a phone has it in its bundle).
+const memberCode: { held: Deferred<void> | null } = { held: null };
+jest.mock('../../navigation/memberArea', () => {
+  const actual = jest.requireActual('../../navigation/memberArea');
+  return { ...actual, prefetchMemberArea: () => memberCode.held?.promise ?? Promise.resolve() };
+});
+
 /** A storage whose first read of the session waits for the test; writes land in memory. */
 function heldStorage(): Storage & { read: Deferred<string | null> } {
   const memory = createMemoryStorage();
@@ -65,5 +72,23 @@ describe('the restore gate', () => {
     await act(async () => answer(storage.read));
     await waitFor(() => expect(app.currentRoute()).toBe(route));
     expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it.each<[string, (code: Deferred<void>) => void]>([
+    ['once it is in', (code) => code.resolve()],
+    // The screen then says what went wrong: a gate that never opened would leave the page's first view for good.
+    ['also when it could not be had', (code) => code.reject(new Error('chunk failed'))],
+  ])("waits for the member area's code before drawing the dashboard, and opens %s", async (_name, answer) => {
+    await warmUp(memberCopy, 'Dashboard');
+    memberCode.held = deferred<void>();
+    try {
+      const app = renderApp({ storage: createMemoryStorage({ root: memberCopy }) });
+      await settle();
+      expect(app.toJSON()).toBeNull();
+      await act(async () => answer(memberCode.held!));
+      await waitFor(() => expect(app.currentRoute()).toBe('Dashboard'));
+    } finally {
+      memberCode.held = null;
+    }
   });
 });
