@@ -107,7 +107,13 @@ async function launchChromium() {
       const exited = new Promise((done) => child.once('exit', done));
       child.kill('SIGTERM');
       await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      // Its helpers can still be writing into the profile for a moment: a folder left in the
+      // temporary folder is no failure of the run.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`Chromium's profile ${profile} stays behind: ${error.message}`);
+      }
     },
   };
 }

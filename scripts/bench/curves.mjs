@@ -97,7 +97,7 @@ function scrollState() {
 /**
  * A tab's list: the time from the press on its tab to its first entry, then a scroll down to its
  * last entry, in steps as a thumb flicks through it. A list without measured heights grows as it
- * draws, so the scroll goes on until the last entry is drawn and the list no longer moves.
+ * draws, so the scroll goes on until the last entry is drawn and the list stands at its bottom.
  */
 async function listCurve(browser, url, member, { path, reply, tab, entry, last }) {
   const { page, cdp } = await openApp(browser, url, member, path, reply);
@@ -113,12 +113,12 @@ async function listCurve(browser, url, member, { path, reply, tab, entry, last }
     await page.mouse.move(206, 500);
     let steps = 0;
     for (let still = 0; steps < MAX_SCROLL_STEPS && still < 3; steps++) {
-      const before = await page.evaluate(scrollState);
       await page.mouse.wheel({ deltaY: 1200 });
       await new Promise((done) => setTimeout(done, 50));
-      const after = await page.evaluate(scrollState);
-      const atEnd = after && after.top === before?.top && after.height === before.height;
-      still = atEnd && (await page.$(`::-p-text(${last})`)) ? still + 1 : 0;
+      // At the bottom of what is drawn, with the last entry among it, three steps in a row.
+      const at = await page.evaluate(scrollState);
+      const atBottom = at && at.top + at.visible >= at.height - 2;
+      still = atBottom && (await page.$(`::-p-text(${last})`)) ? still + 1 : 0;
     }
     await new Promise((done) => setTimeout(done, 500));
     const scrolling = await takeScroll();

@@ -23,8 +23,7 @@ export interface MemberLayoutProps extends MemberFrameSettings {
  * ten screens each way drawn, and a fast scroll through a long history then draws and drops them in
  * long batches: with two each way a flick through a thousand sessions still held the page for over
  * 70 ms at a time on a slowed phone), in small batches as the member scrolls. The list draws every
- * cell of its window again at each batch: the rows must be memoised, and the batches stay at two
- * (four new rows a batch took 55-65 ms tasks again; half a screen either side, no shorter ones).
+ * cell of its window again at each batch: the rows it is given must be memoised components.
  */
 const LONG_LIST_DRAWING = {
   initialNumToRender: 12,
