@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
@@ -33,12 +33,11 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
 
 const keyOf = (piece: MessagesPiece) => piece.key;
 
-/**
- * One piece of the list. The list draws its cells again each time it moves on, and a piece drawn
- * once stays as it is: its record and the retry stay the same for as long as the lists are shown.
- */
-const Piece = memo(function Piece({ piece, retry }: { piece: MessagesPiece; retry: () => void }) {
-  switch (piece.kind) {
+// Not memoised as the appointments' rows are: with memoised cards a fast scroll through a thousand
+// entries in a browser stopped for good short of the end in half the runs (the list's next batch
+// never came), where the cards drawn again every batch reach it, at the cost of 55-80 ms tasks.
+function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => void) {
+  switch (item.kind) {
     case 'header':
       return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
     case 'spinner':
@@ -52,7 +51,7 @@ const Piece = memo(function Piece({ piece, retry }: { piece: MessagesPiece; retr
     case 'noMessages':
       return <EmptyCard text="No messages yet." />;
     case 'message':
-      return <MessageCard message={piece.message} />;
+      return <MessageCard message={item.message} />;
     case 'notificationsTitle':
       return (
         <Text style={styles.sectionTitle} role="heading" aria-level={2}>
@@ -62,9 +61,9 @@ const Piece = memo(function Piece({ piece, retry }: { piece: MessagesPiece; retr
     case 'noNotifications':
       return <EmptyCard text="No notifications yet." />;
     case 'notification':
-      return <NotificationRow notification={piece.notification} />;
+      return <NotificationRow notification={item.notification} />;
   }
-});
+}
 
 /**
  * The club's messages, then the member's notifications, as the server lists them: one list that
@@ -73,7 +72,7 @@ const Piece = memo(function Piece({ piece, retry }: { piece: MessagesPiece; retr
 export function MessagesScreen() {
   const { loading, failed, retry, messages, notifications } = useMessages();
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
-  const render = useCallback(({ item }: ListRenderItemInfo<MessagesPiece>) => <Piece piece={item} retry={retry} />, [retry]);
+  const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
 
   // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
   // with the arrows.
