@@ -1,15 +1,13 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { loadLaterScreens } from './laterChunk.web';
+import { laterScreen, prefetchLaterScreens } from './laterChunk.web';
 
 // In a browser the account forms are in the later chunk, beside the member area: a visitor's first
 // screen is the intro or the splash, which draw none of their fields, pickers and requests. The
 // chunk is fetched at the first touch (prefetchAccountForms), ahead of the press that opens a form.
 type Forms = ReturnType<(typeof import('./laterScreens'))['accountForms']['screens']>;
-
-let loaded: Forms | null = null;
 
 /** While the chunk is still on its way: the account screens' dark ground and a spinner, never a blank page. */
 function Waiting() {
@@ -22,10 +20,9 @@ function Waiting() {
 
 // The stack hands each screen its navigation and route; a form takes them as it would unwrapped.
 function lazyForm(name: keyof Forms): ComponentType<any> {
-  const Lazy = lazy(() => loadLaterScreens('accountForms').then((forms) => ({ default: forms[name] as ComponentType<any> })));
+  const form = laterScreen('accountForms', (forms) => forms[name] as ComponentType<any>);
   const Form = (props: object) => {
-    // Drawn at once when the forms' code is in; chosen once, so that it is never swapped under the visitor.
-    const [Shown] = useState(() => (loaded ? (loaded[name] as ComponentType<any>) : Lazy));
+    const [Shown] = useState(form);
     return (
       <Suspense fallback={<Waiting />}>
         <Shown {...props} />
@@ -44,14 +41,7 @@ export const WelcomeFitnessGoalScreen = lazyForm('WelcomeFitnessGoalScreen');
 export const TellUsAboutYourselfScreen = lazyForm('TellUsAboutYourselfScreen');
 
 /** Fetches and runs the forms' code, once; resolves when it is in (or could not be had). */
-export function prefetchAccountForms(): Promise<void> {
-  return loadLaterScreens('accountForms').then(
-    (forms) => {
-      loaded = forms;
-    },
-    () => undefined,
-  );
-}
+export const prefetchAccountForms = () => prefetchLaterScreens('accountForms');
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
