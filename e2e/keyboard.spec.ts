@@ -62,7 +62,9 @@ test('a tab the member left takes no keyboard focus, and takes it again once sho
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'HI, ALEX.' })).toBeVisible();
   const onDashboard = await tabStops(page, 24);
-  expect(onDashboard).toContain('View Offer');
+  // The carousel may have moved on meanwhile: its dots and the quick actions are there whichever offer shows.
+  expect(onDashboard).toContain('Buy Packages');
+  expect(onDashboard).toEqual(expect.arrayContaining([expect.stringMatching(/^Offer 1 of \d+$/)]));
   expect(onDashboard).not.toContain('Edit Profile');
 });
 
