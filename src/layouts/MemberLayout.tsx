@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FlatList, ScrollView, StatusBar, StyleSheet, type FlatListProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { drawListBatchesOnTimers } from '../platform/listBatches';
 import { colors, spacing } from '../theme';
 
 interface MemberFrameSettings {
@@ -31,6 +32,7 @@ const LONG_LIST_DRAWING = {
   updateCellsBatchingPeriod: 16,
   windowSize: 3,
 } as const;
+drawListBatchesOnTimers();
 
 /**
  * The page ground below the top inset, and the status bar. Screens of a stack and tabs left behind

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { MessageItem, NotificationItem } from '../../api/types';
@@ -33,10 +33,11 @@ const MESSAGE_ICONS: Record<MessageIconKind, SvgIconComponent> = {
 
 const keyOf = (piece: MessagesPiece) => piece.key;
 
-// Not memoised as the appointments' rows are: with memoised cards a fast scroll through a thousand
-// entries in a browser stopped for good short of the end in half the runs (the list's next batch
-// never came), where the cards drawn again every batch reach it, at the cost of 55-80 ms tasks.
-function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => void) {
+/**
+ * One entry of the list. The list draws every entry of its window again each time the window
+ * moves: an entry with the same piece as before draws nothing again.
+ */
+const Piece = memo(function Piece({ item, retry }: { item: MessagesPiece; retry: () => void }) {
   switch (item.kind) {
     case 'header':
       return <ScreenHeader showBack={false} title="MESSAGES" subtitle="Stay inspired & informed" />;
@@ -63,7 +64,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
     case 'notification':
       return <NotificationRow notification={item.notification} />;
   }
-}
+});
 
 /**
  * The club's messages, then the member's notifications, as the server lists them: one list that
@@ -72,7 +73,7 @@ function renderPiece({ item }: ListRenderItemInfo<MessagesPiece>, retry: () => v
 export function MessagesScreen() {
   const { loading, failed, retry, messages, notifications } = useMessages();
   const pieces = useMemo(() => messagesPieces(loading, messages, notifications, failed), [loading, messages, notifications, failed]);
-  const render = useCallback((info: ListRenderItemInfo<MessagesPiece>) => renderPiece(info, retry), [retry]);
+  const render = useCallback(({ item }: ListRenderItemInfo<MessagesPiece>) => <Piece item={item} retry={retry} />, [retry]);
 
   // The messages hold nothing to press: the list itself takes the focus, so a keyboard scrolls it
   // with the arrows.
