@@ -91,8 +91,12 @@ export function OffersCarousel({ slides, width, height, onSettle, children }: Of
     });
   }, [motion, count, width, onSettle]);
 
+  // In the first frame's own turn, before its paint, rather than in the commit: a scroll position
+  // needs the page's layout, and asked for at once it forced the whole new screen's first layout
+  // into the commit's task, which then held the thread twice as long.
   useLayoutEffect(() => {
-    motion.place();
+    const frame = requestAnimationFrame(() => motion.place());
+    return () => cancelAnimationFrame(frame);
   }, [motion]);
 
   const playing = autoplays({ shown: focused, reducedMotion, paused, focusWithin, hovered });

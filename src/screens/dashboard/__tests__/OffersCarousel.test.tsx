@@ -96,9 +96,11 @@ describe('the carousel starts on its first slide', () => {
     // The list holds a copy of the last slide before the first: it must not be what is first drawn.
     ['with several slides, one page in, before any layout is reported', 3, [{ offset: 300, animated: false }]],
     ['with one slide, where the list starts anyway', 1, [{ offset: 0, animated: false }]],
-  ])('%s', (_case, count, moves) => {
+  ])('%s, in the first frame', (_case, count, moves) => {
     const some = slidesOf(['a', 'b', 'c'].slice(0, count).map((subtitle) => ({ subtitle })));
     renderScreen(() => <OffersCarousel slides={some} width={300} height={185} onSettle={onSettle} />, { name: 'Dashboard' });
+    // One frame on.
+    act(() => jest.advanceTimersByTime(16));
     expect(scrollToOffset.mock.calls.map(([move]) => move)).toEqual(moves);
   });
 });
