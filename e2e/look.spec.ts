@@ -163,6 +163,8 @@ test.describe('on a desk-wide window', () => {
       expect(box!.x).toBeGreaterThanOrEqual(frame.x - 0.5);
       expect(box!.x + box!.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
     };
+    // Measured once the app's own carousel is on screen, not while the page's first view still hands over.
+    await expect(banner()).toBeVisible();
     await inColumn(await banner().boundingBox());
 
     // Narrowed below the column's width: the banner shrinks with it instead of being cut.
