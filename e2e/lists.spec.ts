@@ -1,37 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { madeUpMessages, madeUpSessions } from '../scripts/lib/longHistory.mjs';
 import { registerMember } from './support/members';
 import { storeSession } from './support/session';
 
 // A member with a long history flicks through it as fast as a thumb goes, on a phone four times
-// slower than this machine. The club's replies are made up here: the club's own rules would not let
-// a member book a thousand sessions.
+// slower than this machine, the club's replies made up.
 const CPU_SLOWDOWN = 4;
 const FLICK_PX = 1200;
 const FLICK_EVERY_MS = 50;
 // About 150 flicks reach the end of either list here; a list that stops drawing never does.
 const MAX_FLICKS = 400;
-
-const ok = (data: unknown) => ({ status: true, message: '', data });
-
-const sessions = (count: number) => {
-  const row = (i: number) => ({
-    id: i + 1,
-    trainer_id: 1,
-    trainer_name: `Trainer ${i + 1}`,
-    scheduled_at: '2026-03-25 18:00:00',
-    date_label: 'Wed, Mar 25',
-    time_label: '6:00 PM',
-    status: 'confirmed',
-  });
-  return ok({ today_appointment: null, upcoming: Array.from({ length: count / 2 }, (_, i) => row(i)), past_sessions: Array.from({ length: count / 2 }, (_, i) => row(count / 2 + i)) });
-};
-
-const messages = (count: number) =>
-  ok({
-    messages: Array.from({ length: count / 2 }, (_, i) => ({ id: i + 1, icon: 'tip', title: `Message ${i + 1}`, body: 'A few words from the club about the week ahead.', time_label: '2h ago' })),
-    notifications: Array.from({ length: count / 2 }, (_, i) => ({ id: i + 1, icon: 'bell', text: `Notification ${i + 1}`, time_label: '1d ago' })),
-  });
 
 /** Flicks down the list under the page's middle until `last` is on screen; how many flicks it took, or null. */
 async function flickTo(page: Page, last: string): Promise<number | null> {
@@ -46,8 +25,8 @@ async function flickTo(page: Page, last: string): Promise<number | null> {
 }
 
 for (const list of [
-  { tab: 'Messages', path: '/api/customer_messages.php', reply: messages(1000), first: 'Message 1', last: 'Notification 500' },
-  { tab: 'Appointments', path: '/api/customer_appointments.php', reply: sessions(1000), first: 'Trainer 1', last: 'Trainer 1000' },
+  { tab: 'Messages', path: '/api/customer_messages.php', reply: madeUpMessages(1000), first: 'Message 1', last: 'Notification 500' },
+  { tab: 'Appointments', path: '/api/customer_appointments.php', reply: madeUpSessions(1000), first: 'Trainer 1', last: 'Trainer 1000' },
 ]) {
   test(`a fast flick through a thousand entries of ${list.tab} keeps drawing them down to the last`, async ({ page, request }) => {
     test.setTimeout(150_000);

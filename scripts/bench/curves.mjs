@@ -1,8 +1,8 @@
 // How the member screens cost as the member's data grows, with the CPU slowed four times as
 // Lighthouse's phone is: the appointments list and the messages with 10, 100 and 1,000 entries, the
-// dashboard's carousel with 1, 10 and 100 offers. The club's replies are made up in the browser
-// (the club server's house rules would not let a member book a thousand sessions); every other
-// request goes to the server as usual.
+// dashboard's carousel with 1, 10 and 100 offers. The club's replies are made up in the browser;
+// every other request goes to the server as usual.
+import { madeUpMessages, madeUpSessions } from '../lib/longHistory.mjs';
 import { storeSession } from './session.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -13,28 +13,8 @@ const MAX_SCROLL_STEPS = 1000;
 
 const ok = (data) => JSON.stringify({ status: true, message: '', data });
 
-function sessions(count) {
-  const row = (i) => ({
-    id: i + 1,
-    trainer_id: 1,
-    trainer_name: `Trainer ${i + 1}`,
-    scheduled_at: '2026-03-25 18:00:00',
-    date_label: 'Wed, Mar 25',
-    time_label: '6:00 PM',
-    status: 'confirmed',
-  });
-  const half = Math.ceil(count / 2);
-  return ok({ today_appointment: null, upcoming: Array.from({ length: half }, (_, i) => row(i)), past_sessions: Array.from({ length: count - half }, (_, i) => row(half + i)) });
-}
-
-function messages(count) {
-  const message = (i) => ({ id: i + 1, icon: i % 2 ? 'tip' : 'megaphone', title: `Message ${i + 1}`, body: 'A few words from the club about the week ahead.', time_label: '2h ago' });
-  const half = Math.ceil(count / 2);
-  return ok({
-    messages: Array.from({ length: half }, (_, i) => message(i)),
-    notifications: Array.from({ length: count - half }, (_, i) => ({ id: i + 1, icon: 'bell', text: `Notification ${i + 1}`, time_label: '1d ago' })),
-  });
-}
+const sessions = (count) => JSON.stringify(madeUpSessions(count));
+const messages = (count) => JSON.stringify(madeUpMessages(count));
 
 function offers(count) {
   return ok(Array.from({ length: count }, (_, i) => ({ id: i + 1, badge_text: 'Limited Offer', subtitle: `Offer ${i + 1}`, cta_text: 'View Offer', cta_url: 'http://localhost/' })));
